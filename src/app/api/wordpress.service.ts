@@ -1,0 +1,187 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { SiteConfig } from '../config/site-config';
+import { Category } from './category';
+import { Download } from './download';
+import { normalise } from './normalise';
+import { Post, SitePage } from './post';
+import { SiteFailure } from './site-failure';
+import { QueryParams, appendQuery, encodeComponent } from './site-query';
+import { ProfileUpdate, SiteUser } from './site-user';
+
+export interface TokenAnswer {
+  token?: string;
+  [field: string]: unknown;
+}
+
+export interface NewsletterSignup {
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
+const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+const NEWSLETTER_POPUP_ID = '458';
+const USER_FIELDS = 'id,username,name,first_name,last_name,email,roles,avatar_urls';
+
+/**
+ * The app's only client of the site. Every call starts its request at once and settles once: with the
+ * result, or rejected with a `SiteFailure`. Nothing is cached or retried.
+ */
+@Injectable({ providedIn: 'root' })
+export class WordpressService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(SiteConfig);
+
+  /** Result pages of the last answer of `getPosts` or `getSearchResult`, whoever asked. */
+  totalPages = 0;
+  /** Matching posts of that answer. */
+  totalPosts = 0;
+
+  async getPosts(params: QueryParams = []): Promise<Post[]> {
+    const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?_embed=author,wp:featuredmedia`, params);
+    const posts = this.countPages(await this.send(this.http.get<Post[] | null>(url, { observe: 'response' })));
+    return posts.map(normalise);
+  }
+
+  async getPostDetailsById(id: number | string): Promise<Post> {
+    const url = `${this.config.apiUrl}/wp/v2/posts/${id}?_embed`;
+    return normalise(this.body(await this.send(this.http.get<Post>(url, { observe: 'response' }))));
+  }
+
+  async getPostDetailsBySlug(slug: string): Promise<Post> {
+    const url = `${this.config.apiUrl}/wp/v2/posts?slug=${encodeComponent(slug)}&_embed`;
+    return normalise(firstOf(this.body(await this.send(this.http.get<Post[]>(url, { observe: 'response' })))));
+  }
+
+  async getPageDetailsById(id: number | string): Promise<SitePage> {
+    const url = `${this.config.apiUrl}/wp/v2/pages/${id}?_embed`;
+    return normalise(this.body(await this.send(this.http.get<SitePage>(url, { observe: 'response' }))));
+  }
+
+  /** Search results are not normalised: the search asks for no embedded media. */
+  async getSearchResult(term: string, page = 1): Promise<Post[]> {
+    const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?search=${encodeComponent(term)}`, [
+      ['per_page', 10],
+      ['page', page],
+    ]);
+    return this.countPages(await this.send(this.http.get<Post[] | null>(url, { observe: 'response' })));
+  }
+
+  async getCategories(params: QueryParams = []): Promise<Category[]> {
+    const url = appendQuery(`${this.config.apiUrl}/wp/v2/categories?_embed`, params);
+    return this.body(await this.send(this.http.get<Category[]>(url, { observe: 'response' }))) ?? [];
+  }
+
+  async getCategoryByCategoryId(id: number): Promise<Category> {
+    const url = `${this.config.apiUrl}/wp/v2/categories/${id}`;
+    return this.body(await this.send(this.http.get<Category>(url, { observe: 'response' })));
+  }
+
+  async getCategoryBySlug(slug: string): Promise<Category> {
+    const url = `${this.config.apiUrl}/wp/v2/categories?slug=${encodeComponent(slug)}`;
+    return firstOf(this.body(await this.send(this.http.get<Category[]>(url, { observe: 'response' }))));
+  }
+
+  async getAuthToken(username: string, password: string): Promise<TokenAnswer> {
+    const url = `${this.config.apiUrl}/jwt-auth/v1/token`;
+    const body = JSON.stringify({ username, password });
+    return this.body(
+      await this.send(this.http.post<TokenAnswer>(url, body, { headers: JSON_HEADERS, observe: 'response' })),
+    );
+  }
+
+  /** A POST with an empty body: the site knows the user by the bearer token. */
+  async getUser(): Promise<SiteUser> {
+    const url = `${this.config.apiUrl}/wp/v2/users/me?_fields=${USER_FIELDS}`;
+    return this.body(await this.send(this.http.post<SiteUser>(url, null, { observe: 'response' })));
+  }
+
+  async updateUser(update: ProfileUpdate): Promise<unknown> {
+    const url = `${this.config.apiUrl}/wp/v2/users/me`;
+    const record: ProfileUpdate = {
+      name: update.name,
+      first_name: update.first_name,
+      last_name: update.last_name,
+      email: update.email,
+      ...(update.password !== undefined ? { password: update.password } : {}),
+    };
+    const body = JSON.stringify(record);
+    return this.body(await this.send(this.http.post(url, body, { headers: JSON_HEADERS, observe: 'response' })));
+  }
+
+  async getDownloads(): Promise<Download[]> {
+    const url = `${this.config.apiUrl}/vemu/v1/downloads`;
+    return this.body(await this.send(this.http.get<Download[]>(url, { observe: 'response' }))) ?? [];
+  }
+
+  /** Succeeds on any final 2xx answer, whatever the page says; redirects are followed. */
+  async triggerLostPassword(login: string): Promise<string> {
+    const url = `${this.config.baseUrl}/wp-login.php?action=lostpassword`;
+    const body = `user_login=${encodeComponent(login)}`;
+    const answer = this.http.post(url, body, { headers: FORM_HEADERS, observe: 'response', responseType: 'text' });
+    return this.body(await this.send(answer)) ?? '';
+  }
+
+  async submitNewsletter(signup: NewsletterSignup): Promise<string> {
+    const body = new URLSearchParams([
+      ['firstname', signup.firstName],
+      ['lastname', signup.lastName],
+      ['email', signup.email],
+      ['pum_form_popup_id', NEWSLETTER_POPUP_ID],
+    ]).toString();
+    const answer = this.http.post(this.config.newsletterUrl, body, {
+      headers: FORM_HEADERS,
+      observe: 'response',
+      responseType: 'text',
+    });
+    return this.body(await this.send(answer)) ?? '';
+  }
+
+  /** Sets the shared counters from the answer's headers; a missing header counts as 1. */
+  private countPages(response: HttpResponse<Post[] | null>): Post[] {
+    this.totalPages = headerNumber(response.headers, 'x-wp-totalpages');
+    this.totalPosts = headerNumber(response.headers, 'x-wp-total');
+    return response.body ?? [];
+  }
+
+  private body<T>(response: HttpResponse<T>): T {
+    return response.body as T;
+  }
+
+  private async send<T>(answer: Observable<HttpResponse<T>>): Promise<HttpResponse<T>> {
+    try {
+      return await firstValueFrom(answer);
+    } catch (error) {
+      throw toFailure(error);
+    }
+  }
+}
+
+function toFailure(error: unknown): SiteFailure {
+  if (error instanceof SiteFailure) return error;
+  if (error instanceof HttpErrorResponse) {
+    // A 2xx answer whose body is not JSON: the client hands over the parse error and the raw text.
+    if (error.ok || (error.status >= 200 && error.status < 300)) {
+      const raw = error.error as { text?: unknown } | null;
+      return new SiteFailure(error.status, typeof raw?.text === 'string' ? raw.text : null);
+    }
+    return new SiteFailure(error.status, error.status === 0 ? null : (error.error ?? null));
+  }
+  return new SiteFailure(0, null);
+}
+
+function headerNumber(headers: HttpHeaders, name: string): number {
+  const text = headers.get(name);
+  if (text === null) return 1;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 1;
+}
+
+/** A slug lookup answers with a list; no match is a failed lookup. */
+function firstOf<T>(list: T[] | null): T {
+  if (!Array.isArray(list) || list.length === 0) throw new SiteFailure(404, list);
+  return list[0];
+}

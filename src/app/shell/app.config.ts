@@ -1,0 +1,36 @@
+import { registerLocaleData } from '@angular/common';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localeDe from '@angular/common/locales/de';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
+import { routes } from './app.routes';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { PreferencesBackend } from '../state/preferences-backend';
+import { SecureBackend } from '../state/secure-backend';
+import { StorageService } from '../state/storage.service';
+
+registerLocaleData(localeDe);
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
+    { provide: SETTINGS_BACKEND, useClass: PreferencesBackend },
+    { provide: SESSION_BACKEND, useClass: SecureBackend },
+    { provide: LOCALE_ID, useValue: 'de' },
+    provideAppInitializer(() => inject(StorageService).load()),
+  ],
+};
