@@ -1,0 +1,47 @@
+// The production build's initial JavaScript: what the browser must load before the app can start.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface InitialSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+const root = join(import.meta.dirname, '..');
+
+/** Sums the scripts that index.html loads or preloads. */
+export function measureInitialSize(browserDir: string): InitialSize {
+  const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const scripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const script of new Set(scripts)) {
+    const body = readFileSync(join(browserDir, script));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: new Set(scripts).size, raw, gzip };
+}
+
+export function buildProduction(): string {
+  execFileSync(
+    join(root, 'node_modules/.bin/ng'),
+    ['build', '--configuration', 'production', '--output-path', 'dist/bench'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return join(root, 'dist/bench/browser');
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const size = measureInitialSize(buildProduction());
+  console.log('Initial JS of the production build');
+  console.log(`  files: ${size.files}   raw: ${kB(size.raw)}   gzip: ${kB(size.gzip)}`);
+}

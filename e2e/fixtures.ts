@@ -1,0 +1,77 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { appUrl } from './ports';
+import { SiteControl } from './site-control';
+
+export { expect };
+
+/** The demo accounts of the site stand-in. */
+export const ACCOUNTS = {
+  leserin: { username: 'leserin', password: 'Probe-Lesen-1' },
+  abonnent: { username: 'abonnent', password: 'Abo-Lesen-1' },
+  redaktion: { username: 'redaktion', password: 'Redaktion-1' },
+} as const;
+
+/** Where the app's stores keep a key in a browser (Preferences and the secure store's web fallback). */
+export function storageKey(key: string): string {
+  return key === 'auth-token' || key === 'auth-user' ? `capacitor-storage_${key}` : `CapacitorStorage.${key}`;
+}
+
+interface Fixtures {
+  site: SiteControl;
+  /** Uncaught errors of the page; each test fails when any occurred. */
+  pageErrors: Error[];
+  /** Stores raw texts under the app's keys before the app starts (each new document of the page). */
+  storeBeforeStart: (values: Record<string, string>) => Promise<void>;
+  /** Starts the app logged in as a demo account (token stored before start, as after an earlier login). */
+  loginBeforeStart: (account: keyof typeof ACCOUNTS) => Promise<string>;
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use, testInfo) => {
+    await use(appUrl(testInfo.parallelIndex));
+  },
+  site: async ({ baseURL }, use) => {
+    const site = new SiteControl(baseURL!);
+    await site.clearFaults();
+    await site.clearRequests();
+    await use(site);
+    await site.clearFaults();
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(
+        errors.map((error) => error.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  storeBeforeStart: async ({ page }, use) => {
+    await use(async (values) => {
+      const entries = Object.entries(values).map(([key, text]) => [storageKey(key), text]);
+      await page.addInitScript((pairs) => {
+        // Only the first document of the test starts from these values; a reload keeps what the app stored.
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [key, text] of pairs) localStorage.setItem(key, text);
+      }, entries);
+    });
+  },
+  loginBeforeStart: async ({ site, storeBeforeStart }, use) => {
+    await use(async (account) => {
+      const { username, password } = ACCOUNTS[account];
+      const token = await site.token(username, password);
+      await storeBeforeStart({ 'auth-token': JSON.stringify(token) });
+      return token;
+    });
+  },
+});
+
+/** Opens a path of the app and waits until the app has shown its first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.locator('ion-app.hydrated, ion-app').first().waitFor();
+}

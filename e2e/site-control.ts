@@ -1,0 +1,85 @@
+import { SITE_URL } from './ports';
+
+/** One request as the site stand-in logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  origin: string | null;
+  authorization: string | null;
+  'x-cache-variant': string | null;
+  'content-type': string | null;
+  body: string;
+}
+
+export interface FaultRule {
+  match: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: true;
+  malformed?: true;
+  times?: number;
+}
+
+/** The stand-in's test controls, scoped to one app origin (each worker runs the app on its own port). */
+export class SiteControl {
+  constructor(readonly origin: string) {}
+
+  readonly url = SITE_URL;
+
+  /** Every request from this origin since the last `clearRequests`, in order of arrival. */
+  async requests(): Promise<LoggedRequest[]> {
+    const answer = await fetch(`${SITE_URL}/__dev/requests?origin=${encodeURIComponent(this.origin)}`);
+    return (await answer.json()) as LoggedRequest[];
+  }
+
+  /** The requests to the REST interface (path under /wp-json), in order. */
+  async apiRequests(): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((request) => request.path.startsWith('/wp-json/'));
+  }
+
+  /** Waits until `predicate` holds for the log, and returns the log. */
+  async waitForRequests(
+    predicate: (requests: LoggedRequest[]) => boolean,
+    timeoutMs = 7_000,
+  ): Promise<LoggedRequest[]> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const requests = await this.requests();
+      if (predicate(requests)) return requests;
+      if (Date.now() > end) {
+        throw new Error(`Requests did not arrive; seen:\n${requests.map((r) => `${r.method} ${r.path}`).join('\n')}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  async clearRequests(): Promise<void> {
+    await fetch(`${SITE_URL}/__dev/requests?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    const answer = await fetch(`${SITE_URL}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...rule, origin: this.origin }),
+    });
+    if (!answer.ok) throw new Error(`Fault rule refused: ${answer.status}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(`${SITE_URL}/__dev/faults?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
+  }
+
+  /** A token for a demo account, asked for outside the browser (so it is not in this origin's log). */
+  async token(username: string, password: string): Promise<string> {
+    const answer = await fetch(`${SITE_URL}/wp-json/jwt-auth/v1/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+    });
+    if (!answer.ok) throw new Error(`No token for ${username}: ${answer.status}`);
+    return ((await answer.json()) as { token: string }).token;
+  }
+}

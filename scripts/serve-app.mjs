@@ -1,0 +1,67 @@
+// Serves a production build of the app (gzip, long-lived caching of hashed files, the app's index for
+// every path without a file) on one or more consecutive ports: `node scripts/serve-app.mjs DIR PORT [COUNT]`.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const [dir, firstPort = '18100', count = '1'] = process.argv.slice(2);
+const host = process.env.APP_HOST ?? '127.0.0.1';
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+
+const files = new Map();
+(function load(folder) {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) load(path);
+    else {
+      const body = readFileSync(path);
+      const type = extname(name);
+      files.set('/' + relative(dir, path), { body, gzip: compressible.has(type) ? gzipSync(body) : null, type });
+    }
+  }
+})(dir);
+
+const index = files.get('/index.html');
+if (!index) throw new Error(`No index.html in ${dir}`);
+
+function handle(request, response) {
+  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
+  let file = files.get(path);
+  const isAppPath = !file && !extname(path);
+  if (isAppPath) file = index;
+  if (!file) {
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+    return;
+  }
+  const hashed = /-[A-Z0-9]{8}\.(js|css|woff2?)$/.test(path) || path.startsWith('/media/');
+  const headers = {
+    'Content-Type': types[file.type] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  const gzip = file.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  const body = gzip ? file.gzip : file.body;
+  headers['Content-Length'] = body.length;
+  response.writeHead(200, headers);
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
+for (let i = 0; i < Number(count); i++) {
+  const port = Number(firstPort) + i;
+  createServer(handle).listen(port, host, () => console.log(`App build ${dir} at http://${host}:${port}`));
+}

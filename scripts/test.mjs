@@ -1,0 +1,108 @@
+// `npm test`: installs what is missing (Debian's Chromium included, as root), then runs the lint, the unit
+// tests, the stand-in's tests and the end-to-end tests, and ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { bin, ensureChromium, ensurePackages, findChromium, root } from './lib.mjs';
+
+ensurePackages();
+ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: findChromium(), NG_CLI_ANALYTICS: 'false' };
+const results = join(root, 'test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const sums = { passed: 0, failed: 0, skipped: 0 };
+let broken = false;
+
+function stage(name, command, args, extraEnv = {}) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  if (result.status !== 0) {
+    console.error(`--- ${name} failed (${result.status ?? result.signal})`);
+    broken = true;
+  }
+  return result.status === 0;
+}
+
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
+
+/** Vitest's JSON report: its own counts. */
+function countVitest(file, name) {
+  const report = readJson(file);
+  if (!report) {
+    console.error(`--- ${name}: no report`);
+    broken = true;
+    return;
+  }
+  sums.passed += report.numPassedTests;
+  sums.failed += report.numFailedTests;
+  sums.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+}
+
+stage('lint', 'npm', ['run', 'lint', '--silent']);
+
+const unitReport = join(results, 'unit.json');
+stage('unit tests', bin('ng'), [
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  `--output-file=${unitReport}`,
+  '--reporters=default',
+]);
+countVitest(unitReport, 'unit tests');
+
+// The date forms must not depend on the device's time zone: run their tests again in two far-apart zones.
+for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
+  const report = join(results, `dates-${zone.replace('/', '-')}.json`);
+  stage(
+    `date forms in ${zone}`,
+    bin('ng'),
+    [
+      'test',
+      '--watch=false',
+      '--include=src/app/content/*date*.spec.ts',
+      '--reporters=json',
+      `--output-file=${report}`,
+      '--reporters=default',
+    ],
+    { TZ: zone },
+  );
+  countVitest(report, `date forms in ${zone}`);
+}
+
+const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
+  .filter((file) => String(file).endsWith('.test.ts'))
+  .map((file) => join('site', String(file)));
+const siteTests = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...siteTestFiles], {
+  cwd: root,
+  env,
+  encoding: 'utf8',
+});
+console.log('\n=== site stand-in tests');
+process.stdout.write(siteTests.stdout ?? '');
+process.stderr.write(siteTests.stderr ?? '');
+const tapCount = (label) => Number((siteTests.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+sums.passed += tapCount('pass');
+sums.failed += tapCount('fail');
+sums.skipped += tapCount('skipped') + tapCount('todo');
+if (siteTests.status !== 0) broken = true;
+
+if (stage('end-to-end build', bin('ng'), ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'])) {
+  stage('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts']);
+  const report = readJson(join(results, 'e2e.json'));
+  if (report) {
+    sums.passed += report.stats.expected + report.stats.flaky;
+    sums.failed += report.stats.unexpected;
+    sums.skipped += report.stats.skipped;
+  } else {
+    console.error('--- end-to-end tests: no report');
+    broken = true;
+  }
+}
+
+if (broken && sums.failed === 0) console.error('\nA stage failed without a failing test (see above).');
+console.log(`\n${sums.passed} passed, ${sums.failed} failed, ${sums.skipped} skipped`);
+process.exit(broken || sums.failed > 0 ? 1 : 0);
