@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
-import { FIRST_APP_PORT, SITE_PORT, SITE_URL } from './ports';
+import { BUILD_DIR, FIRST_APP_PORT, SITE_PORT, SITE_URL } from './ports';
 
 const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Math.floor(cpus().length / 2))));
 const chromium = process.env['CHROMIUM_PATH'];
@@ -14,8 +14,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   forbidOnly: !!process.env['CI'],
-  outputDir: '../test-results/e2e',
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  outputDir: `../test-results/e2e-${process.env['E2E_PORT_BLOCK'] ?? 0}`,
+  reporter: [['list'], ['json', { outputFile: `../test-results/e2e-${process.env['E2E_PORT_BLOCK'] ?? 0}.json` }]],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromium },
@@ -35,7 +35,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node scripts/serve-app.mjs dist/e2e/browser ${FIRST_APP_PORT} ${workers}`,
+      command: `node scripts/serve-app.mjs ${BUILD_DIR}/browser ${FIRST_APP_PORT} ${workers}`,
       cwd: '..',
       url: `http://127.0.0.1:${FIRST_APP_PORT}/`,
       reuseExistingServer: false,

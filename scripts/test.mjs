@@ -90,9 +90,11 @@ sums.failed += tapCount('fail');
 sums.skipped += tapCount('skipped') + tapCount('todo');
 if (siteTests.status !== 0) broken = true;
 
-if (stage('end-to-end build', bin('ng'), ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'])) {
-  stage('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts']);
-  const report = readJson(join(results, 'e2e.json'));
+if (stage('end-to-end build', bin('ng'), ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e-0'])) {
+  stage('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
+    E2E_PORT_BLOCK: '0',
+  });
+  const report = readJson(join(results, 'e2e-0.json'));
   if (report) {
     sums.passed += report.stats.expected + report.stats.flaky;
     sums.failed += report.stats.unexpected;
