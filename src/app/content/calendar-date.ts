@@ -1,0 +1,25 @@
+export interface CalendarDate {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+const LEADING_DATE = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ])/;
+
+/**
+ * The calendar date written at the start of a site date text ("2024-05-01T23:30:00"), taken as written:
+ * the site's texts carry no offset, and converting them into the device's time zone could change the day.
+ */
+export function calendarDate(text: unknown): CalendarDate | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = LEADING_DATE.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  return { year, month, day };
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { errorMessages } from './error-messages';
+
+/** The outcome of a form's last submission: a success sentence, or a failure sentence with the site's messages. */
+@Component({
+  selector: 'app-form-submit-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (success() === true) {
+      <p class="success" role="status">{{ successText }}</p>
+    } @else if (success() === false || success() === null) {
+      <div role="alert">
+        <p class="failure">{{ failureText }}</p>
+        @if (messages(); as messages) {
+          <div class="messages">
+            <ul>
+              @for (message of messages; track message.key) {
+                <li>{{ message.text }}</li>
+              }
+            </ul>
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .success {
+      color: var(--ion-color-success);
+    }
+    .failure {
+      color: var(--ion-color-danger);
+    }
+    .messages {
+      display: flex;
+      justify-content: center;
+    }
+  `,
+})
+export class FormSubmitResultComponent {
+  readonly success = input<boolean | null | undefined>();
+  readonly errors = input<Readonly<Record<string, unknown>> | null | undefined>({});
+
+  protected readonly successText = 'Ihre Daten wurden erfolgreich übermittelt';
+  protected readonly failureText = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben. ';
+  protected readonly messages = computed(() => {
+    const errors = this.errors();
+    return errors ? errorMessages(errors) : undefined;
+  });
+}

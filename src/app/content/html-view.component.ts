@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { ExternalBrowser } from '../api/external-browser';
+import { SiteConfig } from '../config/site-config';
+import { linkTarget } from './link-target';
+import { sanitizeHtml } from './sanitize-html';
+
+/**
+ * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
+ * category routes open those screens; other web links open in the in-app browser.
+ */
+@Component({
+  selector: 'app-html-view',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The nodes are inserted by hand and carry no view attributes, so the styles must not be scoped.
+  encapsulation: ViewEncapsulation.None,
+  host: { '(click)': 'followLink($event)' },
+  styles: `
+    app-html-view {
+      display: block;
+      overflow-wrap: anywhere;
+      /* Keeps the site's positioned content inside the view's own box. */
+      contain: paint;
+    }
+    app-html-view img,
+    app-html-view video {
+      max-width: 100%;
+      height: auto;
+    }
+    app-html-view figure {
+      margin: 1em 0;
+    }
+    app-html-view figcaption {
+      font-size: 0.85em;
+      color: var(--ion-color-medium);
+    }
+    app-html-view table {
+      display: block;
+      overflow-x: auto;
+      border-collapse: collapse;
+    }
+    app-html-view blockquote {
+      margin: 1em 0;
+      padding-left: 1em;
+      border-left: 3px solid var(--ion-color-primary);
+    }
+  `,
+})
+export class HtmlViewComponent {
+  readonly html = input<string | null | undefined>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly router = inject(Router);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly baseUrl = inject(SiteConfig).baseUrl;
+
+  constructor() {
+    effect(() => {
+      const html: unknown = this.html();
+      if (typeof html === 'string') {
+        this.host.replaceChildren(sanitizeHtml(html));
+      } else {
+        this.host.replaceChildren();
+      }
+    });
+  }
+
+  protected followLink(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
+    if (!link || !this.host.contains(link)) return;
+    const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+    if (href === null) return;
+    const target = linkTarget(href, this.baseUrl);
+    if (target.kind === 'system') return;
+    event.preventDefault();
+    switch (target.kind) {
+      case 'route':
+        // An address the route table does not know leaves the current screen as it is.
+        this.router.navigateByUrl(target.url).catch(() => undefined);
+        break;
+      case 'browser':
+        void this.browser.open(target.url);
+        break;
+      case 'fragment':
+        this.findAnchor(target.id)?.scrollIntoView({ behavior: 'smooth' });
+        break;
+    }
+  }
+
+  private findAnchor(id: string): Element | undefined {
+    if (id === '') return undefined;
+    return Array.from(this.host.querySelectorAll('[id], a[name]')).find(
+      (element) => element.id === id || element.getAttribute('name') === id,
+    );
+  }
+}

@@ -1,0 +1,126 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { Post } from '../api/post';
+import { AdjustRenderedHtmlPipe } from './adjust-rendered-html.pipe';
+import { ArticleFontSize } from './article-font-size.service';
+import { HtmlViewComponent } from './html-view.component';
+import { LongDatePipe } from './long-date.pipe';
+
+/**
+ * The teaser of one post: image, category label, title, author and date, and optionally the excerpt.
+ * The title's link covers the whole teaser, so the teaser is one tap target named by its title.
+ */
+@Component({
+  selector: 'app-post-item',
+  imports: [RouterLink, IonIcon, HtmlViewComponent, AdjustRenderedHtmlPipe, LongDatePipe],
+  template: `
+    @if (post(); as post) {
+      <article class="post-item">
+        <div class="image-area">
+          @if (imageUrl(); as imageUrl) {
+            <img class="image" [src]="imageUrl" alt="" loading="lazy" decoding="async" />
+          }
+          @if (label(); as label) {
+            <app-html-view class="label" [html]="label" />
+          }
+        </div>
+        <h2 class="title quavi-title">
+          <a class="link" [routerLink]="['/posts', post.id]"><app-html-view [html]="post.title.rendered" /></a>
+        </h2>
+        <p class="meta">
+          @if (post.author_name) {
+            <span>{{ ' Von ' + post.author_name }}</span>
+          }
+          <span class="date">
+            <ion-icon name="time-outline" aria-hidden="true" />
+            {{ post.date_gmt | longDate }}
+          </span>
+        </p>
+        @if (showExcerpt()) {
+          <app-html-view class="excerpt" [html]="excerpt() | adjustRenderedHTML" [style.font-size.px]="fontSize" />
+        }
+      </article>
+    }
+  `,
+  styles: `
+    .post-item {
+      position: relative;
+    }
+    .image-area {
+      position: relative;
+      min-height: 2em;
+    }
+    .image {
+      display: block;
+      width: 100%;
+      max-height: 80vw;
+      object-fit: cover;
+    }
+    .label {
+      position: absolute;
+      left: 0.5em;
+      bottom: 0.5em;
+      padding: 0.1em 0.4em;
+      color: #fff;
+      background: var(--quavi-accent);
+      font-size: small;
+      text-transform: uppercase;
+    }
+    .title {
+      margin: 0.5em 0 0.25em;
+      font-size: 1.2em;
+      font-style: italic;
+    }
+    .link {
+      color: inherit;
+      text-decoration: none;
+    }
+    /* The title's link reaches over the whole teaser. */
+    .link::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+    }
+    .meta {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0 0.5em;
+      margin: 0;
+      font-size: small;
+      text-transform: uppercase;
+      opacity: 0.7;
+    }
+    .date {
+      display: inline-flex;
+      align-items: center;
+      gap: 0.25em;
+    }
+  `,
+})
+export class PostItemComponent {
+  readonly post = input<Post | undefined>();
+  readonly showExcerpt = input(true);
+
+  private readonly articleFont = inject(ArticleFontSize);
+
+  protected readonly imageUrl = computed(() => {
+    const url = this.post()?.featured_image_url;
+    return typeof url === 'string' && url !== '' ? url : undefined;
+  });
+
+  /** The first category's name; screens of one category have removed that category beforehand. */
+  protected readonly label = computed(() => this.post()?.categories_name?.[0]?.name);
+  protected readonly excerpt = computed(() => this.post()?.excerpt?.rendered);
+
+  protected get fontSize(): number {
+    return this.articleFont.fontSize();
+  }
+
+  constructor() {
+    addIcons({ timeOutline });
+  }
+}

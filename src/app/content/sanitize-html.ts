@@ -1,0 +1,28 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * Everything DOMPurify keeps by default (articles need headings, figures, images with `srcset`, tables,
+ * lists, quotes, links), minus what could act on the app itself: style sheets would restyle every screen,
+ * and form controls could submit to another address or, by their `form` attribute, submit the app's forms.
+ * DOMPurify already drops scripts, event handler attributes, script addresses, `target`, iframes,
+ * objects and embeds, and the scripts of SVG.
+ */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist'];
+const FORBID_ATTR = ['action', 'formaction'];
+
+/**
+ * The site's HTML as nodes that run no script. Returned as nodes, not as text, so that nothing parses the
+ * cleaned markup a second time.
+ */
+export function sanitizeHtml(html: string): DocumentFragment {
+  // Without a DOM, DOMPurify hands back its input unchanged; show nothing rather than unchecked markup.
+  if (!DOMPurify.isSupported) return document.createDocumentFragment();
+  const fragment =
+    DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
+    document.createDocumentFragment();
+  for (const image of Array.from(fragment.querySelectorAll('img'))) {
+    image.setAttribute('loading', 'lazy');
+    image.setAttribute('decoding', 'async');
+  }
+  return fragment;
+}
