@@ -11,6 +11,12 @@ const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', '
 const FORBID_ATTR = ['action', 'formaction'];
 
 /**
+ * Style attributes stay: the site aligns and sizes its content with them. CSS runs no script in today's web
+ * views, but older engines did through these forms; a declaration with a CSS escape could hide one of them.
+ */
+const SCRIPTED_STYLE = /expression|javascript:|vbscript:|behavior|binding|\\/i;
+
+/**
  * The site's HTML as nodes that run no script. Returned as nodes, not as text, so that nothing parses the
  * cleaned markup a second time.
  */
@@ -23,6 +29,9 @@ export function sanitizeHtml(html: string): DocumentFragment {
   for (const image of Array.from(fragment.querySelectorAll('img'))) {
     image.setAttribute('loading', 'lazy');
     image.setAttribute('decoding', 'async');
+  }
+  for (const element of Array.from(fragment.querySelectorAll('[style]'))) {
+    if (SCRIPTED_STYLE.test(element.getAttribute('style') ?? '')) element.removeAttribute('style');
   }
   return fragment;
 }

@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ExternalBrowser } from '../api/external-browser';
+import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
+import { environment } from '../../environments/environment';
+import { HtmlViewComponent } from './html-view.component';
+
+const SITE = 'https://quavi.test';
+
+function setUp() {
+  const open = vi.fn().mockResolvedValue(undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: DEPLOYMENT_SETTINGS, useValue: { ...environment, baseUrl: SITE } },
+      { provide: ExternalBrowser, useValue: { open } },
+    ],
+  });
+  const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(HtmlViewComponent);
+  const show = (html: unknown) => {
+    fixture.componentRef.setInput('html', html);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  return { fixture, show, open, navigateByUrl };
+}
+
+/** Clicks like a reader and tells whether the page's default action (leaving for the address) was stopped. */
+function tap(element: Element): boolean {
+  let prevented = false;
+  // Recorded after the view had its turn, then stopped so that the test page itself never navigates.
+  const record = (event: Event) => {
+    prevented = event.defaultPrevented;
+    event.preventDefault();
+  };
+  document.addEventListener('click', record);
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  document.removeEventListener('click', record);
+  return prevented;
+}
+
+describe('HtmlViewComponent', () => {
+  describe('rendering', () => {
+    it('shows the fragment as HTML', () => {
+      const { show } = setUp();
+      const host = show('<h2>Premiere</h2><p>Der <strong>erste</strong> Akt</p>');
+      expect(host.querySelector('h2')?.textContent).toBe('Premiere');
+      expect(host.querySelector('p strong')?.textContent).toBe('erste');
+    });
+
+    it('shows it without scripts and handler attributes', () => {
+      const { show } = setUp();
+      const host = show('<p onclick="alert(1)">Text</p><script>alert(2)</script><img src="a.jpg" onerror="alert(3)">');
+      expect(host.innerHTML).toBe('<p>Text</p><img src="a.jpg" loading="lazy" decoding="async">');
+    });
+
+    it.each([undefined, null, 42, { rendered: '<p>x</p>' }])('shows nothing for %j', (value) => {
+      const { show } = setUp();
+      show('<p>vorher</p>');
+      expect(show(value).childNodes.length).toBe(0);
+    });
+
+    it('replaces its content when the text changes', () => {
+      const { show } = setUp();
+      show('<p>alt</p>');
+      expect(show('<p>neu</p>').innerHTML).toBe('<p>neu</p>');
+    });
+  });
+
+  describe('link taps', () => {
+    it.each([
+      ['<a href="/posts/la-traviata">x</a>', '/posts/la-traviata'],
+      ['<a href="/categories/ballett">x</a>', '/categories/ballett'],
+      ['<a href="/posts/la-traviata"><strong>x</strong></a>', '/posts/la-traviata'],
+    ])('%s opens the screen %s inside the app', (html, url) => {
+      const { show, open, navigateByUrl } = setUp();
+      const host = show(html);
+      expect(tap(host.querySelector('strong') ?? host.querySelector('a')!)).toBe(true);
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(url);
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['<a href="/wp-content/uploads/heft.pdf">x</a>', `${SITE}/wp-content/uploads/heft.pdf`],
+      ['<a href="/?p=1">x</a>', `${SITE}/?p=1`],
+      ['<a href="https://theater.example/spielplan">x</a>', 'https://theater.example/spielplan'],
+      ['<a href="https://theater.example/" target="_blank">x</a>', 'https://theater.example/'],
+      ['<a href="https://theater.example/" target="_self">x</a>', 'https://theater.example/'],
+      ['<svg><a href="https://theater.example/"><text>x</text></a></svg>', 'https://theater.example/'],
+    ])('%s opens %s in the in-app browser and leaves the app where it is', (html, url) => {
+      const { show, open, navigateByUrl } = setUp();
+      const host = show(html);
+      expect(tap(host.querySelector('text') ?? host.querySelector('a')!)).toBe(true);
+      expect(open).toHaveBeenCalledExactlyOnceWith(url);
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it.each(['<a href="mailto:redaktion@quavi.test">x</a>', '<a href="tel:+4930123456">x</a>'])(
+      '%s is left to the system',
+      (html) => {
+        const { show, open, navigateByUrl } = setUp();
+        expect(tap(show(html).querySelector('a')!)).toBe(false);
+        expect(open).not.toHaveBeenCalled();
+        expect(navigateByUrl).not.toHaveBeenCalled();
+      },
+    );
+
+    it('moves to a place in the same text without leaving the screen', () => {
+      const { show, open, navigateByUrl } = setUp();
+      const host = show('<p><a href="#anm-1">1</a></p><p id="anm-1">Anmerkung</p>');
+      const scrollIntoView = vi.fn();
+      host.querySelector<HTMLElement>('#anm-1')!.scrollIntoView = scrollIntoView;
+      expect(tap(host.querySelector('a')!)).toBe(true);
+      expect(scrollIntoView).toHaveBeenCalledOnce();
+      expect(open).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('stops links of schemes that no screen shows', () => {
+      const { show, open, navigateByUrl } = setUp();
+      expect(tap(show('<a href="ftp://quavi.test/heft.pdf">x</a>').querySelector('a')!)).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('leaves taps outside links alone', () => {
+      const { show, open, navigateByUrl } = setUp();
+      expect(tap(show('<p>Text <a>ohne Adresse</a></p>').querySelector('a')!)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import { sanitizeHtml } from './sanitize-html';
+
+function render(html: string): HTMLElement {
+  const container = document.createElement('div');
+  container.append(sanitizeHtml(html));
+  return container;
+}
+
+const SCRIPT_ADDRESS = /^(javascript|vbscript|data):/i;
+const ADDRESS_ATTRIBUTES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'background', 'srcdoc'];
+const ACTIVE_ELEMENTS = 'script, iframe, frame, object, embed, form, style, base, meta, link, input, button, textarea';
+
+/** Every way left in the nodes for the site's HTML to run code or act on the app. */
+function activeParts(container: HTMLElement): string[] {
+  const found: string[] = [];
+  for (const element of Array.from(container.querySelectorAll(ACTIVE_ELEMENTS))) {
+    found.push(`<${element.localName}>`);
+  }
+  for (const element of Array.from(container.querySelectorAll('*'))) {
+    for (const attribute of Array.from(element.attributes)) {
+      const name = attribute.name.toLowerCase();
+      // Browsers ignore white space and control characters inside a scheme.
+      const value = Array.from(attribute.value)
+        .filter((char) => char.trim() !== '' && char.charCodeAt(0) > 0x1f)
+        .join('');
+      if (name.startsWith('on')) found.push(`${element.localName}[${name}]`);
+      if (ADDRESS_ATTRIBUTES.includes(name) && SCRIPT_ADDRESS.test(value)) found.push(`${element.localName}[${name}]`);
+      if (name === 'style' && /expression|javascript:|behavior|binding|\\/i.test(value))
+        found.push(`${element.localName}[style]`);
+    }
+  }
+  return found;
+}
+
+describe('sanitizeHtml', () => {
+  describe('leaves no way to run code', () => {
+    it.each([
+      '<script>window.__pwned = true</script><p>Text</p>',
+      '<SCRIPT SRC="https://evil.example/x.js"></SCRIPT>',
+      '<p>vor<script>alert(1)</script>nach</p>',
+      '<img src="x" onerror="window.__pwned = true">',
+      '<body onload="window.__pwned = true"><p>x</p></body>',
+      '<p onclick="alert(1)" onmouseover="alert(2)">Text</p>',
+      '<a href="javascript:alert(1)">Link</a>',
+      '<a href="JaVaScRiPt:alert(1)">Link</a>',
+      '<a href="  javascript:alert(1)">Link</a>',
+      '<a href="java\tscript:alert(1)">Link</a>',
+      '<a href="&#106;avascript:alert(1)">Link</a>',
+      '<a href="&#x6A;&#x61;&#x76;&#x61;&#x73;&#x63;&#x72;&#x69;&#x70;&#x74;&#x3A;alert(1)">Link</a>',
+      '<a href="javascript&colon;alert(1)">Link</a>',
+      '<a href="vbscript:msgbox(1)">Link</a>',
+      '<a href="data:text/html,<script>alert(1)</script>">Link</a>',
+      '<svg><script>alert(1)</script></svg>',
+      '<svg onload="alert(1)"><circle r="1"/></svg>',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+      '<svg><animate attributeName="href" values="javascript:alert(1)"/></svg>',
+      '<svg><foreignObject><img src=x onerror=alert(1)></foreignObject></svg>',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+      '<iframe srcdoc="<script>alert(1)</script>"></iframe>',
+      '<iframe src="https://evil.example"></iframe>',
+      '<object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">',
+      '<form action="javascript:alert(1)"><input type="submit"></form>',
+      '<form action="https://evil.example"><button>Senden</button></form>',
+      '<button form="login" formaction="https://evil.example">Senden</button>',
+      '<style>body { display: none }</style><p>Text</p>',
+      '<p style="background: url(javascript:alert(1)); width: expression(alert(1))">Text</p>',
+      '<p style="width: expr\\65 ssion(alert(1))">Text</p>',
+      '<p style="behavior: url(x.htc); -moz-binding: url(x.xml#x)">Text</p>',
+      '<meta http-equiv="refresh" content="0; url=https://evil.example"><base href="https://evil.example/">',
+      '<link rel="stylesheet" href="https://evil.example/x.css">',
+      '<img src="x" onerror="alert(1)"',
+      '<p><img src=x onerror=alert(1)//<b>',
+      '<<script>alert(1)//<</script>',
+      '<scr<script>ipt>alert(1)</scr</script>ipt>',
+      '<!--<img src="--><img src=x onerror=alert(1)//">',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+      '<template><script>alert(1)</script></template>',
+      '<video poster="javascript:alert(1)"><source onerror="alert(1)"></video>',
+    ])('%s', (html) => {
+      expect(activeParts(render(html))).toEqual([]);
+    });
+
+    it('keeps the text around removed scripts', () => {
+      expect(render('<p>vor<script>alert(1)</script>nach</p>').textContent).toBe('vornach');
+    });
+  });
+
+  describe('keeps what articles need', () => {
+    it('keeps figures with captions and responsive images', () => {
+      const container = render(
+        '<figure class="wp-block-image"><img src="https://quavi.test/a.jpg" alt="Bühne" width="800" height="600"' +
+          ' srcset="https://quavi.test/a-400.jpg 400w, https://quavi.test/a.jpg 800w" sizes="(max-width: 800px) 100vw, 800px">' +
+          '<figcaption>Foto: <em>Theater</em></figcaption></figure>',
+      );
+      const image = container.querySelector('figure > img');
+      expect(image?.getAttribute('srcset')).toBe('https://quavi.test/a-400.jpg 400w, https://quavi.test/a.jpg 800w');
+      expect(image?.getAttribute('sizes')).toBe('(max-width: 800px) 100vw, 800px');
+      expect(image?.getAttribute('alt')).toBe('Bühne');
+      expect(container.querySelector('figure > figcaption > em')?.textContent).toBe('Theater');
+    });
+
+    it('keeps picture sources', () => {
+      const container = render('<picture><source srcset="a.webp" type="image/webp"><img src="a.jpg" alt=""></picture>');
+      expect(container.querySelector('picture > source')?.getAttribute('srcset')).toBe('a.webp');
+    });
+
+    it('loads images lazily and decodes them apart from the page', () => {
+      const container = render('<p><img src="a.jpg" alt=""><img src="b.jpg" alt="" loading="eager"></p>');
+      for (const image of Array.from(container.querySelectorAll('img'))) {
+        expect(image.getAttribute('loading')).toBe('lazy');
+        expect(image.getAttribute('decoding')).toBe('async');
+      }
+    });
+
+    it.each([
+      '<h2>Premiere</h2>',
+      '<h3 id="akt-1">Erster Akt</h3>',
+      '<p>Eins<br>Zwei</p>',
+      '<ul><li>Eins</li><li>Zwei</li></ul>',
+      '<ol start="3"><li>Drei</li></ol>',
+      '<blockquote><p>Zitat</p><cite>Verdi</cite></blockquote>',
+      '<table><thead><tr><th>Rolle</th></tr></thead><tbody><tr><td colspan="2">Violetta</td></tr></tbody></table>',
+      '<p><strong>fett</strong> <em>kursiv</em> <b>b</b> <i>i</i> <sup>1</sup> <sub>2</sub></p>',
+      '<p><a href="/posts/la-traviata" rel="noopener">Kritik</a></p>',
+      '<p><a href="https://theater.example/">Theater</a> <a href="mailto:a@quavi.test">Mail</a></p>',
+      '<p class="has-text-align-center" style="text-align: center;">Mitte</p>',
+      '<hr>',
+    ])('%s', (html) => {
+      expect(render(html).innerHTML).toBe(html);
+    });
+
+    it('drops link targets, so no link opens a window of its own', () => {
+      expect(render('<a href="https://theater.example/" target="_top">x</a>').innerHTML).toBe(
+        '<a href="https://theater.example/">x</a>',
+      );
+    });
+  });
+});
