@@ -1,38 +1,156 @@
 import { Component, DestroyRef, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { addIcons } from 'ionicons';
+import { openOutline, settingsOutline } from 'ionicons/icons';
+import { AuthUrlService } from '../api/auth-url.service';
+import { ExternalBrowser } from '../api/external-browser';
 import { UserRefreshService } from '../api/user-refresh.service';
+import { SiteConfig } from '../config/site-config';
 import { PushNotificationService } from '../push/push-notification.service';
+import { MenuEntry } from './menu-group';
+import { MenuService } from './menu.service';
 
 /** The root view: the side menu on the start side and the current route's screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonMenuToggle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonRouterOutlet,
+    RouterLink,
+    IonRouterLink,
+    IonRouterLinkWithHref,
+  ],
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
         <ion-menu contentId="main-content" side="start" type="overlay">
-          <ion-content></ion-content>
+          <ion-content>
+            <nav aria-label="Hauptmenü">
+              <ion-list lines="none" class="shop">
+                <ion-menu-toggle [autoHide]="false">
+                  <button type="button" class="shop-pill" (click)="goToShop()">SHOP | ABO</button>
+                </ion-menu-toggle>
+              </ion-list>
+              @for (group of menus; track group.identifier) {
+                <ion-list lines="none" [attr.data-group]="group.identifier">
+                  @for (entry of group.entries; track entry.url) {
+                    <ion-menu-toggle [autoHide]="false">
+                      <ion-item
+                        [button]="true"
+                        [detail]="false"
+                        [routerLink]="entry.handle ? null : entry.url"
+                        [queryParams]="entry.queryParams"
+                        routerDirection="root"
+                        (click)="handleMenuEntry(entry)"
+                      >
+                        <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
+                        @if (entry.icon) {
+                          <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                        }
+                      </ion-item>
+                    </ion-menu-toggle>
+                  }
+                </ion-list>
+              }
+              <ion-list lines="none">
+                <ion-item class="footer">
+                  <ion-menu-toggle [autoHide]="false">
+                    <a [routerLink]="['/posts', privacyID]">Datenschutz</a>
+                  </ion-menu-toggle>
+                  <ion-menu-toggle [autoHide]="false">
+                    <a [routerLink]="['/posts', imprintID]">Impressum</a>
+                  </ion-menu-toggle>
+                </ion-item>
+              </ion-list>
+            </nav>
+          </ion-content>
         </ion-menu>
         <ion-router-outlet id="main-content"></ion-router-outlet>
       </ion-split-pane>
     </ion-app>
   `,
+  styles: `
+    .shop {
+      padding: 16px 16px 0;
+    }
+    .shop-pill {
+      padding: 6px 16px;
+      border: none;
+      border-radius: 999px;
+      color: #fff;
+      background: #d0021b;
+      font-size: 0.8rem;
+      font-weight: bold;
+      letter-spacing: 0.05em;
+      cursor: pointer;
+    }
+    .highlight {
+      font-weight: bold;
+    }
+    .footer {
+      --inner-padding-end: 0;
+      font-size: 0.8rem;
+    }
+    .footer ion-menu-toggle {
+      display: inline-block;
+      margin-right: 1em;
+    }
+    .footer a {
+      color: var(--ion-color-medium);
+      text-decoration: none;
+    }
+    .footer::part(native) {
+      flex-wrap: wrap;
+    }
+  `,
 })
 export class AppComponent {
   private readonly push = inject(PushNotificationService);
+  private readonly authUrl = inject(AuthUrlService);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly config = inject(SiteConfig);
+  protected readonly menus = inject(MenuService).menus;
+  protected readonly privacyID = this.config.privacyID;
+  protected readonly imprintID = this.config.imprintID;
 
   constructor() {
+    addIcons({ openOutline, settingsOutline });
     inject(UserRefreshService).followLoginState(inject(DestroyRef));
     inject(Platform)
       .ready()
       .then(() => this.onReady());
+  }
+
+  /** Entries without a handle navigate through their router link; this serves the two kinds of hand-off. */
+  async handleMenuEntry(entry: MenuEntry): Promise<void> {
+    if (entry.handle === 'intern') await this.authUrl.goto(entry.url);
+    else if (entry.handle === 'extern') await this.browser.open(entry.url);
+  }
+
+  goToShop(): Promise<void> {
+    return this.authUrl.goto(this.config.shopPath);
   }
 
   private onReady(): void {
