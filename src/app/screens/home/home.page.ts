@@ -1,24 +1,322 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram, logoX, personCircle, personOutline, searchOutline } from 'ionicons/icons';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { HomeCategory, SiteConfig } from '../../config/site-config';
+import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
+import { ArticleFontSize } from '../../content/article-font-size.service';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { PostItemComponent } from '../../content/post-item.component';
+import { TokenStorageService } from '../../state/token-storage.service';
+import { stripShortcodes } from './strip-shortcodes';
+import { withoutCategory } from './without-category';
 
+/** The screen comes back to the site when it is shown again this long after its last load began. */
+const RELOAD_AFTER_MS = 60_000;
+
+/** The pull-to-refresh control, as far as a load needs it. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/** The current issue: four content cards, then five category sections, the first three under a banner. */
 @Component({
   selector: 'app-home',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    RouterLink,
+    IonRouterLink,
+    IonRouterLinkWithHref,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    AdjustRenderedHtmlPipe,
+    HtmlViewComponent,
+    PostItemComponent,
+  ],
   template: `
-    <ion-header class="ion-no-border">
+    <ion-header class="ion-no-border" [translucent]="true">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
+          <ion-button routerLink="/search" aria-label="Suche">
+            <ion-icon slot="icon-only" name="search-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
         </ion-buttons>
-        <ion-title>QUAVI!</ion-title>
+        <ion-title class="logo-title">
+          <img class="logo" [src]="websiteLogo" alt="QUAVI!" width="42" />
+        </ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="account" routerLink="/user" aria-label="Konto">
+            <ion-icon
+              slot="icon-only"
+              [name]="isLoggedIn() ? 'person-circle' : 'person-outline'"
+              aria-hidden="true"
+            ></ion-icon>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content [fullscreen]="true">
+      <ion-refresher slot="fixed" (ionRefresh)="loadContent($event.target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+
+      @if (contents().length === 0 && !loadFailed()) {
+        <div class="loading"><ion-spinner></ion-spinner></div>
+      }
+
+      @for (post of contents(); track post.id; let i = $index) {
+        <ion-card class="content-card">
+          @if (post.title.rendered) {
+            <ion-card-header>
+              <ion-card-title class="quavi-title" [id]="'rest_' + post.id">
+                <app-html-view [html]="post.title.rendered" />
+              </ion-card-title>
+            </ion-card-header>
+          }
+          @if (i === 0) {
+            <p class="social">
+              Folge uns:
+              <a [href]="facebookUrl" target="_blank" rel="external noopener nofollow" aria-label="Facebook">
+                <ion-icon name="logo-facebook" aria-hidden="true"></ion-icon>
+              </a>
+              <a [href]="xUrl" target="_blank" rel="external noopener nofollow" aria-label="X">
+                <ion-icon name="logo-x" aria-hidden="true"></ion-icon>
+              </a>
+              <a [href]="instagramUrl" target="_blank" rel="external noopener nofollow" aria-label="Instagram">
+                <ion-icon name="logo-instagram" aria-hidden="true"></ion-icon>
+              </a>
+            </p>
+          }
+          @if (post.content.rendered) {
+            <ion-card-content>
+              <app-html-view
+                class="content-body"
+                [class.quavi-extra-ellipsis]="i === 1 && !ellipsisStatus()"
+                [html]="post.content.rendered | adjustRenderedHTML"
+                [style.font-size.px]="fontSize"
+              />
+            </ion-card-content>
+          }
+          @if (i === 1) {
+            <div class="more">
+              <ion-button fill="clear" color="primary" (click)="toggleEllipsis()">
+                {{ ellipsisStatus() ? '« weniger' : '» mehr' }}
+              </ion-button>
+            </div>
+          }
+        </ion-card>
+      }
+
+      @for (category of categories; track category.id; let j = $index) {
+        @if (categoryPosts().get(category.id); as posts) {
+          <ion-card class="section" [attr.data-category]="category.id">
+            @if (bannerContents()[j]; as banner) {
+              <app-html-view
+                class="banner"
+                [html]="banner.content.rendered | adjustRenderedHTML"
+                [style.font-size.px]="fontSize"
+              />
+            }
+            <ion-card-header class="section-header">
+              <ion-card-title>
+                <a class="section-link" [routerLink]="['/categories', category.id]" routerDirection="root">
+                  {{ category.name }}
+                </a>
+              </ion-card-title>
+            </ion-card-header>
+            <ion-card-content class="teasers">
+              @for (post of posts; track post.id) {
+                <app-post-item [post]="post" [showExcerpt]="false" />
+              }
+            </ion-card-content>
+          </ion-card>
+        }
+      }
+
+      @if (loadFailed() && incomplete()) {
+        <div class="failure">
+          <p class="quavi-danger-text">Die Ausgabe konnte nicht geladen werden.</p>
+          <ion-button fill="outline" (click)="loadContent()">Erneut versuchen</ion-button>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .logo-title {
+      text-align: center;
+    }
+    .logo {
+      display: inline-block;
+      width: 42px;
+      vertical-align: middle;
+    }
+    .loading,
+    .failure {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 2em 1em;
+    }
+    .social {
+      display: flex;
+      justify-content: flex-end;
+      align-items: center;
+      gap: 0.5em;
+      margin: 0;
+      padding: 0 16px;
+    }
+    .social a {
+      display: inline-flex;
+      color: var(--ion-color-primary);
+      font-size: 1.3em;
+    }
+    .quavi-extra-ellipsis {
+      max-height: 30em;
+      overflow: hidden;
+    }
+    .more {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .section {
+      text-align: justify;
+    }
+    .banner {
+      margin: 0;
+    }
+    .section-header {
+      position: relative;
+    }
+    .section-link {
+      color: inherit;
+      text-decoration: none;
+    }
+    /* The whole header is the link's tap target. */
+    .section-link::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+    }
+    .teasers {
+      display: flex;
+      flex-direction: column;
+      gap: 1rem;
+    }
   `,
 })
-export default class HomePage {}
+export default class HomePage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly config = inject(SiteConfig);
+  private readonly articleFont = inject(ArticleFontSize);
+  private readonly settings = inject(DEPLOYMENT_SETTINGS);
+
+  protected readonly contents = signal<Post[]>([]);
+  protected readonly bannerContents = signal<Post[]>([]);
+  protected readonly categoryPosts = signal<ReadonlyMap<number, Post[]>>(new Map());
+  protected readonly categories: readonly HomeCategory[] = this.config.home.categories;
+  protected readonly ellipsisStatus = signal(false);
+  protected readonly isLoggedIn = signal(false);
+  protected readonly websiteLogo = this.config.logoLink;
+  protected readonly facebookUrl = this.settings.facebookUrl;
+  protected readonly xUrl = this.settings.xUrl;
+  protected readonly instagramUrl = this.settings.instagramUrl;
+  /** Whether the newest load failed; while parts of the screen are missing, the reader is offered a fresh load. */
+  protected readonly loadFailed = signal(false);
+  protected readonly incomplete = computed(() =>
+    this.categories.some((category) => !this.categoryPosts().has(category.id)),
+  );
+
+  private lastRefresh: number | undefined;
+  private newestLoad = 0;
+
+  protected get fontSize(): number {
+    return this.articleFont.fontSize();
+  }
+
+  constructor() {
+    addIcons({ logoFacebook, logoInstagram, logoX, personCircle, personOutline, searchOutline });
+    void this.loadContent();
+    inject(TokenStorageService)
+      .tokenSubscriber.pipe(takeUntilDestroyed())
+      .subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
+  }
+
+  ionViewWillEnter(): void {
+    if (this.lastRefresh !== undefined && Date.now() - this.lastRefresh > RELOAD_AFTER_MS) void this.loadContent();
+  }
+
+  /**
+   * One load of the whole screen: the content posts together, then the banners together, then the sections
+   * one after another. A failure ends the load where it happens and leaves the screen as it was.
+   */
+  async loadContent(refresher?: Refresher): Promise<void> {
+    this.lastRefresh = Date.now();
+    const load = ++this.newestLoad;
+    this.loadFailed.set(false);
+    try {
+      this.contents.set(await this.fetchStripped(this.config.home.contentIDs));
+      this.bannerContents.set(await this.fetchStripped(this.config.home.bannerIDs));
+      for (const category of this.categories) {
+        const posts = await this.wordpress.getPosts([
+          ['categories', String(category.id)],
+          ['per_page', 3],
+        ]);
+        const teasers = posts.map((post) => withoutCategory(post, category.id));
+        this.categoryPosts.update((sections) => new Map(sections).set(category.id, teasers));
+      }
+    } catch {
+      if (load === this.newestLoad) this.loadFailed.set(true);
+    } finally {
+      refresher?.complete();
+    }
+  }
+
+  toggleEllipsis(): void {
+    this.ellipsisStatus.update((status) => !status);
+  }
+
+  /** All posts together, in the order of `ids` whatever the order of arrival; shortcodes go as each arrives. */
+  private fetchStripped(ids: readonly number[]): Promise<Post[]> {
+    return Promise.all(
+      ids.map((id) =>
+        this.wordpress.getPostDetailsById(id).then((post) => ({
+          ...post,
+          content: { ...post.content, rendered: stripShortcodes(post.content?.rendered ?? '') },
+        })),
+      ),
+    );
+  }
+}
