@@ -1,24 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SitePage } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { SiteConfig } from '../../config/site-config';
+import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { MediumDatePipe } from '../../content/medium-date.pipe';
+import { RelatedPostsComponent } from './related-posts.component';
 
+/** A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. */
 @Component({
   selector: 'app-page-details',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    AdjustRenderedHtmlPipe,
+    HtmlViewComponent,
+    MediumDatePipe,
+    RelatedPostsComponent,
+  ],
   template: `
-    <ion-header class="ion-no-border">
+    <ion-header class="ion-no-border" [translucent]="true">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
         </ion-buttons>
-        <ion-title>QUAVI!</ion-title>
+        <ion-title>{{ headerTitle }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @if (page(); as page) {
+        <article class="page">
+          <h1 class="title quavi-title"><app-html-view [html]="page.title.rendered" /></h1>
+          <ion-card>
+            @if (page.media_url) {
+              <img class="image" [src]="page.media_url" alt="" />
+            }
+          </ion-card>
+          <app-html-view class="excerpt" [html]="page.excerpt.rendered | adjustRenderedHTML" />
+          @if (page.author_name) {
+            <p>{{ 'By ' + page.author_name }}</p>
+          }
+          <p class="published">{{ 'Published at ' + (page.date | mediumDate) }}</p>
+          <hr />
+          <app-html-view class="content" [html]="page.content.rendered | adjustRenderedHTML" />
+          <app-related-posts [categories]="page.categories ?? []" [origin]="page.id" />
+        </article>
+      } @else {
+        <div class="loading"><ion-spinner></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .page {
+      text-align: center;
+    }
+    .title {
+      font-size: 2rem;
+    }
+    .image {
+      display: block;
+      width: 100%;
+    }
+    .excerpt {
+      font-size: 1.2rem;
+      font-weight: 600;
+    }
+    .published {
+      color: var(--ion-color-medium);
+    }
+    hr {
+      border-top: 1px solid var(--ion-color-light-shade, #ddd);
+    }
+    .content {
+      text-align: start;
+    }
+    .loading {
+      display: flex;
+      justify-content: center;
+      padding: 2em;
+    }
   `,
 })
-export default class PageDetailsPage {}
+export default class PageDetailsPage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+
+  protected readonly page = signal<SitePage | undefined>(undefined);
+  protected readonly headerTitle = inject(SiteConfig).websiteInfos.name;
+
+  ionViewDidEnter(): void {
+    void this.getPageDetails();
+  }
+
+  async getPageDetails(): Promise<void> {
+    try {
+      this.page.set(await this.wordpress.getPageDetailsById(this.routeId));
+    } catch {
+      // The reader keeps what the screen shows: the loading indicator, or the page as last loaded.
+    }
+  }
+}

@@ -1,24 +1,192 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ExternalBrowser } from '../../api/external-browser';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { SiteConfig } from '../../config/site-config';
+import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
+import { ArticleFontSize } from '../../content/article-font-size.service';
+import { HintComponent } from '../../content/hint.component';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { TokenStorageService } from '../../state/token-storage.service';
+import { MetaLine, categoryNamesString, metaLine } from './meta-line';
+import { postLookup, showsMetaInfos } from './post-lookup';
 
+/** One article, by id or slug; for a body the site withholds, the excerpt and the way to the shop and the login. */
 @Component({
   selector: 'app-post-details',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    RouterLink,
+    IonRouterLink,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    AdjustRenderedHtmlPipe,
+    HintComponent,
+    HtmlViewComponent,
+  ],
   template: `
-    <ion-header class="ion-no-border">
+    <ion-header class="ion-no-border" [translucent]="true">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          <ion-back-button defaultHref="/home" text="" icon="arrow-back" aria-label="Zurück"></ion-back-button>
         </ion-buttons>
-        <ion-title>QUAVI!</ion-title>
+        <ion-title>{{ headerTitle }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @if (loadingFailure()) {
+        <p class="quavi-danger-text">Das Laden des Beitrags ist fehlgeschlagen.</p>
+      } @else if (post(); as post) {
+        <article>
+          <h1 class="title quavi-title"><app-html-view [html]="post.title.rendered" /></h1>
+          @if (options.showMetaInfos && meta(); as meta) {
+            <p class="meta">
+              @if (meta.author) {
+                {{ ' Von ' }}<strong>{{ meta.author }}</strong
+                ><span class="gap">—</span>
+              }
+              {{ meta.date }}
+              @if (meta.categories) {
+                <span class="gap">in</span><strong [innerHTML]="meta.categories"></strong>
+              }
+            </p>
+          }
+          @if (post.media_url) {
+            <img class="featured" [src]="post.media_url" alt="" />
+          }
+          @if (post.content.rendered) {
+            <app-html-view
+              class="body"
+              [html]="post.content.rendered | adjustRenderedHTML"
+              [style.font-size.px]="fontSize"
+            />
+          } @else {
+            <app-html-view class="excerpt" [html]="post.excerpt.rendered | adjustRenderedHTML" />
+            <app-hint title="Jetzt lesen">
+              <p>
+                {{ ' Wenn Sie ' }}<a class="shop-link" [href]="shopUrl" (click)="openShop($event)">in unserem Shop</a
+                >{{ shopSentenceEnd }}
+              </p>
+              <ion-button class="login" fill="clear" color="primary" routerLink="/login">Zum Login →</ion-button>
+            </app-hint>
+          }
+        </article>
+      } @else {
+        <div class="loading"><ion-spinner></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .title {
+      margin: 0 0 0.5em;
+      font-size: 1.6rem;
+      font-weight: 600;
+    }
+    .meta {
+      margin: 0 0 1em;
+      color: var(--ion-color-medium);
+      font-size: 0.85em;
+    }
+    .gap {
+      margin: 0 0.3em;
+    }
+    .featured {
+      display: block;
+      width: 100%;
+      margin-bottom: 1em;
+    }
+    .login {
+      font-weight: bold;
+    }
+    .loading {
+      display: flex;
+      justify-content: center;
+      padding: 2em;
+    }
   `,
 })
-export default class PostDetailsPage {}
+export default class PostDetailsPage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly articleFont = inject(ArticleFontSize);
+  private readonly config = inject(SiteConfig);
+  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+
+  protected readonly post = signal<Post | undefined>(undefined);
+  protected readonly category_names_string = signal('');
+  protected readonly meta = signal<MetaLine | undefined>(undefined);
+  protected readonly loadingFailure = signal(false);
+  protected readonly options = {
+    showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
+  };
+  protected readonly headerTitle = this.config.websiteInfos.name;
+  protected readonly shopUrl = `${this.config.baseUrl}/shop/`;
+  protected readonly shopSentenceEnd =
+    ' die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ';
+
+  private loginState: boolean | undefined;
+  /** Counts the loads, so that only the newest one writes what the screen shows. */
+  private newestLoad = 0;
+
+  protected get fontSize(): number {
+    return this.articleFont.fontSize();
+  }
+
+  constructor() {
+    addIcons({ arrowBack });
+    inject(TokenStorageService)
+      .tokenSubscriber.pipe(takeUntilDestroyed())
+      .subscribe((loggedIn) => {
+        if (loggedIn === this.loginState) return;
+        this.loginState = loggedIn;
+        this.post.set(undefined);
+        void this.loadPost();
+      });
+  }
+
+  async loadPost(): Promise<void> {
+    const load = ++this.newestLoad;
+    // A load that succeeds after an earlier failure shows the article.
+    this.loadingFailure.set(false);
+    const lookup = postLookup(this.routeId);
+    try {
+      const post =
+        lookup.by === 'id'
+          ? await this.wordpress.getPostDetailsById(lookup.id)
+          : await this.wordpress.getPostDetailsBySlug(lookup.slug);
+      if (load !== this.newestLoad) return;
+      if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
+      const names = categoryNamesString(post.categories_name);
+      this.post.set(post);
+      this.category_names_string.set(names);
+      this.meta.set(metaLine(post, names));
+    } catch {
+      // A failure of an older load must not hide what a newer one shows.
+      if (load === this.newestLoad) this.loadingFailure.set(true);
+    }
+  }
+
+  /** A plain web link to the site's shop, outside the app and without the session. */
+  protected openShop(event: Event): void {
+    event.preventDefault();
+    void this.browser.open(this.shopUrl);
+  }
+}

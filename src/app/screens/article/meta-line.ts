@@ -1,0 +1,22 @@
+import { CategoryName, Post } from '../../api/post';
+import { longDate } from '../../content/long-date';
+
+/** The parts of an article's meta line; a part left undefined is not shown. */
+export interface MetaLine {
+  readonly author: string | undefined;
+  readonly date: string;
+  readonly categories: string | undefined;
+}
+
+/** The category names in their order, joined with ", ". */
+export function categoryNamesString(categories: readonly CategoryName[]): string {
+  return categories.map((category) => category.name).join(', ');
+}
+
+export function metaLine(post: Post, categoryNames: string): MetaLine {
+  return {
+    author: post.author_name ? post.author_name : undefined,
+    date: longDate(post.date),
+    categories: categoryNames !== '' ? categoryNames : undefined,
+  };
+}

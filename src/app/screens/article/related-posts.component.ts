@@ -1,0 +1,94 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
+import { HtmlViewComponent } from '../../content/html-view.component';
+
+/** Articles of the given categories, without the item the list belongs to; asked for once. */
+@Component({
+  selector: 'app-related-posts',
+  imports: [
+    RouterLink,
+    IonRouterLink,
+    IonChip,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    AdjustRenderedHtmlPipe,
+    HtmlViewComponent,
+  ],
+  template: `
+    <ion-list class="related">
+      <ion-list-header>Ähnliche Artikel</ion-list-header>
+      @for (post of posts(); track post.id) {
+        <ion-item [routerLink]="['/posts', post.id]" [detail]="false">
+          <div class="thumbnail" slot="start">
+            @if (post.featured_image_url) {
+              <img [src]="post.featured_image_url" alt="" loading="lazy" />
+            }
+          </div>
+          <ion-label class="ion-text-wrap">
+            @for (category of post.categories_name; track category.id) {
+              <ion-chip [outline]="true" class="chip"><span [innerHTML]="category.name"></span></ion-chip>
+            }
+            <h2 class="quavi-title" [innerHTML]="post.title.rendered"></h2>
+            <app-html-view [html]="post.excerpt.rendered | adjustRenderedHTML" />
+          </ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `
+    .related {
+      text-align: start;
+    }
+    .thumbnail {
+      width: 140px;
+      height: 90px;
+      flex: none;
+      overflow: hidden;
+      border-radius: 8px;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .thumbnail img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .chip {
+      font-size: 0.7rem;
+      height: auto;
+      min-height: 22px;
+    }
+  `,
+})
+export class RelatedPostsComponent implements OnInit {
+  readonly categories = input<readonly number[]>([]);
+  readonly origin = input.required<number>();
+
+  private readonly wordpress = inject(WordpressService);
+  /** Always the first page: the list shows one page of related articles. */
+  readonly page = 1;
+  protected readonly posts = signal<Post[]>([]);
+
+  ngOnInit(): void {
+    this.wordpress
+      .getPosts([
+        ['categories', this.categories()],
+        ['page', this.page],
+        ['exclude', String(this.origin())],
+      ])
+      .then(
+        (posts) => this.posts.set(posts),
+        () => undefined,
+      );
+  }
+}
