@@ -28,8 +28,30 @@ import { sanitizeHtml } from './sanitize-html';
     app-html-view {
       display: block;
       overflow-wrap: anywhere;
-      /* Keeps the site's positioned content inside the view's own box. */
-      contain: paint;
+      /* Positioned and floating content of the site stays inside the view's own box. */
+      contain: layout;
+    }
+    /* Headings grow with the reader's article font size. */
+    app-html-view h1 {
+      font-size: 1.625em;
+    }
+    app-html-view h2 {
+      font-size: 1.5em;
+    }
+    app-html-view h3 {
+      font-size: 1.375em;
+    }
+    app-html-view h4 {
+      font-size: 1.25em;
+    }
+    app-html-view h5 {
+      font-size: 1.125em;
+    }
+    app-html-view h6 {
+      font-size: 1em;
+    }
+    app-html-view pre {
+      overflow-x: auto;
     }
     app-html-view img,
     app-html-view video {

@@ -73,6 +73,7 @@ import { LongDatePipe } from './long-date.pipe';
       margin: 0.5em 0 0.25em;
       font-size: 1.2em;
       font-style: italic;
+      font-weight: 400;
     }
     .link {
       color: inherit;
