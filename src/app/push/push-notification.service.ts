@@ -1,10 +1,42 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SiteConfig } from '../config/site-config';
+import { KEY, StorageService } from '../state/storage.service';
+import { NativePlatform } from './native-platform';
+import { PUSH_CLIENT } from './push-client.token';
 
-/** Registration with the push service and the reader's permission. */
+/** Registration with the push service, the reader's permission, and switching notifications on and off. */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService {
-  /** Called once when the platform is ready. */
+  private readonly client = inject(PUSH_CLIENT);
+  private readonly config = inject(SiteConfig);
+  private readonly storage = inject(StorageService);
+  /** The push service lives in the device build's native side; elsewhere there is nothing to call. */
+  private readonly available = inject(NativePlatform).isNative();
+
+  /** Called once when the platform is ready: registers with the push service and asks for permission. */
   init(): void {
-    // Registration with the push service is wired when the push plugin is added.
+    if (!this.available) return;
+    this.client.initialize(this.config.oneSignal.appId);
+    this.client.onClick((event) => console.log('Notification data: ', JSON.stringify(event)));
+    this.requestPermission();
+  }
+
+  /** Asks the reader for permission, unless they switched notifications off on the push screen. */
+  requestPermission(): void {
+    if (!this.available) return;
+    if (this.storage.get(KEY.DISABLE_PUSH_NOTIFICATIONS) === true) return;
+    this.client.requestPermission(true).then(
+      (answer) => console.log('User accepted notifications: ' + answer),
+      // A request that fails is not reported: nothing about push is shown to the reader.
+      () => undefined,
+    );
+  }
+
+  optIn(): void {
+    if (this.available) this.client.optIn();
+  }
+
+  optOut(): void {
+    if (this.available) this.client.optOut();
   }
 }
