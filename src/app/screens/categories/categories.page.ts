@@ -1,14 +1,42 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Category } from '../../api/category';
+import { WordpressService } from '../../api/wordpress.service';
+import { SiteConfig } from '../../config/site-config';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { categoryImage } from './category-image';
 
+/** The overview of the main categories: one card each, its picture taken from the category's newest post. */
 @Component({
   selector: 'app-categories',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    RouterLink,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonMenuButton,
+    IonRow,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    HtmlViewComponent,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -18,7 +46,122 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>Rubriken</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @if (categories(); as categories) {
+        <ion-grid class="grid">
+          <ion-row>
+            @for (category of categories; track category.id) {
+              <ion-col size="6" size-md="4" size-lg="3" class="cell">
+                <ion-card class="card">
+                  <a class="card-link" [routerLink]="['/categories', category.id]">
+                    <div class="picture">
+                      @if (categoryImages()[category.id]; as image) {
+                        <img [src]="image" alt="" loading="lazy" decoding="async" />
+                      }
+                    </div>
+                    <app-html-view class="name" [html]="category.name" />
+                  </a>
+                </ion-card>
+              </ion-col>
+            }
+          </ion-row>
+        </ion-grid>
+      } @else if (loadingFailed()) {
+        <div class="failure">
+          <p>Das Laden der Rubriken ist fehlgeschlagen.</p>
+          <ion-button fill="outline" (click)="loadCategories()">Erneut versuchen</ion-button>
+        </div>
+      } @else {
+        <div class="loading"><ion-spinner></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .grid {
+      --ion-grid-padding: 0;
+    }
+    .cell {
+      display: flex;
+    }
+    /* A row's cards share the height of its tallest card. */
+    .card {
+      flex: 1;
+      display: flex;
+      margin: 0;
+    }
+    .card-link {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      color: inherit;
+      text-decoration: none;
+    }
+    .picture {
+      aspect-ratio: 16 / 9;
+      background: var(--ion-color-light);
+    }
+    .picture img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .name {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      padding: 0.6em 0.5em;
+      text-align: center;
+      font-weight: 600;
+    }
+    .loading,
+    .failure {
+      text-align: center;
+      padding-top: 2em;
+    }
   `,
 })
-export default class CategoriesPage {}
+export default class CategoriesPage {
+  private readonly wp = inject(WordpressService);
+  private readonly main = inject(SiteConfig).categories.main;
+
+  /** The main categories in the order of the configuration; absent until the site answers. */
+  protected readonly categories = signal<Category[] | undefined>(undefined);
+  /** Each card's picture by category id, set as each category's newest post arrives. */
+  protected readonly categoryImages = signal<Readonly<Record<number, string>>>({});
+  protected readonly loadingFailed = signal(false);
+
+  constructor() {
+    this.loadCategories();
+    for (const id of this.main) this.loadImage(id);
+  }
+
+  /** A failed request offers the reader to ask again, instead of a spinner that never ends. */
+  protected loadCategories(): void {
+    this.loadingFailed.set(false);
+    this.wp
+      .getCategories([
+        ['per_page', 18],
+        ['include', this.main],
+        ['orderby', 'include'],
+      ])
+      .then(
+        (categories) => this.categories.set(categories),
+        () => this.loadingFailed.set(true),
+      );
+  }
+
+  /** A failed picture request leaves its card's picture area empty. */
+  private loadImage(id: number): void {
+    this.wp
+      .getPosts([
+        ['categories', id],
+        ['per_page', 1],
+      ])
+      .then(
+        (posts) => this.categoryImages.update((images) => ({ ...images, [id]: categoryImage(posts) })),
+        () => undefined,
+      );
+  }
+}
