@@ -1,24 +1,176 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Category } from '../../api/category';
+import { Post } from '../../api/post';
+import { SiteFailure } from '../../api/site-failure';
+import { WordpressService } from '../../api/wordpress.service';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { PostItemComponent } from '../../content/post-item.component';
+import { categoryLookup } from './category-lookup';
+import { withoutCategory } from './without-category';
 
+/** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({
   selector: 'app-category-details',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonMenuButton,
+    IonSpinner,
+    IonText,
+    IonTitle,
+    IonToolbar,
+    HtmlViewComponent,
+    PostItemComponent,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          @if (options.showBackButton) {
+            <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          } @else {
+            <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
+          }
         </ion-buttons>
-        <ion-title></ion-title>
+        <ion-title><app-html-view [html]="category()?.name ?? ''" /></ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @if (loadingFailure()) {
+        <ion-text color="danger" class="centred">
+          <p>Das Laden der Rubrik ist fehlgeschlagen.</p>
+        </ion-text>
+      } @else if (posts(); as posts) {
+        <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
+        @for (post of posts; track $index) {
+          <app-post-item class="teaser" [post]="post" />
+        }
+        <ion-infinite-scroll threshold="100px" [disabled]="endReached()" (ionInfinite)="loadMore($event)">
+          <ion-infinite-scroll-content loadingText="Lade weitere Beiträge..."></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      } @else if (postsFailed()) {
+        <div class="centred">
+          <p>Das Laden der Beiträge ist fehlgeschlagen.</p>
+          <ion-button fill="outline" (click)="retry()">Erneut versuchen</ion-button>
+        </div>
+      } @else {
+        <div class="centred"><ion-spinner></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .centred {
+      display: block;
+      text-align: center;
+      padding-top: 2em;
+    }
+    .teaser {
+      display: block;
+      margin-bottom: 2em;
+    }
   `,
 })
-export default class CategoryDetailsPage {}
+export default class CategoryDetailsPage {
+  private readonly wp = inject(WordpressService);
+  private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly routeId = this.route.paramMap.get('id') ?? '';
+
+  /** The side menu opens a category with a non-empty `hideBackButton`: it shows the menu button instead. */
+  readonly options = { showBackButton: !this.route.queryParamMap.get('hideBackButton') };
+
+  protected readonly category = signal<Category | undefined>(undefined);
+  protected readonly posts = signal<Post[] | undefined>(undefined);
+  /** The last page of posts that was appended. */
+  protected readonly page = signal(1);
+  /** The category could not be fetched; stays set while the screen lives. */
+  protected readonly loadingFailure = signal(false);
+  /** The first page of posts could not be fetched after the category was found. */
+  protected readonly postsFailed = signal(false);
+  /** Once set, the endless list asks for nothing more. */
+  protected readonly endReached = signal(false);
+
+  constructor() {
+    void this.loadContent();
+  }
+
+  protected retry(): void {
+    this.postsFailed.set(false);
+    void this.loadContent();
+  }
+
+  /**
+   * Loads the first page of the category. The list does not reload on return: Ionic keeps the screen, so a
+   * reader coming back from an article finds the list where it was left.
+   */
+  private async loadContent(): Promise<void> {
+    if (!this.category()) await this.loadCategoryDetails();
+    const category = this.category();
+    if (!category) return;
+    try {
+      this.posts.set(await this.loadPosts(category, this.page()));
+      // A category of one page asks for no second page, which the site would refuse.
+      if (this.page() >= this.wp.totalPages) this.endReached.set(true);
+    } catch {
+      this.postsFailed.set(true);
+    }
+  }
+
+  private async loadCategoryDetails(): Promise<void> {
+    const lookup = categoryLookup(this.routeId);
+    try {
+      this.category.set(
+        await (lookup.by === 'id'
+          ? this.wp.getCategoryByCategoryId(lookup.id)
+          : this.wp.getCategoryBySlug(lookup.slug)),
+      );
+    } catch {
+      this.loadingFailure.set(true);
+    }
+  }
+
+  private async loadPosts(category: Category, page: number): Promise<Post[]> {
+    const posts = await this.wp.getPosts([
+      ['page', page],
+      ['categories', category.id],
+    ]);
+    return withoutCategory(posts, category.id);
+  }
+
+  /**
+   * Appends the next page. Without an answer from the site the list stops; after any other failure the
+   * request is completed and the page is not counted, so scrolling again asks for the same page once more.
+   */
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    const category = this.category();
+    if (!category) return;
+    const next = this.page() + 1;
+    try {
+      const posts = await this.loadPosts(category, next);
+      this.page.set(next);
+      this.posts.update((shown) => [...(shown ?? []), ...posts]);
+      if (next >= this.wp.totalPages) this.endReached.set(true);
+    } catch (failure) {
+      if (failure instanceof SiteFailure && failure.status === 0) this.endReached.set(true);
+    }
+    await event.target.complete();
+  }
+}
