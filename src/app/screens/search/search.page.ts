@@ -1,14 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subject, debounceTime } from 'rxjs';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { MediumDatePipe } from '../../content/medium-date.pipe';
+import { SearchCategoriesComponent } from './search-categories.component';
+import { SearchRecentPostsComponent } from './search-recent-posts.component';
 
+/** What the result list shows: the posts of one search term, up to one of its pages. */
+interface ShownSearch {
+  readonly term: string;
+  readonly page: number;
+}
+
+/**
+ * The article search. The field reports its text half a second after the last change; the results of the
+ * term in the field are shown, page after page, and while there are none the carousel of the newest posts
+ * and the list of categories invite browsing.
+ */
 @Component({
   selector: 'app-search',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    RouterLink,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonMenuButton,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    HtmlViewComponent,
+    MediumDatePipe,
+    SearchCategoriesComponent,
+    SearchRecentPostsComponent,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -18,7 +57,145 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>Suche</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      <ion-searchbar class="field" placeholder="Suche Artikel" (ionInput)="changed($event.detail.value)" />
+      @if (results().length > 0) {
+        <ul class="results">
+          <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
+          @for (post of results(); track $index) {
+            <li>
+              <a class="result" [routerLink]="['/posts', post.id]">
+                <span class="thumbnail">
+                  @if (post.featured_image_url) {
+                    <img [src]="post.featured_image_url" alt="" loading="lazy" decoding="async" />
+                  }
+                </span>
+                <span class="text">
+                  <app-html-view class="title" [html]="post.title.rendered" />
+                  <span class="date">{{ post.date | mediumDate }}</span>
+                </span>
+              </a>
+            </li>
+          }
+        </ul>
+        <ion-infinite-scroll threshold="100px" [disabled]="endReached()" (ionInfinite)="loadMore($event)">
+          <ion-infinite-scroll-content loadingText="Loading more ..."></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      } @else {
+        <app-search-recent-posts />
+        <app-search-categories />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .field {
+      padding: 0 0 0.5em;
+    }
+    .results {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .result {
+      display: flex;
+      gap: 0.75em;
+      align-items: flex-start;
+      padding: 0.5em 0;
+      color: inherit;
+      text-decoration: none;
+    }
+    .thumbnail {
+      flex: none;
+      width: 100px;
+      height: 60px;
+      border-radius: 6px;
+      overflow: hidden;
+      background: var(--ion-color-light);
+    }
+    .thumbnail img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .text {
+      min-width: 0;
+    }
+    .title {
+      font-weight: bold;
+    }
+    .date {
+      display: block;
+      margin-top: 0.25em;
+      font-size: small;
+      color: var(--ion-color-medium);
+    }
   `,
 })
-export default class SearchPage {}
+export default class SearchPage {
+  private readonly wp = inject(WordpressService);
+
+  /** The field's text after every change, also those not yet reported. */
+  private readonly changes = new Subject<string>();
+  private fieldText = '';
+  /** Counts the reports, so that an answer can tell whether a later report has replaced its search. */
+  private report = 0;
+  private shown: ShownSearch = { term: '', page: 1 };
+
+  protected readonly results = signal<Post[]>([]);
+  /** Once set, the list under the results asks for no further page of this search. */
+  protected readonly endReached = signal(false);
+
+  constructor() {
+    // Only the input events: the change event of leaving the field would report the same text once more.
+    this.changes.pipe(debounceTime(500), takeUntilDestroyed()).subscribe((text) => this.search(text));
+  }
+
+  protected changed(value: string | null | undefined): void {
+    this.fieldText = value ?? '';
+    this.changes.next(this.fieldText);
+  }
+
+  /** The term is sent as typed, blanks and all; an empty field shows the invitation to browse at once. */
+  private search(term: string): void {
+    const report = ++this.report;
+    if (term === '') {
+      this.results.set([]);
+      return;
+    }
+    this.wp.getSearchResult(term).then(
+      (posts) => {
+        if (!this.stillWanted(report, term)) return;
+        this.shown = { term, page: 1 };
+        this.results.set(posts);
+        this.endReached.set(1 >= this.wp.totalPages);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Appends the next page of the shown search. After a failure the page is not counted, so scrolling again
+   * asks for it once more.
+   */
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    const report = this.report;
+    const { term, page } = this.shown;
+    try {
+      const posts = await this.wp.getSearchResult(term, page + 1);
+      if (this.stillWanted(report, term)) {
+        this.shown = { term, page: page + 1 };
+        this.results.update((shown) => [...shown, ...posts]);
+        if (page + 1 >= this.wp.totalPages) this.endReached.set(true);
+      }
+    } catch {
+      // The list stays as it is.
+    }
+    await event.target.complete();
+  }
+
+  /** An answer counts only while no later report has come and the field still holds its term. */
+  private stillWanted(report: number, term: string): boolean {
+    return report === this.report && this.fieldText === term;
+  }
+}

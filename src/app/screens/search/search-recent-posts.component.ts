@@ -1,0 +1,89 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { SwiperContainer, register } from 'swiper/element';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { HtmlViewComponent } from '../../content/html-view.component';
+import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
+
+/** A carousel of the newest posts that have a picture; each slide opens its article. */
+@Component({
+  selector: 'app-search-recent-posts',
+  imports: [RouterLink, HtmlViewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <swiper-container #carousel init="false" class="carousel">
+      @for (post of slides(); track post.id) {
+        <swiper-slide class="slide" [attr.data-post-id]="post.id">
+          <a class="slide-link" [routerLink]="['/posts', post.id]">
+            <img class="picture" [src]="post.media_url" alt="" />
+            <app-html-view class="title" [html]="post.title.rendered" />
+          </a>
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .slide-link {
+      display: block;
+      color: inherit;
+      text-decoration: none;
+    }
+    .picture {
+      display: block;
+      width: 100%;
+      aspect-ratio: 16 / 9;
+      object-fit: cover;
+    }
+    .title {
+      margin-top: 0.4em;
+      font-weight: 600;
+    }
+  `,
+})
+export class SearchRecentPostsComponent {
+  private readonly wp = inject(WordpressService);
+  private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
+
+  /** The newest posts; only those with a picture become slides. */
+  protected readonly posts = signal<Post[]>([]);
+  protected readonly slides = computed(() => this.posts().filter((post) => !!post.media_url));
+
+  private readonly slideCount = computed(() => this.slides().length);
+
+  constructor() {
+    register();
+    afterRenderEffect(() => this.showSlides(this.slideCount()));
+    this.wp.getPosts().then(
+      (posts) => this.posts.set(posts),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The settings are given when the carousel is created. Swiper takes its slides when it starts, so it starts
+   * once they are in place; with too few slides for its loop it would warn and misbehave, so it then slides
+   * without looping.
+   */
+  private showSlides(count: number): void {
+    const carousel = this.carousel().nativeElement;
+    if (count === 0) {
+      Object.assign(carousel, CAROUSEL_SETTINGS);
+      return;
+    }
+    carousel.loop = loopFits(count);
+    carousel.initialize();
+  }
+}
