@@ -1,14 +1,48 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthUrlService } from '../../api/auth-url.service';
+import { Download } from '../../api/download';
+import { ExternalBrowser } from '../../api/external-browser';
+import { WordpressService } from '../../api/wordpress.service';
+import { SiteConfig } from '../../config/site-config';
+import { HintComponent } from '../../content/hint.component';
+import { TokenStorageService } from '../../state/token-storage.service';
+import { getSaniPdfUrl } from './cover-address';
+import { pdfSitePath } from './pdf-site-path';
 
+/** A return to the screen reloads the list when its last load began longer ago than this. */
+const RELOAD_AFTER_MS = 60_000;
+
+/** The ePapers the logged-in reader bought on the website, as a grid of covers that open the PDFs. */
 @Component({
   selector: 'app-e-paper',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    RouterLink,
+    HintComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -18,7 +52,158 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>ePaper</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @if (isLoggedIn()) {
+        <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+        @if (loadingFailure()) {
+          <div class="failure" role="alert">
+            <p>Das Laden der ePaper ist fehlgeschlagen.</p>
+            <ion-button fill="outline" (click)="loadContent()">Erneut versuchen</ion-button>
+          </div>
+        }
+        @if (covers(); as covers) {
+          @if (covers.length > 0) {
+            <div class="covers">
+              @for (cover of covers; track cover.download.download_id) {
+                <button type="button" class="cover" (click)="gotoPdf(cover.download)">
+                  <img [src]="cover.image" [alt]="cover.label" loading="lazy" decoding="async" />
+                </button>
+              }
+            </div>
+          } @else {
+            <p class="empty">
+              Wenn Sie auf unserer Website ein ePaper gekauft haben, können Sie das ePaper hier lesen.
+            </p>
+          }
+        } @else if (!loadingFailure()) {
+          <div class="loading"><ion-spinner></ion-spinner></div>
+        }
+      } @else {
+        <app-hint title="Jetzt lesen">
+          <p>
+            Wenn Sie <a [href]="shopUrl" (click)="openShop($event)">in unserem Shop</a> die aktuelle Ausgabe bestellt
+            oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen.
+          </p>
+          <p>
+            Damit Sie Ihre gekauften ePapers lesen können,
+            <a routerLink="/login"><strong>loggen Sie sich bitte ein.</strong></a>
+          </p>
+          <ion-button color="primary" (click)="toLogin()"><strong>Zum Login →</strong></ion-button>
+        </app-hint>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .covers {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      align-items: center;
+      align-content: center;
+      gap: 10px;
+      min-height: 100%;
+    }
+    .cover {
+      width: calc((100% - 20px) / 3);
+      min-width: 160px;
+      max-width: 320px;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    .cover img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .empty,
+    .failure,
+    .loading {
+      text-align: center;
+    }
+    .failure p {
+      color: var(--ion-color-danger);
+    }
   `,
 })
-export default class EPaperPage {}
+export default class EPaperPage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly session = inject(TokenStorageService);
+  private readonly authUrl = inject(AuthUrlService);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly nav = inject(NavController);
+  private readonly baseUrl = inject(SiteConfig).baseUrl;
+
+  protected readonly shopUrl = `${this.baseUrl}/shop/`;
+  /** The reader's purchases in the site's order; absent while they are being loaded. */
+  protected readonly downloads = signal<Download[] | undefined>(undefined);
+  protected readonly isLoggedIn = signal(false);
+  protected readonly loadingFailure = signal(false);
+  protected readonly covers = computed(() =>
+    this.downloads()?.map((download) => ({
+      download,
+      image: getSaniPdfUrl(download.file.file),
+      label: download.file.name || 'ePaper',
+    })),
+  );
+  private lastRefresh: number | undefined;
+  /**
+   * Counts the login-state notifications. An answer to a load started before the latest one may belong
+   * to another reader and is dropped.
+   */
+  private generation = 0;
+
+  constructor() {
+    this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
+      this.generation++;
+      this.downloads.set(undefined);
+      this.loadingFailure.set(false);
+      this.isLoggedIn.set(loggedIn);
+      if (loggedIn) this.loadContent();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.lastRefresh !== undefined && Date.now() - this.lastRefresh > RELOAD_AFTER_MS && this.isLoggedIn()) {
+      this.loadContent();
+    }
+  }
+
+  /** The list shown stays until the answer replaces it; `refresher` is the pull-to-refresh that started it. */
+  loadContent(refresher?: RefresherCustomEvent['target']): void {
+    this.lastRefresh = Date.now();
+    this.loadingFailure.set(false);
+    const generation = this.generation;
+    this.wordpress
+      .getDownloads()
+      .then(
+        (downloads) => {
+          if (generation === this.generation) this.downloads.set(downloads);
+        },
+        () => {
+          if (generation === this.generation) this.loadingFailure.set(true);
+        },
+      )
+      .finally(() => refresher?.complete());
+  }
+
+  gotoPdf(download: Download): void {
+    void this.authUrl.goto(pdfSitePath(download.file.file, this.baseUrl));
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    this.loadContent(event.target);
+  }
+
+  protected openShop(event: Event): void {
+    event.preventDefault();
+    void this.browser.open(this.shopUrl);
+  }
+
+  protected toLogin(): void {
+    void this.nav.navigateForward('/login');
+  }
+}
