@@ -1,4 +1,5 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { pluginOf } from './plugin-of';
 import { NotificationClickListener, PushClient } from './push-client';
 
 /**
@@ -32,7 +33,7 @@ export class OneSignalPushClient implements PushClient {
 
   /** One loading promise for all calls, so they reach the plugin in the order they were made. */
   private load(): Promise<OneSignalPlugin> {
-    this.plugin ??= import('onesignal-cordova-plugin').then((module) => module.default);
+    this.plugin ??= import('onesignal-cordova-plugin').then(pluginOf);
     return this.plugin;
   }
 
