@@ -1,0 +1,468 @@
+/**
+ * Display transform of the site's rendered HTML: drops unexpanded shortcodes and "Kompletter Inhalt"
+ * paragraphs, turns absolute links to the site's categories and articles into in-app routes, drops
+ * the new-window target of those links and removes shop links.
+ *
+ * Every step is a hand-written left-to-right scan rather than a backtracking regular expression, so
+ * that the running time stays linear in the length of the text for any input, hostile ones included.
+ */
+export function adjustRenderedHTML<T>(value: T, baseUrl: string): T extends string ? string : T {
+  type Result = T extends string ? string : T;
+  if (typeof value !== 'string') {
+    return value as Result;
+  }
+  const host = foldCase(hostOf(baseUrl));
+  let html: Markup = { text: value, folded: foldCase(value) };
+  html = replaceFirstEllipsisMarker(html);
+  html = removeShortcodes(html);
+  html = removeFullContentParagraphs(html);
+  html = rewriteCategoryLinks(html, host);
+  html = rewriteNewsLinks(html, host);
+  html = rewriteArticleLinks(html, host);
+  html = removeNewWindowTargets(html);
+  html = removeShopLinks(html, host);
+  return html.text as Result;
+}
+
+/**
+ * The text and its case-folded copy, index for index. The steps search the folded copy for their
+ * literal text and carry both along, so that the text is folded only once.
+ */
+interface Markup {
+  text: string;
+  folded: string;
+}
+
+const ARTICLE_PATH_WORDS = ['editorial', 'themen', 'menschen', 'news', 'kritiken', 'inhalt'];
+
+function hostOf(baseUrl: string): string {
+  const folded = foldCase(baseUrl);
+  for (const scheme of ['https://', 'http://']) {
+    if (folded.startsWith(scheme)) {
+      return baseUrl.slice(scheme.length);
+    }
+  }
+  return baseUrl;
+}
+
+/**
+ * Lower-cases the text without moving any character, so that indexes found in the result are valid
+ * in the original. U+0130 is the only character whose lower case is longer, and U+212A (Kelvin sign)
+ * the only non-ASCII one whose lower case is an ASCII letter; both become U+0000, which no pattern
+ * of this transform contains.
+ */
+function foldCase(text: string): string {
+  return text.replace(/[\u0130\u212a]/g, '\u0000').toLowerCase();
+}
+
+function isWhiteSpace(code: number): boolean {
+  if (code <= 0x20) {
+    return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  }
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+function skipWhiteSpace(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && isWhiteSpace(text.charCodeAt(i))) {
+    i++;
+  }
+  return i;
+}
+
+/**
+ * Returns a finder of the first occurrence of `needle` at or after a position. It remembers its last
+ * answer, so that a scan asking with growing positions reads the text only once in total.
+ */
+function occurrenceFinder(text: string, needle: string): (from: number) => number {
+  let searchedFrom = -1;
+  let found = -1;
+  return (from) => {
+    if (searchedFrom === -1 || from < searchedFrom || (found !== -1 && from > found)) {
+      searchedFrom = from;
+      found = text.indexOf(needle, from);
+    }
+    return found;
+  };
+}
+
+/** Finder of the next line break at or after a position; the text length when there is none. */
+function lineBreakFinder(text: string): (from: number) => number {
+  const finders = ['\n', '\r', '\u2028', '\u2029'].map((lineBreak) => occurrenceFinder(text, lineBreak));
+  return (from) => {
+    let nearest = text.length;
+    for (const find of finders) {
+      const found = find(from);
+      if (found !== -1 && found < nearest) {
+        nearest = found;
+      }
+    }
+    return nearest;
+  };
+}
+
+/** Index after a site address ("http://" or "https://" and the host) starting at `at`, else -1. */
+function siteAddressEnd(folded: string, at: number, host: string): number {
+  for (const scheme of ['https://', 'http://']) {
+    if (folded.startsWith(scheme, at) && folded.startsWith(host, at + scheme.length)) {
+      return at + scheme.length + host.length;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The final segment of the address text[start, end): the text after its last "/", one "/" at the very
+ * end ignored first. `start` must be preceded by a "/", which bounds the search. Returns the segment's
+ * start and end, or null when it would be empty.
+ */
+function finalSegment(text: string, start: number, end: number): [number, number] | null {
+  const segmentEnd = end > start && text.charCodeAt(end - 1) === 0x2f ? end - 1 : end;
+  const segmentStart = text.lastIndexOf('/', segmentEnd - 1) + 1;
+  return segmentStart < segmentEnd ? [segmentStart, segmentEnd] : null;
+}
+
+/**
+ * Builds a text from pieces. Short pieces are copied into a buffer of character codes and long ones
+ * kept as slices, so that a text with hundreds of thousands of matches does not become a string of
+ * as many tiny parts, whose cost grows faster than its length.
+ */
+interface TextBuilder {
+  append(source: string, start: number, end: number): void;
+  build(): string;
+}
+
+const SLICED_PIECE_LENGTH = 64;
+const BUFFER_LENGTH = 4096;
+
+function textBuilder(): TextBuilder {
+  let built = '';
+  const codes: number[] = [];
+  const flush = () => {
+    if (codes.length > 0) {
+      built += String.fromCharCode.apply(null, codes);
+      codes.length = 0;
+    }
+  };
+  return {
+    append(source, start, end) {
+      if (end - start >= SLICED_PIECE_LENGTH) {
+        flush();
+        built += source.slice(start, end);
+        return;
+      }
+      for (let i = start; i < end; i++) {
+        codes.push(source.charCodeAt(i));
+      }
+      if (codes.length >= BUFFER_LENGTH) {
+        flush();
+      }
+    },
+    build() {
+      flush();
+      return built;
+    },
+  };
+}
+
+/** Joins the untouched stretches of a text with the replacements of the matches found in it. */
+class Rewriter {
+  private readonly text = textBuilder();
+  private readonly folded = textBuilder();
+  private copied = 0;
+
+  constructor(private readonly source: Markup) {}
+
+  get lastEnd(): number {
+    return this.copied;
+  }
+
+  remove(start: number, end: number): void {
+    this.copyTo(start);
+    this.copied = end;
+  }
+
+  /** Replaces source[start, end) by `href="` + route + source[nameStart, nameEnd) + `"`. */
+  writeRoute(start: number, end: number, route: string, nameStart: number, nameEnd: number): void {
+    this.copyTo(start);
+    const prefix = 'href="' + route;
+    for (const [builder, source] of [
+      [this.text, this.source.text],
+      [this.folded, this.source.folded],
+    ] as const) {
+      builder.append(prefix, 0, prefix.length);
+      builder.append(source, nameStart, nameEnd);
+      builder.append('"', 0, 1);
+    }
+    this.copied = end;
+  }
+
+  result(): Markup {
+    if (this.copied === 0) {
+      return this.source;
+    }
+    this.copyTo(this.source.text.length);
+    return { text: this.text.build(), folded: this.folded.build() };
+  }
+
+  private copyTo(start: number): void {
+    this.text.append(this.source.text, this.copied, start);
+    this.folded.append(this.source.folded, this.copied, start);
+  }
+}
+
+function replaceFirstEllipsisMarker(html: Markup): Markup {
+  const at = html.text.indexOf('[&hellip;]');
+  if (at === -1) {
+    return html;
+  }
+  const replace = (text: string) => text.slice(0, at) + '&hellip;' + text.slice(at + '[&hellip;]'.length);
+  return { text: replace(html.text), folded: replace(html.folded) };
+}
+
+/**
+ * Removes every "[" that has a "]" later on its line, up to the first such "]". A match starting at
+ * the first "[" takes every further "[" up to that "]" with it; when the line has no "]" after the
+ * "[", no later "[" of that line has one either, so the scan goes on at the next line.
+ */
+function removeShortcodes(html: Markup): Markup {
+  const { text } = html;
+  const rewriter = new Rewriter(html);
+  const nextClose = occurrenceFinder(text, ']');
+  const nextLineBreak = lineBreakFinder(text);
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('[', from);
+    if (open === -1) {
+      break;
+    }
+    const close = nextClose(open);
+    const lineEnd = nextLineBreak(open);
+    if (close !== -1 && close < lineEnd) {
+      rewriter.remove(open, close + 1);
+      from = close + 1;
+    } else {
+      from = lineEnd + 1;
+    }
+  }
+  return rewriter.result();
+}
+
+/**
+ * Removes "<p><a href="…">Kompletter Inhalt</a></p>" paragraphs with the white space around them.
+ * Each attempt starts at a "<p>" and reads forward only to the next double quote and the white space
+ * after it, stretches that no later attempt reads again.
+ */
+function removeFullContentParagraphs(html: Markup): Markup {
+  const { text, folded } = html;
+  const nextQuote = occurrenceFinder(text, '"');
+  const rewriter = new Rewriter(html);
+  let from = 0;
+  for (;;) {
+    const paragraph = folded.indexOf('<p>', from);
+    if (paragraph === -1) {
+      break;
+    }
+    const end = fullContentParagraphEnd(folded, paragraph + '<p>'.length, nextQuote);
+    if (end === -1) {
+      from = paragraph + '<p>'.length;
+      continue;
+    }
+    let start = paragraph;
+    while (start > rewriter.lastEnd && isWhiteSpace(text.charCodeAt(start - 1))) {
+      start--;
+    }
+    rewriter.remove(start, end);
+    from = end;
+  }
+  return rewriter.result();
+}
+
+function fullContentParagraphEnd(folded: string, afterParagraph: number, nextQuote: (from: number) => number): number {
+  const link = skipWhiteSpace(folded, afterParagraph);
+  if (!folded.startsWith('<a href="', link)) {
+    return -1;
+  }
+  const valueStart = link + '<a href="'.length;
+  const valueEnd = nextQuote(valueStart);
+  if (valueEnd <= valueStart || !folded.startsWith('">kompletter inhalt</a>', valueEnd)) {
+    return -1;
+  }
+  const closing = skipWhiteSpace(folded, valueEnd + '">kompletter inhalt</a>'.length);
+  if (!folded.startsWith('</p>', closing)) {
+    return -1;
+  }
+  return skipWhiteSpace(folded, closing + '</p>'.length);
+}
+
+/**
+ * Calls `rewrite` for every `href="` in the text with the index of its value, from left to right; it
+ * returns the index after the match it replaced, or -1 when there is none at that attribute.
+ */
+function forEachHref(folded: string, rewrite: (valueStart: number) => number): void {
+  let from = 0;
+  for (;;) {
+    const href = folded.indexOf('href="', from);
+    if (href === -1) {
+      return;
+    }
+    const valueStart = href + 'href="'.length;
+    const end = rewrite(valueStart);
+    from = end === -1 ? valueStart : end;
+  }
+}
+
+function rewriteCategoryLinks(html: Markup, host: string): Markup {
+  const { text, folded } = html;
+  const nextQuote = occurrenceFinder(text, '"');
+  const rewriter = new Rewriter(html);
+  forEachHref(folded, (valueStart) => {
+    const site = siteAddressEnd(folded, valueStart, host);
+    if (site === -1 || !folded.startsWith('/category/', site)) {
+      return -1;
+    }
+    const slugs = site + '/category/'.length;
+    const valueEnd = nextQuote(slugs);
+    if (valueEnd === -1) {
+      return -1;
+    }
+    const segment = finalSegment(text, slugs, valueEnd);
+    if (segment === null) {
+      return -1;
+    }
+    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, '/categories/', ...segment);
+    return valueEnd + 1;
+  });
+  return rewriter.result();
+}
+
+function rewriteNewsLinks(html: Markup, host: string): Markup {
+  const { text, folded } = html;
+  const rewriter = new Rewriter(html);
+  forEachHref(folded, (valueStart) => {
+    const site = siteAddressEnd(folded, valueStart, host);
+    if (site === -1 || !folded.startsWith('/news', site)) {
+      return -1;
+    }
+    const word = site + 1;
+    let valueEnd = word + 'news'.length;
+    if (text.charCodeAt(valueEnd) === 0x2f) {
+      valueEnd++;
+    }
+    if (text.charCodeAt(valueEnd) !== 0x22) {
+      return -1;
+    }
+    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, '/categories/', word, word + 'news'.length);
+    return valueEnd + 1;
+  });
+  return rewriter.result();
+}
+
+function rewriteArticleLinks(html: Markup, host: string): Markup {
+  const { text, folded } = html;
+  const nextQuote = occurrenceFinder(text, '"');
+  const rewriter = new Rewriter(html);
+  forEachHref(folded, (valueStart) => {
+    const site = siteAddressEnd(folded, valueStart, host);
+    if (site === -1 || text.charCodeAt(site) !== 0x2f) {
+      return -1;
+    }
+    const path = site + 1;
+    if (!ARTICLE_PATH_WORDS.some((word) => folded.startsWith(word, path))) {
+      return -1;
+    }
+    const valueEnd = nextQuote(path);
+    if (valueEnd === -1) {
+      return -1;
+    }
+    const segment = finalSegment(text, path, valueEnd);
+    // The segment must follow a "/" inside the path, not the one that opens it.
+    if (segment === null || segment[0] === path) {
+      return -1;
+    }
+    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, '/posts/', ...segment);
+    return valueEnd + 1;
+  });
+  return rewriter.result();
+}
+
+/** Removes `target="_blank"` that follows an in-app route link after exactly one space. */
+function removeNewWindowTargets(html: Markup): Markup {
+  const { text, folded } = html;
+  const nextQuote = occurrenceFinder(text, '"');
+  const rewriter = new Rewriter(html);
+  forEachHref(folded, (valueStart) => {
+    const route = ['/categories/', '/posts/'].find((prefix) => folded.startsWith(prefix, valueStart));
+    if (route === undefined) {
+      return -1;
+    }
+    const valueEnd = nextQuote(valueStart);
+    const target = valueEnd + 2;
+    if (
+      valueEnd === -1 ||
+      valueEnd <= valueStart + route.length ||
+      text.charCodeAt(valueEnd + 1) !== 0x20 ||
+      !folded.startsWith('target="_blank"', target)
+    ) {
+      return -1;
+    }
+    rewriter.remove(target, target + 'target="_blank"'.length);
+    return target + 'target="_blank"'.length;
+  });
+  return rewriter.result();
+}
+
+/**
+ * Removes shop links up to the last "</a>" of their line. That "</a>" is looked up once per line and
+ * only between the first shop link of the line and the line end; a later shop link of the same line
+ * reuses the answer.
+ */
+function removeShopLinks(html: Markup, host: string): Markup {
+  const { text, folded } = html;
+  const nextLineBreak = lineBreakFinder(text);
+  const rewriter = new Rewriter(html);
+  let knownLineEnd = -1;
+  let lastCloseOnLine = -1;
+  let from = 0;
+  for (;;) {
+    const link = folded.indexOf('<a href="', from);
+    if (link === -1) {
+      break;
+    }
+    from = link + '<a href="'.length;
+    const site = siteAddressEnd(folded, from, host);
+    if (site === -1 || !folded.startsWith('/shop', site)) {
+      continue;
+    }
+    let quote = site + '/shop'.length;
+    if (text.charCodeAt(quote) === 0x2f) {
+      quote++;
+    }
+    if (text.charCodeAt(quote) !== 0x22) {
+      continue;
+    }
+    const rest = quote + 1;
+    const lineEnd = nextLineBreak(rest);
+    if (lineEnd !== knownLineEnd) {
+      knownLineEnd = lineEnd;
+      const close = folded.slice(rest, lineEnd).lastIndexOf('</a>');
+      lastCloseOnLine = close === -1 ? -1 : rest + close;
+    }
+    if (lastCloseOnLine < rest) {
+      continue;
+    }
+    rewriter.remove(link, lastCloseOnLine + '</a>'.length);
+    from = lastCloseOnLine + '</a>'.length;
+  }
+  return rewriter.result();
+}
