@@ -1,14 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { KEY, StorageService } from '../../state/storage.service';
+import { initialFontScale } from './initial-font-scale';
 
+/** Sets the scale of article text; every view that shows article text reads it at its next refresh. */
 @Component({
   selector: 'app-fontsize',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonRange,
+    IonTitle,
+    IonToolbar,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -18,7 +38,36 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>Schriftgröße</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      <ion-card>
+        <ion-card-header>
+          <ion-card-title>{{ cardTitle }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          <!-- ionChange comes once the reader lets go: on release of the knob, a tap on the bar, or a key. -->
+          <ion-range
+            label="Schriftröße:"
+            labelPlacement="start"
+            [min]="0.75"
+            [max]="1.5"
+            [step]="0.05"
+            [value]="fontScale()"
+            (ionChange)="changed($event.detail.value)"
+          ></ion-range>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
   `,
 })
-export default class FontsizePage {}
+export default class FontsizePage {
+  private readonly storage = inject(StorageService);
+
+  protected readonly cardTitle = ' Passen Sie die Schriftgröße von Artikeln an: ';
+  readonly fontScale = signal(initialFontScale(this.storage.get(KEY.FONT_SCALE)));
+
+  protected changed(value: unknown): void {
+    if (typeof value !== 'number') return;
+    this.fontScale.set(value);
+    this.storage.set(KEY.FONT_SCALE, value);
+  }
+}

@@ -1,0 +1,19 @@
+import { initialFontScale } from './initial-font-scale';
+
+describe('initialFontScale', () => {
+  it.each([
+    ['nothing stored', undefined, 1],
+    ['an unreadable text (read as null)', null, 1],
+    ['0', 0, 1],
+    ['the smallest step', 0.75, 0.75],
+    ['a step between', 1.25, 1.25],
+    ['the largest step', 1.5, 1.5],
+    ['a number stored as text', '1.25', 1.25],
+    ['a text that is no number', 'groß', 1],
+    ['an empty text', '', 1],
+    ['a text "Infinity"', 'Infinity', 1],
+    ['a record', { scale: 1.25 }, 1],
+  ])('%s gives %j', (_case, stored, expected) => {
+    expect(initialFontScale(stored)).toBe(expected);
+  });
+});
