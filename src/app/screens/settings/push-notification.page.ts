@@ -1,14 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushNotificationService } from '../../push/push-notification.service';
+import { KEY, StorageService } from '../../state/storage.service';
 
+/** Lets the reader switch push notifications off and on again; the choice is kept across restarts. */
 @Component({
   selector: 'app-push-notification',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -18,7 +38,38 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>Push-Benachrichtigungen</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      <ion-card>
+        <ion-card-header>
+          <ion-card-title>{{ cardTitle }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          <!-- ionChange comes only from the reader, never from setting checked, so the start changes nothing. -->
+          <ion-toggle justify="space-between" [checked]="isEnabled()" (ionChange)="changed($event.detail.checked)"
+            >Push-Benachrichtigungen erhalten</ion-toggle
+          >
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
   `,
 })
-export default class PushNotificationPage {}
+export default class PushNotificationPage {
+  private readonly storage = inject(StorageService);
+  private readonly push = inject(PushNotificationService);
+
+  protected readonly cardTitle = ' Entscheiden Sie, ob Sie Push-Benachrichtigungen erhalten möchten: ';
+  /** The stored choice, not whether the system's permission was given. */
+  readonly isEnabled = signal(this.storage.get(KEY.DISABLE_PUSH_NOTIFICATIONS) !== true);
+
+  protected changed(checked: boolean): void {
+    this.isEnabled.set(checked);
+    this.storage.set(KEY.DISABLE_PUSH_NOTIFICATIONS, !checked);
+    if (checked) {
+      // The opt-out was just stored as false, so the permission request is made.
+      this.push.optIn();
+      this.push.requestPermission();
+    } else {
+      this.push.optOut();
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../../../environments/environment';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { FakePushClient } from '../../push/fake-push-client';
+import { NativePlatform } from '../../push/native-platform';
+import { PUSH_CLIENT } from '../../push/push-client.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { MemoryBackend } from '../../state/memory-backend';
+import { KEY, StorageService } from '../../state/storage.service';
+import PushNotificationPage from './push-notification.page';
+
+let client: FakePushClient;
+let settings: MemoryBackend;
+
+/** The push screen on a device, opened with the opt-out text stored (none when absent). */
+async function open(storedOptOut?: string) {
+  client = new FakePushClient();
+  settings = new MemoryBackend(storedOptOut === undefined ? {} : { [KEY.DISABLE_PUSH_NOTIFICATIONS]: storedOptOut });
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
+      { provide: SETTINGS_BACKEND, useValue: settings },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
+      { provide: PUSH_CLIENT, useValue: client },
+      { provide: NativePlatform, useValue: { isNative: () => true } },
+    ],
+  });
+  await TestBed.inject(StorageService).load();
+  const fixture = TestBed.createComponent(PushNotificationPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLIonToggleElement;
+  /** The reader flips the toggle. */
+  const flip = async (checked: boolean) => {
+    toggle.checked = checked;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
+    fixture.detectChanges();
+    await TestBed.inject(StorageService).flushed();
+  };
+  return { fixture, toggle, flip };
+}
+
+const text = (element: Element | null) => element?.textContent ?? '';
+
+describe('PushNotificationPage', () => {
+  it('shows the card title and the toggle label', async () => {
+    const { fixture, toggle } = await open();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(text(host.querySelector('ion-card-title'))).toBe(
+      ' Entscheiden Sie, ob Sie Push-Benachrichtigungen erhalten möchten: ',
+    );
+    expect(text(toggle)).toBe('Push-Benachrichtigungen erhalten');
+  });
+
+  it.each([
+    ['no opt-out stored', undefined, true],
+    ['the opt-out stored as false', 'false', true],
+    ['the opt-out stored as true', 'true', false],
+  ])('with %s the toggle is on: %s', async (_case, stored, on) => {
+    const { fixture, toggle } = await open(stored);
+    expect(fixture.componentInstance.isEnabled()).toBe(on);
+    expect(toggle.checked).toBe(on);
+  });
+
+  it('does not react to its own initial setting', async () => {
+    await open();
+    await TestBed.inject(StorageService).flushed();
+    expect(settings.texts.has(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe(false);
+    expect(client.calls).toEqual([]);
+  });
+
+  it('switched off stores the opt-out and opts out without asking', async () => {
+    const { fixture, flip } = await open();
+    await flip(false);
+    expect(fixture.componentInstance.isEnabled()).toBe(false);
+    expect(settings.texts.get(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe('true');
+    expect(client.calls).toEqual([['optOut']]);
+  });
+
+  it('switched on again stores false, opts in and then asks for permission', async () => {
+    const { fixture, flip } = await open('true');
+    await flip(true);
+    expect(fixture.componentInstance.isEnabled()).toBe(true);
+    expect(settings.texts.get(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe('false');
+    expect(client.calls).toEqual([['optIn'], ['requestPermission', true]]);
+  });
+});
