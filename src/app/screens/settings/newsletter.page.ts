@@ -1,24 +1,174 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { WordpressService } from '../../api/wordpress.service';
+import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
+import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 
+/** Signs the reader up for the magazine's newsletter. */
 @Component({
   selector: 'app-newsletter',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    FormSubmitResultComponent,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
+            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>Newsletteranmeldung</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      <ion-card>
+        @if (submitSuccess() === true) {
+          <ion-card-content>
+            <app-form-submit-result [success]="true" />
+          </ion-card-content>
+        } @else {
+          <ion-card-header>
+            <ion-card-title>{{ cardTitle }}</ion-card-title>
+          </ion-card-header>
+          <ion-card-content>
+            <form (submit)="send($event)">
+              <ion-input
+                label="Vorname"
+                labelPlacement="stacked"
+                fill="outline"
+                type="text"
+                name="firstname"
+                autocomplete="given-name"
+                [value]="firstName()"
+                (ionInput)="firstName.set($event.detail.value ?? '')"
+              ></ion-input>
+              <ion-input
+                label="Nachname"
+                labelPlacement="stacked"
+                fill="outline"
+                type="text"
+                name="lastname"
+                autocomplete="family-name"
+                [value]="lastName()"
+                (ionInput)="lastName.set($event.detail.value ?? '')"
+              ></ion-input>
+              <!-- Required only marks the field: the newsletter service checks the address, the app does not. -->
+              <ion-input
+                label="E-Mail-Adresse"
+                labelPlacement="stacked"
+                fill="outline"
+                type="email"
+                name="email"
+                autocomplete="email"
+                inputmode="email"
+                [required]="true"
+                [value]="email()"
+                (ionInput)="email.set($event.detail.value ?? '')"
+              ></ion-input>
+              <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()" />
+              <ion-button type="submit" expand="block" [disabled]="!validateForm()">Anmelden</ion-button>
+            </form>
+          </ion-card-content>
+        }
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    form {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+    }
   `,
 })
-export default class NewsletterPage {}
+export default class NewsletterPage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly loading = inject(LoadingController);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  protected readonly cardTitle = ' Hier haben Sie die Möglichkeit, sich für unseren Newsletter anzumelden: ';
+  readonly firstName = signal('');
+  readonly lastName = signal('');
+  readonly email = signal('');
+  /** Unset until the first sign-up ends; once true, the form is gone for the rest of the screen's life. */
+  readonly submitSuccess = signal<boolean | undefined>(undefined);
+  readonly submitErrors = signal<FieldMessages | undefined>({});
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** The app checks nothing: the newsletter service judges the fields. */
+  validateForm(): boolean {
+    return true;
+  }
+
+  async submitForm(): Promise<void> {
+    if (!this.validateForm()) return;
+    const message = this.loading.create({ message: 'Speichern...', showBackdrop: false }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    // A loading message that cannot be shown must neither stop the sign-up nor become an unhandled rejection.
+    message.catch(() => undefined);
+    try {
+      await this.wordpress.submitNewsletter({
+        email: this.email(),
+        firstName: this.firstName(),
+        lastName: this.lastName(),
+      });
+      this.submitSuccess.set(true);
+      this.submitErrors.set({});
+    } catch (failure) {
+      this.submitSuccess.set(false);
+      this.submitErrors.set(messagesAfterRefusal(failure, this.submitErrors()));
+    }
+    // Waits for the message to have appeared, so one that is still appearing is removed too.
+    await message.then(
+      (loading) => loading.dismiss(),
+      () => undefined,
+    );
+  }
+
+  /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
+  backPreviousRoute(): void {
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else void this.nav.navigateRoot('/home');
+  }
+
+  protected send(event: Event): void {
+    // The form exists for the browser's autofill; the browser must never send it itself.
+    event.preventDefault();
+    void this.submitForm();
+  }
+}
