@@ -18,10 +18,12 @@ export class AuthRequestInterceptor implements HttpInterceptor {
   private readonly session = inject(TokenStorageService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (!isUnderApi(request.url, this.config.apiUrl)) return next.handle(request);
+    // The address as sent, with any query parameters given beside it.
+    const address = request.urlWithParams;
+    if (!isUnderApi(address, this.config.apiUrl)) return next.handle(request);
     return next.handle(this.createAuthRequest(request)).pipe(
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && this.endsSession(error, request.url)) this.session.signOut();
+        if (error instanceof HttpErrorResponse && this.endsSession(error, address)) this.session.signOut();
         return throwError(() => error);
       }),
     );
