@@ -161,10 +161,9 @@ export class WordpressService {
 }
 
 function toFailure(error: unknown): SiteFailure {
-  if (error instanceof SiteFailure) return error;
   if (error instanceof HttpErrorResponse) {
     // A 2xx answer whose body is not JSON: the client hands over the parse error and the raw text.
-    if (error.ok || (error.status >= 200 && error.status < 300)) {
+    if (error.status >= 200 && error.status < 300) {
       const raw = error.error as { text?: unknown } | null;
       return new SiteFailure(error.status, typeof raw?.text === 'string' ? raw.text : null);
     }
