@@ -1,0 +1,192 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueBackend, SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
+import { MemoryBackend } from './memory-backend';
+import { KEY, StorageService } from './storage.service';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+
+let settings: MemoryBackend;
+let session: MemoryBackend;
+let errors: ReturnType<typeof vi.spyOn>;
+
+function storageOn(settingsBackend: KeyValueBackend, sessionBackend: KeyValueBackend): StorageService {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SETTINGS_BACKEND, useValue: settingsBackend },
+      { provide: SESSION_BACKEND, useValue: sessionBackend },
+    ],
+  });
+  return TestBed.inject(StorageService);
+}
+
+/** A second run of the app on the same platform store. */
+function restart(): Promise<StorageService> {
+  const storage = TestBed.runInInjectionContext(() => new StorageService());
+  return storage.load().then(() => storage);
+}
+
+/** Everything written to the console log, as it would read there. */
+function logged(): string {
+  return errors.mock.calls.flat().map(String).join(' ');
+}
+
+beforeEach(() => {
+  settings = new MemoryBackend();
+  session = new MemoryBackend();
+  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => errors.mockRestore());
+
+describe('StorageService encoding', () => {
+  // The session lies in the secure store, the reader's settings in the preferences.
+  it.each([
+    ['a token', KEY.TOKEN, `${TOKEN}"\\`, JSON.stringify(`${TOKEN}"\\`), 'session'],
+    [
+      'a user record',
+      KEY.USER,
+      { id: 7, name: 'Anna Ost', roles: ['subscriber', 'paywall_access'], avatar_urls: { '96': 'https://a/96.png' } },
+      '{"id":7,"name":"Anna Ost","roles":["subscriber","paywall_access"],"avatar_urls":{"96":"https://a/96.png"}}',
+      'session',
+    ],
+    ['a number', KEY.FONT_SCALE, 1.25, '1.25', 'settings'],
+    ['a boolean', KEY.DISABLE_PUSH_NOTIFICATIONS, false, 'false', 'settings'],
+  ] as const)(
+    'stores %s as its JSON text and reads it back, also in the next run',
+    async (_kind, key, value, text, where) => {
+      const storage = storageOn(settings, session);
+      storage.set(key, value);
+      expect(storage.get(key)).toEqual(value);
+
+      await storage.flushed();
+      const [own, other] = where === 'session' ? [session, settings] : [settings, session];
+      expect(own.texts.get(key)).toBe(text);
+      expect(other.texts.has(key)).toBe(false);
+      expect((await restart()).get(key)).toEqual(value);
+    },
+  );
+
+  it('reads the texts that an earlier run stored', async () => {
+    session.texts.set(KEY.TOKEN, `"${TOKEN}"`);
+    session.texts.set(KEY.USER, '{"id":7,"roles":["editor"]}');
+    settings.texts.set(KEY.FONT_SCALE, '0.8');
+    settings.texts.set(KEY.DISABLE_PUSH_NOTIFICATIONS, 'true');
+    const storage = storageOn(settings, session);
+    await storage.load();
+
+    expect(storage.get(KEY.TOKEN)).toBe(TOKEN);
+    expect(storage.get(KEY.USER)).toEqual({ id: 7, roles: ['editor'] });
+    expect(storage.get(KEY.FONT_SCALE)).toBe(0.8);
+    expect(storage.get(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe(true);
+  });
+
+  it('gives no value for a fresh install and for an empty text', async () => {
+    settings.texts.set(KEY.FONT_SCALE, '');
+    const storage = storageOn(settings, session);
+    await storage.load();
+
+    for (const key of Object.values(KEY)) expect(storage.get(key)).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('removes a key from memory and from the platform store, and ignores a missing key', async () => {
+    settings.texts.set(KEY.FONT_SCALE, '1.5');
+    const storage = storageOn(settings, session);
+    await storage.load();
+    storage.remove(KEY.FONT_SCALE);
+    storage.remove(KEY.TOKEN);
+    await storage.flushed();
+
+    expect(storage.get(KEY.FONT_SCALE)).toBeUndefined();
+    expect(settings.texts.has(KEY.FONT_SCALE)).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('reaches the platform store in the order of the writes', async () => {
+    const storage = storageOn(settings, session);
+    storage.set(KEY.TOKEN, 'first');
+    storage.remove(KEY.TOKEN);
+    storage.set(KEY.TOKEN, 'second');
+    storage.set(KEY.FONT_SCALE, 2);
+    storage.remove(KEY.FONT_SCALE);
+    await storage.flushed();
+
+    expect(session.texts.get(KEY.TOKEN)).toBe('"second"');
+    expect(settings.texts.has(KEY.FONT_SCALE)).toBe(false);
+  });
+});
+
+describe('StorageService with unreadable values', () => {
+  it.each([
+    [KEY.TOKEN, TOKEN, 'session'],
+    [KEY.USER, '{"id":7,"name":"Anna"', 'session'],
+    [KEY.FONT_SCALE, '1,5', 'settings'],
+    [KEY.DISABLE_PUSH_NOTIFICATIONS, 'yes', 'settings'],
+  ] as const)(
+    'reads "%s" holding no JSON as null, logs it once without the text and keeps it',
+    async (key, text, where) => {
+      (where === 'session' ? session : settings).texts.set(key, text);
+      const storage = storageOn(settings, session);
+      await storage.load();
+
+      expect(storage.get(key)).toBeNull();
+      expect(storage.get(key)).toBeNull();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(logged()).toContain(key);
+      expect(logged()).toContain('SyntaxError');
+      // The parse error's message would quote the start of the text.
+      expect(logged()).not.toContain(text.slice(0, 3));
+
+      await storage.flushed();
+      expect((where === 'session' ? session : settings).texts.get(key)).toBe(text);
+      for (const other of Object.values(KEY).filter((k) => k !== key)) expect(storage.get(other)).toBeUndefined();
+    },
+  );
+
+  it('reads a key again once a good value replaced the unreadable one', async () => {
+    session.texts.set(KEY.TOKEN, TOKEN);
+    const storage = storageOn(settings, session);
+    await storage.load();
+    storage.get(KEY.TOKEN);
+    storage.set(KEY.TOKEN, 'fresh');
+
+    expect(storage.get(KEY.TOKEN)).toBe('fresh');
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a key as missing when the platform store fails to read it', async () => {
+    const failing: KeyValueBackend = {
+      read: (key) => (key === KEY.TOKEN ? Promise.reject(new Error('Keychain locked')) : session.read(key)),
+      write: (key, text) => session.write(key, text),
+      delete: (key) => session.delete(key),
+    };
+    session.texts.set(KEY.USER, '{"id":7}');
+    settings.texts.set(KEY.FONT_SCALE, '1.2');
+    const storage = storageOn(settings, failing);
+    await storage.load();
+
+    expect(storage.get(KEY.TOKEN)).toBeUndefined();
+    expect(storage.get(KEY.USER)).toEqual({ id: 7 });
+    expect(storage.get(KEY.FONT_SCALE)).toBe(1.2);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(logged()).toContain(KEY.TOKEN);
+  });
+
+  it('keeps later writes going after one write failed, without logging the value', async () => {
+    const failing: KeyValueBackend = {
+      read: (key) => session.read(key),
+      write: (key, text) =>
+        text.includes('broken') ? Promise.reject(new Error('Keystore unavailable')) : session.write(key, text),
+      delete: (key) => session.delete(key),
+    };
+    const storage = storageOn(settings, failing);
+    storage.set(KEY.TOKEN, `broken-${TOKEN}`);
+    storage.set(KEY.USER, { id: 7 });
+    await storage.flushed();
+
+    expect(session.texts.get(KEY.USER)).toBe('{"id":7}');
+    expect(storage.get(KEY.TOKEN)).toBe(`broken-${TOKEN}`);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(logged()).not.toContain(TOKEN);
+  });
+});
