@@ -1,0 +1,197 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DeploymentSettings } from '../config/deployment-settings';
+import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { MemoryBackend } from '../state/memory-backend';
+import { TokenStorageService } from '../state/token-storage.service';
+import { AuthRequestInterceptor } from './auth-request.interceptor';
+
+const BASE = 'https://quavi.test';
+const API = `${BASE}/wp-json`;
+const POSTS = `${API}/wp/v2/posts`;
+const SETTINGS: DeploymentSettings = {
+  baseUrl: BASE,
+  newsletterUrl: 'https://newsletter.quavi.test/subscribe/form.html',
+  logoLink: `${BASE}/wp-content/uploads/logo.png`,
+  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
+  awardsUrl: 'https://awards.quavi.test',
+  facebookUrl: 'https://facebook.test/quavi',
+  xUrl: 'https://x.test/quavi',
+  instagramUrl: 'https://instagram.test/quavi',
+};
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
+
+const BEARER = `Bearer ${TOKEN}`;
+const OUT = 'logged out';
+const NO_USER = 'no user yet';
+const SUBSCRIBER = ['subscriber'];
+const OTHER_HOST = 'https://quavi.test.other.example/wp-json/wp/v2/posts';
+
+type Session = typeof OUT | typeof NO_USER | readonly string[];
+/** The error body: a site error object with this code, or the body itself (null for none). */
+type ErrorBody = string | object | null;
+type Case = [
+  method: 'GET' | 'POST',
+  address: string,
+  session: Session,
+  status: number,
+  error: ErrorBody,
+  authorization: string | null,
+  variant: 'A' | 'a' | null,
+  signsOut: boolean,
+];
+
+// Status 200 is a success, 0 no answer at all.
+const CASES: Case[] = [
+  ['GET', POSTS, OUT, 200, null, null, 'a', false],
+  ['POST', `${API}/jwt-auth/v1/token`, OUT, 200, null, null, null, false],
+  ['GET', POSTS, SUBSCRIBER, 200, null, BEARER, 'a', false],
+  ['GET', POSTS, [], 200, null, BEARER, 'a', false],
+  ['GET', POSTS, ['subscriber', 'paywall_access'], 200, null, BEARER, 'A', false],
+  ['GET', POSTS, ['editor'], 200, null, BEARER, 'A', false],
+  ['GET', POSTS, ['administrator'], 200, null, BEARER, 'A', false],
+  ['GET', POSTS, NO_USER, 200, null, BEARER, 'a', false],
+  ['POST', `${API}/wp/v2/users/me`, ['editor'], 200, null, BEARER, null, false],
+  ['GET', API, ['editor'], 200, null, BEARER, 'A', false],
+  ['GET', `${API}?rest_route=/wp/v2/posts`, ['editor'], 200, null, BEARER, 'A', false],
+  ['POST', `${BASE}/wp-login.php?action=lostpassword`, ['editor'], 200, null, null, null, false],
+  ['POST', SETTINGS.newsletterUrl, ['editor'], 200, null, null, null, false],
+  ['GET', `${BASE}/wp-jsonx/wp/v2/posts`, ['editor'], 200, null, null, null, false],
+  ['GET', OTHER_HOST, ['editor'], 200, null, null, null, false],
+  ['GET', `${BASE}/shop/`, ['editor'], 200, null, null, null, false],
+  ['GET', POSTS, SUBSCRIBER, 403, 'jwt_auth_invalid_token', BEARER, 'a', true],
+  ['GET', POSTS, SUBSCRIBER, 403, 'jwt_auth_bad_iss', BEARER, 'a', true],
+  ['POST', `${API}/wp/v2/users/me`, NO_USER, 403, 'jwt_auth_invalid_token', BEARER, null, true],
+  ['GET', POSTS, OUT, 403, 'jwt_auth_invalid_token', null, 'a', true],
+  ['GET', POSTS, SUBSCRIBER, 403, 'rest_forbidden', BEARER, 'a', false],
+  ['GET', POSTS, SUBSCRIBER, 403, null, BEARER, 'a', false],
+  ['GET', POSTS, SUBSCRIBER, 403, { message: 'jwt_auth_invalid_token' }, BEARER, 'a', false],
+  ['GET', `${API}/wp/v2/users/me`, SUBSCRIBER, 401, 'rest_not_logged_in', BEARER, 'a', true],
+  ['GET', `${API}/wp/v2/users/me`, OUT, 401, 'rest_not_logged_in', null, 'a', true],
+  ['GET', POSTS, SUBSCRIBER, 401, null, BEARER, 'a', true],
+  ['GET', `${API}/`, SUBSCRIBER, 401, null, BEARER, 'a', true],
+  ['GET', API, SUBSCRIBER, 401, 'rest_not_logged_in', BEARER, 'a', false],
+  ['POST', `${BASE}/wp-login.php?action=lostpassword`, SUBSCRIBER, 401, null, null, null, false],
+  ['GET', OTHER_HOST, SUBSCRIBER, 403, 'jwt_auth_invalid_token', null, null, false],
+  ['GET', `${BASE}/wp-jsonx/wp/v2/posts`, SUBSCRIBER, 401, null, null, null, false],
+  ['GET', POSTS, SUBSCRIBER, 400, 'rest_invalid_param', BEARER, 'a', false],
+  ['GET', POSTS, SUBSCRIBER, 404, 'rest_post_invalid_id', BEARER, 'a', false],
+  ['GET', POSTS, SUBSCRIBER, 500, 'internal_server_error', BEARER, 'a', false],
+  ['GET', POSTS, SUBSCRIBER, 0, null, BEARER, 'a', false],
+];
+
+let http: HttpClient;
+let backend: HttpTestingController;
+let session: TokenStorageService;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
+      { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
+    ],
+  });
+  http = TestBed.inject(HttpClient);
+  backend = TestBed.inject(HttpTestingController);
+  session = TestBed.inject(TokenStorageService);
+});
+
+afterEach(() => backend.verify());
+
+/** Logs in as the case says and records every session notification from then on. */
+function sessionFor(state: Session): string[] {
+  if (state !== OUT) session.storeToken(TOKEN);
+  if (Array.isArray(state)) session.storeUser({ id: 7, roles: [...state] });
+  const notified: string[] = [];
+  session.tokenSubscriber.subscribe((loggedIn) => notified.push(`login ${loggedIn}`));
+  session.userSubscriber.subscribe((user) => notified.push(`user ${user ? user.id : 'none'}`));
+  notified.length = 0;
+  return notified;
+}
+
+describe('AuthRequestInterceptor', () => {
+  it.each(CASES)(
+    '%s %s %j, answer %i %j',
+    (method, address, state, status, error, authorization, variant, signsOut) => {
+      const notified = sessionFor(state);
+      const sent = method === 'POST' ? '{"name":"Anna"}' : null;
+      const outcome: { body?: unknown; error?: unknown; notifiedBefore?: string[] } = {};
+      http.request(method, address, { body: sent, headers: { 'Content-Type': 'application/json' } }).subscribe({
+        next: (body) => (outcome.body = body),
+        error: (failure: unknown) => {
+          outcome.error = failure;
+          outcome.notifiedBefore = [...notified];
+        },
+      });
+
+      const req = backend.expectOne(address);
+      expect(req.request.method).toBe(method);
+      expect(req.request.headers.get('Authorization')).toBe(authorization);
+      expect(req.request.headers.get('X-Cache-Variant')).toBe(variant);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.body).toBe(sent);
+
+      const answer = { id: 1 };
+      const errorBody =
+        status === 0
+          ? new ProgressEvent('error')
+          : typeof error === 'string'
+            ? { code: error, message: 'Abgelehnt', data: { status } }
+            : error;
+      if (status === 200) req.flush(answer);
+      else if (errorBody instanceof ProgressEvent) req.error(errorBody);
+      else req.flush(errorBody, { status, statusText: 'Refused' });
+
+      if (status === 200) {
+        expect(outcome).toEqual({ body: answer });
+      } else {
+        // The caller gets the error as the site gave it, after the sign-out and its notifications.
+        expect(outcome.body).toBeUndefined();
+        expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+        expect((outcome.error as HttpErrorResponse).status).toBe(status);
+        expect((outcome.error as HttpErrorResponse).error).toBe(errorBody);
+        expect(outcome.notifiedBefore).toEqual(notified);
+      }
+      expect(notified).toEqual(signsOut ? ['login false', 'user none'] : []);
+      expect(session.isLoggedIn()).toBe(state !== OUT && !signsOut);
+    },
+  );
+
+  it('signs out on a 401 from the REST root with query parameters given beside the address', () => {
+    const notified = sessionFor(SUBSCRIBER);
+    http.get(API, { params: { rest_route: '1' } }).subscribe({ error: () => undefined });
+    backend.expectOne(`${API}?rest_route=1`).flush(null, { status: 401, statusText: 'Unauthorized' });
+
+    expect(notified).toEqual(['login false', 'user none']);
+  });
+
+  it('replaces headers of the same name and reads the session anew for each request', () => {
+    sessionFor(['editor']);
+    const stale = { Authorization: 'Bearer old', 'X-Cache-Variant': 'a' };
+    http.get(POSTS, { headers: stale }).subscribe();
+    const first = backend.expectOne(POSTS);
+    expect(first.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
+    expect(first.request.headers.get('X-Cache-Variant')).toBe('A');
+
+    session.storeToken('tok-2');
+    session.storeUser({ id: 8, roles: ['subscriber'] });
+    http.get(POSTS).subscribe();
+    const second = backend.expectOne(POSTS);
+    expect(second.request.headers.get('Authorization')).toBe('Bearer tok-2');
+    expect(second.request.headers.get('X-Cache-Variant')).toBe('a');
+    first.flush([]);
+    second.flush([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { DeploymentSettings } from '../config/deployment-settings';
+import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { MemoryBackend } from '../state/memory-backend';
+import { TokenStorageService } from '../state/token-storage.service';
+import { AuthUrlService } from './auth-url.service';
+import { NO_TOKEN } from './hand-off-address';
+
+const BASE = 'https://quavi.test';
+const API = `${BASE}/wp-json`;
+const SETTINGS: DeploymentSettings = {
+  baseUrl: BASE,
+  newsletterUrl: 'https://newsletter.quavi.test/subscribe/form.html',
+  logoLink: `${BASE}/wp-content/uploads/logo.png`,
+  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
+  awardsUrl: 'https://awards.quavi.test',
+  facebookUrl: 'https://facebook.test/quavi',
+  xUrl: 'https://x.test/quavi',
+  instagramUrl: 'https://instagram.test/quavi',
+};
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln-_x';
+
+let open: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
+    ],
+  });
+  // In a browser the in-app browser is a new window.
+  open = vi.spyOn(window, 'open').mockReturnValue(null);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AuthUrlService.goto', () => {
+  it.each([
+    ['the shop with a token', TOKEN, 'shop', `${API}/vemu/v1/auth/${TOKEN}?redurl=shop`],
+    ['the shop while logged out', null, 'shop', `${API}/vemu/v1/auth/${NO_TOKEN}?redurl=shop`],
+    ['the shop with an empty token', '', 'shop', `${API}/vemu/v1/auth/${NO_TOKEN}?redurl=shop`],
+    [
+      'an ePaper file',
+      TOKEN,
+      'wp-content/uploads/woocommerce_uploads/2024/Heft 3.pdf?v=2&x=ü',
+      `${API}/vemu/v1/auth/${TOKEN}?redurl=wp-content%2Fuploads%2Fwoocommerce_uploads%2F2024%2FHeft%203.pdf%3Fv%3D2%26x%3D%C3%BC`,
+    ],
+  ])('opens %s through the site hand-off', async (_case, token, path, address) => {
+    if (token !== null) TestBed.inject(TokenStorageService).storeToken(token);
+    await TestBed.inject(AuthUrlService).goto(path);
+    expect(open).toHaveBeenCalledExactlyOnceWith(address, '_blank');
+  });
+
+  it('keeps the token segment while logged out, holding a text that cannot pass for a token', async () => {
+    await TestBed.inject(AuthUrlService).goto('shop');
+    // A site token has three parts joined by ".".
+    expect(open.mock.calls[0][0]).toMatch(/^https:\/\/quavi\.test\/wp-json\/vemu\/v1\/auth\/[^/?.]+\?redurl=shop$/);
+  });
+
+  it('does not report a browser that fails to open', async () => {
+    open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(TestBed.inject(AuthUrlService).goto('shop')).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,488 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DeploymentSettings } from '../config/deployment-settings';
+import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { MemoryBackend } from '../state/memory-backend';
+import { TokenStorageService } from '../state/token-storage.service';
+import { AuthRequestInterceptor } from './auth-request.interceptor';
+import { SiteFailure } from './site-failure';
+import { WordpressService } from './wordpress.service';
+
+const BASE = 'https://quavi.test';
+const API = `${BASE}/wp-json`;
+const NEWSLETTER = 'https://newsletter.quavi.test/subscribe/form.html';
+const SETTINGS: DeploymentSettings = {
+  baseUrl: BASE,
+  newsletterUrl: NEWSLETTER,
+  logoLink: `${BASE}/wp-content/uploads/logo.png`,
+  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
+  awardsUrl: 'https://awards.quavi.test',
+  facebookUrl: 'https://facebook.test/quavi',
+  xUrl: 'https://x.test/quavi',
+  instagramUrl: 'https://instagram.test/quavi',
+};
+
+type Call = (wp: WordpressService) => Promise<unknown>;
+/** An answer body as the site sends it. */
+type Body = object | string | null;
+
+let wp: WordpressService;
+let http: HttpTestingController;
+let session: TokenStorageService;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
+      { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
+    ],
+  });
+  wp = TestBed.inject(WordpressService);
+  http = TestBed.inject(HttpTestingController);
+  session = TestBed.inject(TokenStorageService);
+});
+
+afterEach(() => http.verify());
+
+/** Starts a call, expects exactly one request to `url` and answers it. */
+function answered<T>(call: Promise<T>, url: string, respond: (req: TestRequest) => void): Promise<T> {
+  respond(http.expectOne(url));
+  return call;
+}
+
+/** The rejection of a call, which must be a `SiteFailure`. */
+async function failureOf(call: Promise<unknown>): Promise<SiteFailure> {
+  const error = await call.then(
+    () => expect.unreachable('the call succeeded'),
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(SiteFailure);
+  return error as SiteFailure;
+}
+
+const post = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: { rendered: `Beitrag ${id}` },
+  categories_name: [],
+  ...extra,
+});
+const withMedia = (...urls: unknown[]) => ({ _embedded: { 'wp:featuredmedia': urls } });
+
+describe('WordpressService content addresses', () => {
+  it.each<[string, Call, string, Body]>([
+    ['getPosts without parameters', (s) => s.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, []],
+    [
+      'getPosts with a category and a page size',
+      (s) =>
+        s.getPosts([
+          ['categories', '124'],
+          ['per_page', 3],
+        ]),
+      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&categories=124&per_page=3`,
+      [],
+    ],
+    [
+      'getPosts with parameters in the caller order',
+      (s) =>
+        s.getPosts([
+          ['page', 2],
+          ['exclude', [358, 6405, 5947]],
+          ['categories', '124,125'],
+          ['search', 'Figaro & Co, 2'],
+        ]),
+      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&page=2&exclude=358,6405,5947&categories=124,125&search=Figaro%20%26%20Co%2C%202`,
+      [],
+    ],
+    ['getPostDetailsById', (s) => s.getPostDetailsById(5873), `${API}/wp/v2/posts/5873?_embed`, post(5873)],
+    [
+      'getPostDetailsBySlug',
+      (s) => s.getPostDetailsBySlug('don-giovanni'),
+      `${API}/wp/v2/posts?slug=don-giovanni&_embed`,
+      [post(1)],
+    ],
+    ['getPageDetailsById with a number', (s) => s.getPageDetailsById(42), `${API}/wp/v2/pages/42?_embed`, post(42)],
+    ['getPageDetailsById with route text', (s) => s.getPageDetailsById('42'), `${API}/wp/v2/pages/42?_embed`, post(42)],
+    [
+      'getSearchResult without a page',
+      (s) => s.getSearchResult('Don Giovanni'),
+      `${API}/wp/v2/posts?search=Don%20Giovanni&per_page=10&page=1`,
+      [],
+    ],
+    [
+      'getSearchResult with a page',
+      (s) => s.getSearchResult('Carmen', 3),
+      `${API}/wp/v2/posts?search=Carmen&per_page=10&page=3`,
+      [],
+    ],
+    ['getCategories without parameters', (s) => s.getCategories(), `${API}/wp/v2/categories?_embed`, []],
+    [
+      'getCategories of the overview',
+      (s) =>
+        s.getCategories([
+          ['per_page', 18],
+          ['include', [124, 125, 126, 128, 139, 140, 141]],
+          ['orderby', 'include'],
+        ]),
+      `${API}/wp/v2/categories?_embed&per_page=18&include=124,125,126,128,139,140,141&orderby=include`,
+      [],
+    ],
+    [
+      'getCategories of the search screen',
+      (s) =>
+        s.getCategories([
+          ['per_page', 100],
+          ['exclude', [1, 129, 138, 142]],
+        ]),
+      `${API}/wp/v2/categories?_embed&per_page=100&exclude=1,129,138,142`,
+      [],
+    ],
+    ['getCategoryByCategoryId', (s) => s.getCategoryByCategoryId(124), `${API}/wp/v2/categories/124`, { id: 124 }],
+    [
+      'getCategoryBySlug',
+      (s) => s.getCategoryBySlug('menschen'),
+      `${API}/wp/v2/categories?slug=menschen`,
+      [{ id: 124 }],
+    ],
+  ])('%s sends one bare GET to the exact address', async (_call, call, url, answer) => {
+    await answered(call(wp), url, (req) => {
+      expect(req.request.method).toBe('GET');
+      expect(req.request.body).toBeNull();
+      // Only the request decoration adds a header.
+      expect(req.request.headers.keys()).toEqual(['X-Cache-Variant']);
+      req.flush(answer);
+    });
+  });
+
+  // Search terms and slugs are percent-encoded as URI components.
+  const ENCODED: [string, string][] = [
+    ['Don Giovanni', 'Don%20Giovanni'],
+    ['Figaro&Susanna', 'Figaro%26Susanna'],
+    ['#1', '%231'],
+    ['100%', '100%25'],
+    ['C++', 'C%2B%2B'],
+    ['a/b', 'a%2Fb'],
+    ['wer?', 'wer%3F'],
+    ['x=y', 'x%3Dy'],
+    ['1,2', '1%2C2'],
+    ['Akt: 2; Szene 3', 'Akt%3A%202%3B%20Szene%203'],
+    ['@oper $5', '%40oper%20%245'],
+    ['"Carmen"', '%22Carmen%22'],
+    ['[Tosca]<br>', '%5BTosca%5D%3Cbr%3E'],
+    ['Zauberflöte Ärger Über Spaß', 'Zauberfl%C3%B6te%20%C3%84rger%20%C3%9Cber%20Spa%C3%9F'],
+    ['🎭', '%F0%9F%8E%AD'],
+    ["a-b_c.d!e~f*g'h(i)", "a-b_c.d!e~f*g'h(i)"],
+    ['Oper2024', 'Oper2024'],
+  ];
+
+  it.each(ENCODED)('encodes the term and slug %j as %s', async (text, encoded) => {
+    await answered(wp.getSearchResult(text), `${API}/wp/v2/posts?search=${encoded}&per_page=10&page=1`, (req) =>
+      req.flush([]),
+    );
+    await answered(wp.getPostDetailsBySlug(text), `${API}/wp/v2/posts?slug=${encoded}&_embed`, (req) =>
+      req.flush([post(1)]),
+    );
+    await answered(wp.getCategoryBySlug(text), `${API}/wp/v2/categories?slug=${encoded}`, (req) =>
+      req.flush([{ id: 124 }]),
+    );
+  });
+});
+
+describe('WordpressService pagination counters', () => {
+  const listCalls: [string, Call, string][] = [
+    ['getPosts', (s) => s.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`],
+    ['getSearchResult', (s) => s.getSearchResult('Oper'), `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`],
+  ];
+
+  it('start at 0', () => {
+    expect([wp.totalPages, wp.totalPosts]).toEqual([0, 0]);
+  });
+
+  describe.each(listCalls)('%s', (_name, call, url) => {
+    it.each<[string, Record<string, string>, Body, unknown[], number, number]>([
+      ['present', { 'X-WP-TotalPages': '3', 'X-WP-Total': '25' }, [post(1)], [post(1)], 3, 25],
+      ['in lower case', { 'x-wp-totalpages': '4', 'x-wp-total': '31' }, [post(1)], [post(1)], 4, 31],
+      ['missing', {}, [post(1)], [post(1)], 1, 1],
+      ['on an empty list', { 'X-WP-TotalPages': '0', 'X-WP-Total': '0' }, [], [], 0, 0],
+      ['with a null body', { 'X-WP-TotalPages': '0', 'X-WP-Total': '0' }, null, [], 0, 0],
+    ])('takes the headers when %s', async (_case, headers, body, result, pages, posts) => {
+      const list = await answered(call(wp), url, (req) => req.flush(body, { headers }));
+      expect(list).toEqual(result);
+      expect([wp.totalPages, wp.totalPosts]).toEqual([pages, posts]);
+    });
+
+    it('keeps the counters of the last answer after a failure', async () => {
+      await answered(call(wp), url, (req) =>
+        req.flush([], { headers: { 'X-WP-TotalPages': '3', 'X-WP-Total': '25' } }),
+      );
+      const failed = answered(call(wp), url, (req) =>
+        req.flush({ code: 'rest_post_invalid_page_number' }, { status: 400, statusText: 'Bad Request' }),
+      );
+      await failureOf(failed);
+      expect([wp.totalPages, wp.totalPosts]).toEqual([3, 25]);
+    });
+  });
+
+  it('are shared: they hold the values of whichever list answered last', async () => {
+    await answered(wp.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, (req) =>
+      req.flush([], { headers: { 'X-WP-TotalPages': '9', 'X-WP-Total': '90' } }),
+    );
+    await answered(wp.getSearchResult('Oper'), `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`, (req) =>
+      req.flush([], { headers: { 'X-WP-TotalPages': '2', 'X-WP-Total': '11' } }),
+    );
+    expect([wp.totalPages, wp.totalPosts]).toEqual([2, 11]);
+  });
+});
+
+describe('WordpressService normalisation', () => {
+  const shapes: [string, Record<string, unknown>, string | undefined][] = [
+    [
+      'the first featured media',
+      withMedia({ source_url: 'https://quavi.test/a.jpg' }, { source_url: 'b.jpg' }),
+      'https://quavi.test/a.jpg',
+    ],
+    ['an empty featured media list', withMedia(), undefined],
+    ['no _embedded', {}, undefined],
+    ['_embedded without featured media', { _embedded: { author: [{ name: 'Anna' }] } }, undefined],
+    ['a first element without source_url', withMedia({ code: 'rest_forbidden' }, { source_url: 'b.jpg' }), undefined],
+  ];
+  const singleCalls: [string, Call, string, (record: object) => object][] = [
+    ['getPostDetailsById', (s) => s.getPostDetailsById(5), `${API}/wp/v2/posts/5?_embed`, (r) => r],
+    ['getPageDetailsById', (s) => s.getPageDetailsById(5), `${API}/wp/v2/pages/5?_embed`, (r) => r],
+    ['getPostDetailsBySlug', (s) => s.getPostDetailsBySlug('p'), `${API}/wp/v2/posts?slug=p&_embed`, (r) => [r]],
+  ];
+
+  describe.each(singleCalls)('%s', (_name, call, url, wrap) => {
+    it.each(shapes)('with %s', async (_shape, fields, mediaUrl) => {
+      const result = (await answered(call(wp), url, (req) => req.flush(wrap(post(5, fields))))) as Record<
+        string,
+        unknown
+      >;
+      expect(result['id']).toBe(5);
+      expect(result['media_url']).toBe(mediaUrl);
+      expect('media_url' in result).toBe(mediaUrl !== undefined);
+    });
+  });
+
+  it('normalises each post of a list', async () => {
+    const list = await answered(wp.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, (req) =>
+      req.flush(shapes.map(([, fields], index) => post(index, fields))),
+    );
+    expect(list.map((p) => p.media_url)).toEqual(shapes.map(([, , mediaUrl]) => mediaUrl));
+  });
+
+  it('leaves search results alone, even with a featured image', async () => {
+    const found = post(5, { featured_image_url: 'https://quavi.test/f.jpg', ...withMedia({ source_url: 'a.jpg' }) });
+    const [result] = await answered(
+      wp.getSearchResult('Oper'),
+      `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`,
+      (req) => req.flush([found]),
+    );
+    expect(result.featured_image_url).toBe('https://quavi.test/f.jpg');
+    expect('media_url' in result).toBe(false);
+  });
+});
+
+describe('WordpressService slug lookups', () => {
+  it('deliver the first element of the list', async () => {
+    const found = await answered(wp.getPostDetailsBySlug('p'), `${API}/wp/v2/posts?slug=p&_embed`, (req) =>
+      req.flush([post(1, withMedia({ source_url: 'a.jpg' })), post(2)]),
+    );
+    expect([found.id, found.media_url]).toEqual([1, 'a.jpg']);
+    const category = await answered(wp.getCategoryBySlug('c'), `${API}/wp/v2/categories?slug=c`, (req) =>
+      req.flush([{ id: 124, name: 'Menschen' }, { id: 125 }]),
+    );
+    expect(category).toEqual({ id: 124, name: 'Menschen' });
+  });
+
+  it.each<[string, Call, string, Body]>([
+    ['a post slug, empty list', (s) => s.getPostDetailsBySlug('nichts'), `${API}/wp/v2/posts?slug=nichts&_embed`, []],
+    ['a category slug, empty list', (s) => s.getCategoryBySlug('nichts'), `${API}/wp/v2/categories?slug=nichts`, []],
+    ['a post slug, null body', (s) => s.getPostDetailsBySlug('nichts'), `${API}/wp/v2/posts?slug=nichts&_embed`, null],
+  ])('fail for %s', async (_case, call, url, body) => {
+    await failureOf(answered(call(wp), url, (req) => req.flush(body)));
+  });
+});
+
+describe('WordpressService failures', () => {
+  const ERROR = { code: 'rest_post_invalid_id', message: 'Ungültige Beitrags-ID.', data: { status: 404 } };
+  // What the browser's HTTP backend hands over for a 2xx answer whose body is no JSON.
+  const malformed = (req: TestRequest) =>
+    req.error(
+      { error: new SyntaxError('Unexpected token'), text: '<html>Wartung</html>' } as unknown as ProgressEvent,
+      {
+        status: 200,
+        statusText: 'OK',
+      },
+    );
+
+  it.each<[string, (req: TestRequest) => void, number, unknown]>([
+    [
+      'a non-2xx answer with the site error',
+      (req) => req.flush(ERROR, { status: 404, statusText: 'Not Found' }),
+      404,
+      ERROR,
+    ],
+    [
+      'a non-2xx answer without a body',
+      (req) => req.flush(null, { status: 500, statusText: 'Server Error' }),
+      500,
+      null,
+    ],
+    ['a 200 with a malformed body', malformed, 200, '<html>Wartung</html>'],
+    ['a dropped connection', (req) => req.error(new ProgressEvent('error')), 0, null],
+  ])('%s arrives as one failure with status and body', async (_case, respond, status, body) => {
+    const failure = await failureOf(answered(wp.getPostDetailsById(9), `${API}/wp/v2/posts/9?_embed`, respond));
+    expect(failure.status).toBe(status);
+    expect(failure.body).toEqual(body);
+  });
+
+  it.each<[string, Call, string]>([
+    ['triggerLostPassword', (s) => s.triggerLostPassword('anna'), `${BASE}/wp-login.php?action=lostpassword`],
+    ['submitNewsletter', (s) => s.submitNewsletter({ email: 'x', firstName: '', lastName: '' }), NEWSLETTER],
+  ])('%s hands over a refusal as its raw text', async (_call, call, url) => {
+    const text = '{"validation_messages":{"email":"Bitte eine gültige E-Mail-Adresse eingeben."}}';
+    const failure = await failureOf(
+      answered(call(wp), url, (req) => req.flush(text, { status: 400, statusText: 'Bad Request' })),
+    );
+    expect([failure.status, failure.body]).toEqual([400, text]);
+  });
+
+  it('names no token or body in its message', async () => {
+    session.storeToken('secret-token');
+    const failure = await failureOf(
+      answered(wp.getAuthToken('anna', 'Geheim-1'), `${API}/jwt-auth/v1/token`, (req) =>
+        req.flush(
+          { code: '[jwt_auth] incorrect_password', message: 'Geheim-1' },
+          { status: 403, statusText: 'Forbidden' },
+        ),
+      ),
+    );
+    expect(failure.message).not.toContain('Geheim-1');
+    expect(failure.message).not.toContain('secret-token');
+  });
+});
+
+describe('WordpressService account calls', () => {
+  const PAYWALL_USER = { id: 7, roles: ['subscriber', 'paywall_access'] };
+
+  it('getAuthToken posts the user name and password as JSON, escaped', async () => {
+    const answer = await answered(wp.getAuthToken('an"na\\', 'Pa"ss\\wort 1'), `${API}/jwt-auth/v1/token`, (req) => {
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Accept')).toBe('application/json');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.body).toBe('{"username":"an\\"na\\\\","password":"Pa\\"ss\\\\wort 1"}');
+      req.flush({ token: 'tok-1', user_email: 'anna@quavi.test' });
+    });
+    expect(answer.token).toBe('tok-1');
+  });
+
+  it('getUser posts an empty body with the token and no cache variant', async () => {
+    session.storeToken('tok-1');
+    session.storeUser(PAYWALL_USER);
+    const url = `${API}/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`;
+    const user = await answered(wp.getUser(), url, (req) => {
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBeNull();
+      expect(req.request.headers.keys()).toEqual(['Authorization']);
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      req.flush({ id: 7, username: 'anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } });
+    });
+    expect(user).toEqual({ id: 7, username: 'anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } });
+  });
+
+  it.each([
+    [
+      'without a new password',
+      { email: 'anna@quavi.test', last_name: 'Ost', first_name: 'Anna', name: 'Anna Ost' },
+      '{"name":"Anna Ost","first_name":"Anna","last_name":"Ost","email":"anna@quavi.test"}',
+    ],
+    [
+      'with a new password',
+      { password: 'Neu"\\1', email: 'anna@quavi.test', last_name: 'Ost', first_name: 'Anna', name: 'Anna Ost' },
+      '{"name":"Anna Ost","first_name":"Anna","last_name":"Ost","email":"anna@quavi.test","password":"Neu\\"\\\\1"}',
+    ],
+  ])('updateUser posts the profile %s, keys in order', async (_case, update, body) => {
+    session.storeToken('tok-1');
+    await answered(wp.updateUser(update), `${API}/wp/v2/users/me`, (req) => {
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Accept')).toBe('application/json');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.body).toBe(body);
+      req.flush({ id: 7 });
+    });
+  });
+
+  it('updateUser hands a refusal with its field messages to the caller', async () => {
+    const refusal = { code: 'rest_invalid_param', data: { status: 400, params: { email: 'Invalid email address.' } } };
+    const update = { name: 'A', first_name: 'A', last_name: 'O', email: 'kaputt' };
+    const failure = await failureOf(
+      answered(wp.updateUser(update), `${API}/wp/v2/users/me`, (req) =>
+        req.flush(refusal, { status: 400, statusText: 'Bad Request' }),
+      ),
+    );
+    expect(failure.body).toEqual(refusal);
+  });
+
+  it('getDownloads is a GET with the token and the cache variant', async () => {
+    session.storeToken('tok-1');
+    session.storeUser(PAYWALL_USER);
+    const downloads = [
+      { download_id: 'b2', file: { file: `${BASE}/wp-content/uploads/woocommerce_uploads/2.pdf` } },
+      { download_id: 1, file: { file: `${BASE}/wp-content/uploads/woocommerce_uploads/1.pdf` } },
+    ];
+    const result = await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) => {
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('X-Cache-Variant')).toBe('A');
+      req.flush(downloads);
+    });
+    expect(result).toEqual(downloads);
+  });
+
+  it('triggerLostPassword posts the encoded login as a form, without the token, and reads text', async () => {
+    session.storeToken('tok-1');
+    const page = '<html>Bitte prüfe dein E-Mail-Postfach.</html>';
+    const result = await answered(
+      wp.triggerLostPassword('Jürgen M'),
+      `${BASE}/wp-login.php?action=lostpassword`,
+      (req) => {
+        expect(req.request.method).toBe('POST');
+        expect(req.request.responseType).toBe('text');
+        expect(req.request.headers.keys()).toEqual(['Content-Type']);
+        expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+        expect(req.request.body).toBe('user_login=J%C3%BCrgen%20M');
+        req.flush(page);
+      },
+    );
+    expect(result).toBe(page);
+  });
+
+  it.each([
+    [
+      { firstName: 'Anna Maria', lastName: 'Ost', email: '' },
+      'firstname=Anna+Maria&lastname=Ost&email=&pum_form_popup_id=458',
+    ],
+    [
+      { firstName: 'Jürgen*-._~', lastName: "O'Neill & Co", email: 'a+b@quavi.test' },
+      'firstname=J%C3%BCrgen*-._%7E&lastname=O%27Neill+%26+Co&email=a%2Bb%40quavi.test&pum_form_popup_id=458',
+    ],
+  ])('submitNewsletter posts %j as the form %s, without the token', async (signup, body) => {
+    session.storeToken('tok-1');
+    const result = await answered(wp.submitNewsletter(signup), NEWSLETTER, (req) => {
+      expect(req.request.method).toBe('POST');
+      expect(req.request.responseType).toBe('text');
+      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(req.request.body).toBe(body);
+      req.flush('{"success":true}');
+    });
+    expect(result).toBe('{"success":true}');
+  });
+});
