@@ -1,0 +1,112 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../../../environments/environment';
+import { SiteFailure } from '../../api/site-failure';
+import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { MemoryBackend } from '../../state/memory-backend';
+import { StorageService } from '../../state/storage.service';
+import { TokenStorageService } from '../../state/token-storage.service';
+import LoginPage from './login.page';
+
+let answer: () => Promise<TokenAnswer | null>;
+let sent: [string, string][];
+let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+let session: MemoryBackend;
+let fixture: ComponentFixture<LoginPage>;
+
+async function open(): Promise<void> {
+  sent = [];
+  nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
+  loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  session = new MemoryBackend();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: session },
+      {
+        provide: WordpressService,
+        useValue: { getAuthToken: (u: string, p: string) => (sent.push([u, p]), answer()) },
+      },
+      { provide: NavController, useValue: nav },
+      { provide: LoadingController, useValue: { create: async () => loading } },
+    ],
+  });
+  await TestBed.inject(StorageService).load();
+  fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+const failureShown = () => fixture.nativeElement.querySelector('.failure') !== null;
+
+async function logIn(): Promise<void> {
+  await fixture.componentInstance.logIn();
+  fixture.detectChanges();
+}
+
+describe('LoginPage', () => {
+  it('stores the token and goes back once the site issues one', async () => {
+    await open();
+    answer = async () => ({ token: 'token-lisa' });
+    await logIn();
+    expect(TestBed.inject(TokenStorageService).getToken()).toBe('token-lisa');
+    expect(nav.back.mock.calls.length + nav.navigateRoot.mock.calls.length).toBe(1);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer without a token', { user_email: 'lisa@leserpost.example' }],
+    ['an empty answer', null],
+  ])('stays without a message after %s', async (_case, body) => {
+    await open();
+    answer = async () => body;
+    await logIn();
+    expect(TestBed.inject(TokenStorageService).isLoggedIn()).toBe(false);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(failureShown()).toBe(false);
+  });
+
+  it('keeps the failure text through the next attempt, and removes the loading message each time', async () => {
+    await open();
+    answer = () => Promise.reject(new SiteFailure(403, { code: '[jwt_auth] incorrect_password' }));
+    await logIn();
+    expect(failureShown()).toBe(true);
+
+    let release: (a: TokenAnswer) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const attempt = fixture.componentInstance.logIn();
+    fixture.detectChanges();
+    expect(failureShown()).toBe(true);
+    release({});
+    await attempt;
+    fixture.detectChanges();
+    expect(failureShown()).toBe(true);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends empty fields as they are and keeps no password anywhere', async () => {
+    await open();
+    answer = async () => ({ token: 'token-lisa' });
+    await logIn();
+    expect(sent).toEqual([['', '']]);
+    await TestBed.inject(StorageService).flushed();
+    expect([...session.texts.keys()]).toEqual(['auth-token']);
+  });
+
+  it('leads a logged-in reader to the start', async () => {
+    await open();
+    TestBed.inject(TokenStorageService).storeToken('token-lisa');
+    fixture.componentInstance.ionViewWillEnter();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+  });
+});
