@@ -1,24 +1,127 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { WordpressService } from '../../api/wordpress.service';
+import { showLoading } from './modal-loading';
+import { injectBackPreviousRoute } from './previous-route';
 
+/** Sends the website's lost-password form; the site mails the reset link. */
 @Component({
   selector: 'app-forgot-password',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
+            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>Passwort wiederherstellen</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      <p>{{ introText }}</p>
+      <form (submit)="submit($event)">
+        <ion-input
+          #usernameField
+          label="Name / E-Mail"
+          labelPlacement="stacked"
+          fill="outline"
+          type="text"
+          name="username"
+          autocomplete="username"
+          autocapitalize="off"
+          [spellcheck]="false"
+          [disabled]="submitSuccess() === true"
+          [value]="username()"
+          (ionInput)="username.set($event.detail.value ?? '')"
+        ></ion-input>
+        <ion-button type="submit" expand="block" [disabled]="!canSubmit()">Passwort zurücksetzen</ion-button>
+      </form>
+      @if (submitSuccess()) {
+        <p class="success" role="status">
+          <strong>Die Anfrage wurde übermittelt.</strong><br />{{ successText
+          }}<a href="/login" (click)="goToLogin($event)">Login-Seite</a>{{ successEnd }}
+        </p>
+      } @else if (submitError()) {
+        <p class="failure" role="alert"><strong>Es ist ein Fehler aufgetreten.</strong><br /></p>
+      }
+    </ion-content>
+  `,
+  styles: `
+    form {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+    }
+    .success {
+      color: var(--ion-color-success);
+    }
+    .failure {
+      color: var(--ion-color-danger);
+    }
   `,
 })
-export default class ForgotPasswordPage {}
+export default class ForgotPasswordPage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly loading = inject(LoadingController);
+  private readonly usernameField = viewChild.required<IonInput>('usernameField');
+
+  protected readonly introText =
+    ' Bitte geben Sie Ihren Benutzernamen oder Ihre E-Mail-Adresse ein, um Ihr Passwort zurückzusetzen. ';
+  protected readonly successText =
+    ' Falls Sie gültige Daten eingegeben haben, erhalten Sie eine E-Mail mit einem Link. Nachdem Sie Ihr ' +
+    'Passwort geändert haben, melden Sie sich bitte auf der ';
+  protected readonly successEnd = ' ein. ';
+
+  protected readonly username = signal('');
+  protected readonly submitSuccess = signal<true | undefined>(undefined);
+  protected readonly submitError = signal<true | undefined>(undefined);
+  protected readonly canSubmit = computed(() => this.username() !== '' && this.submitSuccess() !== true);
+
+  readonly backPreviousRoute = injectBackPreviousRoute('/login');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewDidEnter(): void {
+    this.usernameField()
+      .setFocus()
+      .catch(() => undefined);
+  }
+
+  async submitForm(): Promise<void> {
+    this.submitSuccess.set(undefined);
+    this.submitError.set(undefined);
+    const dismiss = showLoading(this.loading, 'In Bearbeitung...');
+    try {
+      await this.wordpress.triggerLostPassword(this.username());
+      this.submitSuccess.set(true);
+    } catch {
+      this.submitError.set(true);
+    }
+    await dismiss();
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    // The keyboard's send key reaches here too; it obeys the button's rule.
+    if (this.canSubmit()) void this.submitForm();
+  }
+
+  protected goToLogin(event: Event): void {
+    event.preventDefault();
+    this.backPreviousRoute();
+  }
+}
