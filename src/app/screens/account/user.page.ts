@@ -1,18 +1,26 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { SiteUser } from '../../api/site-user';
+import { TokenStorageService } from '../../state/token-storage.service';
+import { avatarAddress } from './avatar-address';
+import { injectBackPreviousRoute } from './previous-route';
 
+/** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
 @Component({
   selector: 'app-user',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [RouterLink, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -24,17 +32,73 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>Konto</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @if (isLoggedIn() === undefined) {
+        <div class="loading"><ion-spinner></ion-spinner></div>
+      } @else {
+        <div class="account">
+          <img class="avatar" [src]="avatar()" alt="Profilbild" width="96" height="96" />
+          @if (isLoggedIn()) {
+            <p class="state">
+              Sie sind eingeloggt
+              @if (loggedInUser(); as user) {
+                {{ ' als' }}<br /><strong>{{ user.name }}</strong>
+              }
+            </p>
+            <p><a routerLink="edit">Profil bearbeiten</a></p>
+            <ion-button color="danger" (click)="logout()">Abmelden</ion-button>
+            <ion-button fill="outline" (click)="toContent()">Zum Inhalt</ion-button>
+          } @else {
+            <p class="state">Sie sind nicht eingeloggt.</p>
+            <ion-button (click)="toLogin()">Zum Login →</ion-button>
+          }
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .loading,
+    .account {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+    }
+    .avatar {
+      width: 96px;
+      height: 96px;
+      border-radius: 50%;
+      object-fit: cover;
+      margin-top: 1em;
+    }
   `,
 })
 export default class UserPage {
+  private readonly session = inject(TokenStorageService);
   private readonly nav = inject(NavController);
+
+  protected readonly isLoggedIn = signal<boolean | undefined>(undefined);
+  protected readonly loggedInUser = signal<SiteUser | null | undefined>(undefined);
+  protected readonly avatar = computed(() => avatarAddress(this.loggedInUser()));
+
+  readonly backPreviousRoute = injectBackPreviousRoute('/home');
 
   constructor() {
     addIcons({ close });
+    this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
+    this.session.userSubscriber.pipe(takeUntilDestroyed()).subscribe((user) => this.loggedInUser.set(user));
   }
 
-  backPreviousRoute(): void {
-    this.nav.back();
+  /** The two session notifications switch this screen to the logged-out view in place. */
+  logout(): void {
+    this.session.signOut();
+  }
+
+  protected toLogin(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  protected toContent(): void {
+    void this.nav.navigateRoot('/');
   }
 }

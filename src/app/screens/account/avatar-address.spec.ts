@@ -1,0 +1,17 @@
+import { SiteUser } from '../../api/site-user';
+import { PROFILE_IMAGE, avatarAddress } from './avatar-address';
+
+describe('avatarAddress', () => {
+  const avatar = 'https://quavi.test/avatar-96.png';
+  const cases: [string, SiteUser | null | undefined, string][] = [
+    ['the entry "96" of the stored user', { avatar_urls: { '24': 'a-24.png', '96': avatar } }, avatar],
+    ['no stored user', null, PROFILE_IMAGE],
+    ['a user without avatars', { name: 'Lisa Sommer' }, PROFILE_IMAGE],
+    ['avatars without the size 96', { avatar_urls: { '24': 'a-24.png', '48': 'a-48.png' } }, PROFILE_IMAGE],
+    ['an empty entry "96"', { avatar_urls: { '96': '' } }, PROFILE_IMAGE],
+  ];
+
+  it.each(cases)('%s', (_case, user, expected) => {
+    expect(avatarAddress(user)).toBe(expected);
+  });
+});
