@@ -49,3 +49,12 @@ test('an unknown path leaves the current screen as it is', async ({ page }) => {
   });
   await expect(page.locator('ion-title').filter({ hasText: 'Einstellungen' })).toBeVisible();
 });
+
+test("the home screen's first requests reach the stand-in", async ({ page, site }) => {
+  await openApp(page, '/');
+  const log = await site.waitForRequests((requests) => requests.filter((r) => r.method === 'GET').length >= 4);
+  const first = log.filter((request) => request.method === 'GET').slice(0, 4);
+  expect(first.map((request) => request.path).sort()).toEqual(
+    [3460, 5873, 5947, 7515].map((id) => `/wp-json/wp/v2/posts/${id}?_embed`),
+  );
+});
