@@ -93,15 +93,19 @@ import { categoryImage } from './category-image';
       flex: 1;
       display: flex;
       flex-direction: column;
-      color: inherit;
+      color: var(--ion-text-color, #000);
       text-decoration: none;
     }
+    /* The picture fills a 16:9 area whatever its own shape. */
     .picture {
+      position: relative;
       aspect-ratio: 16 / 9;
+      overflow: hidden;
       background: var(--ion-color-light);
     }
     .picture img {
-      display: block;
+      position: absolute;
+      inset: 0;
       width: 100%;
       height: 100%;
       object-fit: cover;
