@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, openApp, test } from './fixtures';
+import {
+  LOGIN_FAILURE,
+  NAMES,
+  TOKEN_PATH,
+  allStoredText,
+  front,
+  logInOnScreen,
+  storedTexts,
+  submitLogin,
+  windowOpenedBy,
+} from './account-helpers';
+
+/** A post behind the paywall in the stand-in's content, and a sentence of its withheld body. */
+const PAYWALLED = { id: 36242, bodyText: 'Zwischen zwei Produktionen brauche es Zeit' };
+
+// The name of "redaktion" is changed by the profile tests, so its login is checked there.
+for (const account of ['leserin', 'abonnent'] as const) {
+  test(`${account} logs in after a wrong password, and the failure text stays during the next attempt`, async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, '/user');
+    const user = front(page, 'app-user');
+    await user.getByRole('button', { name: 'Zum Login →' }).click();
+
+    await submitLogin(page, ACCOUNTS[account].username, 'falsch');
+    const login = front(page, 'app-login');
+    await expect(login.getByText(LOGIN_FAILURE)).toBeVisible();
+
+    // The next answer is held back, so the attempt can be watched while it runs.
+    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: 1_000, times: 1 });
+    await submitLogin(page, ACCOUNTS[account].username, ACCOUNTS[account].password);
+    await expect(page.locator('ion-loading').last()).toContainText('Einloggen...');
+    await expect(login.getByText(LOGIN_FAILURE)).toBeVisible();
+
+    await expect(login).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user$/);
+    await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES[account]}`);
+
+    const tokenRequests = (await site.requests()).filter((r) => r.path === TOKEN_PATH && r.method === 'POST');
+    expect(tokenRequests.map((r) => r.body)).toEqual([
+      JSON.stringify({ username: ACCOUNTS[account].username, password: 'falsch' }),
+      JSON.stringify(ACCOUNTS[account]),
+    ]);
+    expect(tokenRequests.map((r) => r['content-type'])).toEqual(['application/json', 'application/json']);
+    // The password went into the one request body only: no address, no stored value carries it.
+    const everyAddress = (await site.requests()).map((r) => r.path).join('\n');
+    expect(everyAddress).not.toContain(ACCOUNTS[account].password);
+    expect(await allStoredText(page)).not.toContain(ACCOUNTS[account].password);
+    expect(JSON.parse((await storedTexts(page))['auth-token']!)).toEqual(expect.any(String));
+  });
+}
+
+test('the login screen puts the focus into the name field and offers the fields to password managers', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  const login = front(page, 'app-login');
+  const name = login.getByLabel('Benutzername / E-Mail');
+  const password = login.getByLabel('Passwort', { exact: true });
+  await expect(name).toBeFocused();
+  await expect(name).toHaveAttribute('autocomplete', 'username');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+
+  await password.fill('Geheim-1');
+  await expect(password).toHaveAttribute('type', 'password');
+  await login.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toHaveValue('Geheim-1');
+});
+
+test('an empty attempt is sent as it is and refused with the failure text', async ({ page, site }) => {
+  await openApp(page, '/login');
+  await front(page, 'app-login').getByRole('button', { name: 'Zum Login', exact: true }).click();
+  await expect(front(page, 'app-login').getByText(LOGIN_FAILURE)).toBeVisible();
+  const sent = (await site.requests()).filter((r) => r.path === TOKEN_PATH && r.method === 'POST');
+  expect(sent.map((r) => r.body)).toEqual(['{"username":"","password":""}']);
+});
+
+test('a failure without any answer shows the failure text too', async ({ page, site }) => {
+  await site.fault({ match: TOKEN_PATH, method: 'POST', drop: true });
+  await openApp(page, '/login');
+  await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+  await expect(front(page, 'app-login').getByText(LOGIN_FAILURE)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('opening the login screen while logged in leads to the home screen', async ({ page, loginBeforeStart }) => {
+  await loginBeforeStart('leserin');
+  await openApp(page, '/login');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-login')).toHaveCount(0);
+});
+
+test('the close button of a login screen opened directly leads to the home screen', async ({ page }) => {
+  await openApp(page, '/login');
+  await front(page, 'app-login').getByRole('button', { name: 'Schließen' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+/** Opens a route inside the running app, as a link inside the app would. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test('after logging in as abonnent, a paywalled article opens in full', async ({ page }) => {
+  await openApp(page, '/login');
+  await logInOnScreen(page, 'abonnent');
+  await expect.poll(async () => (await storedTexts(page))['auth-user']).toContain(NAMES.abonnent);
+
+  await openInApp(page, `/posts/${PAYWALLED.id}`);
+  const article = front(page, 'app-post-details');
+  await expect(article.getByText(PAYWALLED.bodyText)).toBeVisible();
+  await expect(article.locator('app-hint')).toHaveCount(0);
+});
+
+test('logging in from the paywall hint steps back to the article that sent the reader', async ({ page }) => {
+  await openApp(page, `/posts/${PAYWALLED.id}`);
+  const article = front(page, 'app-post-details');
+  const hint = article.locator('app-hint');
+  await expect(hint).toBeVisible();
+  await expect(article.getByText(PAYWALLED.bodyText)).toHaveCount(0);
+
+  await hint.getByText('Zum Login →').click();
+  await logInOnScreen(page, 'abonnent');
+  await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED.id}$`));
+  await expect(article).toBeVisible();
+});
+
+// The article reloads when the login state changes, which happens before the reader's roles are fetched, so
+// that reload still asks for the variant without paywalled bodies; nothing reloads it once the roles arrive.
+test.fixme('the article that sent the reader to login shows its body once the reader is known', async ({ page }) => {
+  await openApp(page, `/posts/${PAYWALLED.id}`);
+  const article = front(page, 'app-post-details');
+  await article.locator('app-hint').getByText('Zum Login →').click();
+  await logInOnScreen(page, 'abonnent');
+  await expect(article.getByText(PAYWALLED.bodyText)).toBeVisible();
+  await expect(article.locator('app-hint')).toHaveCount(0);
+});
+
+test("the website links open the site's account page outside the app, without any session data", async ({
+  page,
+  site,
+}) => {
+  await openApp(page, '/login');
+  const login = front(page, 'app-login');
+  for (const name of ['unserer Website.', 'Legen Sie sich ein Benutzerkonto hier an']) {
+    const { url, popup } = await windowOpenedBy(page, () => login.getByRole('link', { name }).click());
+    expect(url).toBe(`${site.url}/konto/`);
+    await popup.close();
+  }
+  await expect(login).toBeVisible();
+});
