@@ -60,7 +60,8 @@ import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
             <ion-card-title>{{ cardTitle }}</ion-card-title>
           </ion-card-header>
           <ion-card-content>
-            <form (submit)="send($event)">
+            <!-- novalidate: the required mark must not let the browser hold back the form. -->
+            <form novalidate (submit)="send($event)">
               <ion-input
                 label="Vorname"
                 labelPlacement="stacked"
