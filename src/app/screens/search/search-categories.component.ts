@@ -26,9 +26,21 @@ import { HtmlViewComponent } from '../../content/html-view.component';
     }
   `,
   styles: `
+    /* In line with the carousel above: the screen already has its padding. */
+    .list {
+      margin-top: 1em;
+      padding: 0;
+    }
+    ion-list-header {
+      padding-inline-start: 0;
+    }
+    ion-item {
+      --padding-start: 0;
+      --inner-padding-end: 0;
+    }
     .heading {
-      margin: 0.5em 0 0;
-      font-size: 1.2em;
+      margin: 0;
+      font-size: 1.3em;
     }
     .name {
       font-weight: 600;
