@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { combineLatest, map } from 'rxjs';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { cacheVariant } from '../../api/cache-variant';
 import { ExternalBrowser } from '../../api/external-browser';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
@@ -81,9 +83,10 @@ import { postLookup, showsMetaInfos } from './post-lookup';
           } @else {
             <app-html-view class="excerpt" [html]="post.excerpt.rendered | adjustRenderedHTML" />
             <app-hint title="Jetzt lesen">
-              <p>
-                {{ ' Wenn Sie ' }}<a class="shop-link" [href]="shopUrl" (click)="openShop($event)">in unserem Shop</a
-                >{{ shopSentenceEnd }}
+              <p class="shop-text">
+                <span>{{ shopLead }}</span>
+                <a [href]="shopUrl" (click)="openShop($event)">{{ shopLink }}</a>
+                <span>{{ shopEnd }}</span>
               </p>
               <ion-button class="login" fill="clear" color="primary" routerLink="/login">Zum Login →</ion-button>
             </app-hint>
@@ -139,10 +142,13 @@ export default class PostDetailsPage {
   };
   protected readonly headerTitle = this.config.websiteInfos.name;
   protected readonly shopUrl = `${this.config.baseUrl}/shop/`;
-  protected readonly shopSentenceEnd =
+  protected readonly shopLead = ' Wenn Sie ';
+  protected readonly shopLink = 'in unserem Shop';
+  protected readonly shopEnd =
     ' die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ';
 
-  private loginState: boolean | undefined;
+  /** The login state and site access the screen last loaded for. */
+  private access: string | undefined;
   /** Counts the loads, so that only the newest one writes what the screen shows. */
   private newestLoad = 0;
 
@@ -152,11 +158,17 @@ export default class PostDetailsPage {
 
   constructor() {
     addIcons({ arrowBack });
-    inject(TokenStorageService)
-      .tokenSubscriber.pipe(takeUntilDestroyed())
-      .subscribe((loggedIn) => {
-        if (loggedIn === this.loginState) return;
-        this.loginState = loggedIn;
+    const session = inject(TokenStorageService);
+    // The site decides by the token and the cache variant, and the variant follows the stored user, which
+    // arrives only after the token: a log-in with full access changes what the site sends twice.
+    combineLatest([session.tokenSubscriber, session.userSubscriber])
+      .pipe(
+        map(([loggedIn]) => `${loggedIn}:${cacheVariant(session.getToken(), session.getUser())}`),
+        takeUntilDestroyed(),
+      )
+      .subscribe((access) => {
+        if (access === this.access) return;
+        this.access = access;
         this.post.set(undefined);
         void this.loadPost();
       });

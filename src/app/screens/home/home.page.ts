@@ -214,8 +214,13 @@ export interface Refresher {
     .section {
       text-align: justify;
     }
-    .banner {
+    /* The banner's own paragraph and image would leave a gap at the card's edges. */
+    .banner ::ng-deep p {
       margin: 0;
+    }
+    .banner ::ng-deep img {
+      display: block;
+      width: 100%;
     }
     .section-header {
       position: relative;

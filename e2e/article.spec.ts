@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { SITE_URL } from './ports';
+import { REJECTED_TOKEN, front, gets, logInOnScreen, postPath, slugPath } from './reading-helpers';
+import type { LoggedRequest } from './site-control';
+
+const article = (page: Page) => front(page, 'app-post-details');
+const sitePage = (page: Page) => front(page, 'app-page-details');
+const FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
+/** A portrait behind the paywall: only readers with paywall access get its body. */
+const PAYWALLED = 36242;
+
+const pathsOf = (requests: LoggedRequest[]) => gets(requests).map((request) => request.path);
+const countOf = (requests: LoggedRequest[], path: string) => pathsOf(requests).filter((p) => p === path).length;
+
+test.describe('the article screen', () => {
+  test('fetches a numeric id by id and shows title, meta line, image and body', async ({ page, site }) => {
+    await openApp(page, '/posts/5873');
+    await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
+    await expect(article(page).locator('.meta')).toHaveText(
+      /^\s*Von Miriam Leitner\s*—\s*2\. März 2017\s*in\s*Content\s*$/,
+    );
+    await expect(article(page).locator('.meta strong')).toHaveText(['Miriam Leitner', 'Content']);
+    await expect(article(page).locator('img.featured')).toHaveAttribute('src', /\/wp-content\/uploads\//);
+    const body = article(page).locator('app-html-view.body');
+    await expect(body).toContainText('Liebe Leserinnen und Leser');
+    await expect(body).toHaveCSS('font-size', '16px');
+    await expect(article(page).locator('ion-header ion-title')).toHaveText('QUAVI!');
+    await expect(article(page).locator('ion-back-button')).toBeVisible();
+    expect(pathsOf(await site.requests())).toContain(postPath(5873));
+    await page.screenshot({ path: '/tmp/shots/article.png' });
+  });
+
+  test('fetches any other text by slug', async ({ page, site }) => {
+    await openApp(page, '/posts/editorial');
+    await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
+    const paths = pathsOf(await site.requests());
+    expect(paths).toContain(slugPath('editorial'));
+    expect(paths).not.toContain(postPath('editorial'));
+  });
+
+  test('shows the body at the reader\u2019s font size', async ({ page, storeBeforeStart }) => {
+    await storeBeforeStart({ 'font-scale': '1.25' });
+    await openApp(page, '/posts/5873');
+    await expect(article(page).locator('app-html-view.body')).toHaveCSS('font-size', '20px');
+  });
+
+  const metaCases = [
+    { path: '/posts/358', title: 'Impressum', meta: false },
+    { path: '/posts/6405', title: 'Datenschutz', meta: false },
+    { path: '/posts/impressum', title: 'Impressum', meta: true },
+    { path: '/posts/datenschutz', title: 'Datenschutz', meta: true },
+  ];
+  for (const { path, title, meta } of metaCases) {
+    test(`${path} ${meta ? 'shows' : 'shows no'} meta line`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(article(page).locator('h1')).toHaveText(title);
+      await expect(article(page).locator('.meta')).toHaveCount(meta ? 1 : 0);
+    });
+  }
+
+  test('an article without image shows none', async ({ page }) => {
+    await openApp(page, '/posts/3460');
+    await expect(article(page).locator('h1')).toHaveText(/Aus der Redaktion/);
+    await expect(article(page).locator('img.featured')).toHaveCount(0);
+  });
+
+  for (const path of ['/posts/999999', '/posts/gibt-es-nicht']) {
+    test(`${path}, which the site does not have, shows the failure text`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(article(page).getByText(FAILURE)).toBeVisible();
+      await expect(article(page).locator('ion-spinner')).toHaveCount(0);
+    });
+  }
+
+  test('an answer without category names counts as failed', async ({ page, site }) => {
+    await site.fault({
+      match: postPath(5873),
+      method: 'GET',
+      status: 200,
+      body: { id: 5873, date: '2017-03-02T10:00:00', title: { rendered: 'X' }, content: { rendered: '' } },
+    });
+    await openApp(page, '/posts/5873');
+    await expect(article(page).getByText(FAILURE)).toBeVisible();
+  });
+});
+
+test.describe('an article behind the paywall', () => {
+  test('shows the excerpt, the hint with the shop link and the way to the login', async ({ page, context }) => {
+    await openApp(page, `/posts/${PAYWALLED}`);
+    await expect(article(page).locator('h1')).toHaveText(/Elena Marković/);
+    await expect(article(page).locator('app-html-view.body')).toHaveCount(0);
+    await expect(article(page).locator('app-html-view.excerpt')).toContainText('Elena Marković');
+    const hint = article(page).locator('app-hint');
+    await expect(hint.locator('.hint-title')).toHaveText('Jetzt lesen');
+    expect(await hint.locator('p').first().textContent()).toBe(
+      ' Wenn Sie in unserem Shop die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ',
+    );
+    const shopLink = hint.getByRole('link', { name: 'in unserem Shop' });
+    await expect(shopLink).toHaveAttribute('href', `${SITE_URL}/shop/`);
+    await page.screenshot({ path: '/tmp/shots/paywall.png' });
+
+    const popup = context.waitForEvent('page');
+    await shopLink.click();
+    const shop = await popup;
+    expect(shop.url()).toBe(`${SITE_URL}/shop/`);
+    await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
+
+    await hint.getByRole('link', { name: 'Zum Login →' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('reloads after a log-in as abonnent and shows the body, sent with the token', async ({ page, site }) => {
+    await openApp(page, `/posts/${PAYWALLED}`);
+    await article(page).getByRole('link', { name: 'Zum Login →' }).click();
+    await logInOnScreen(page, 'abonnent');
+    await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
+    await expect(article(page).locator('app-html-view.body')).toBeVisible();
+    await expect(article(page).locator('app-hint')).toHaveCount(0);
+
+    // Logged out; logged in before the user with its roles is stored; logged in with full access.
+    const loads = gets(await site.requests()).filter((request) => request.path === postPath(PAYWALLED));
+    expect(loads.map((r) => [r.authorization !== null, r['x-cache-variant']])).toEqual([
+      [false, 'a'],
+      [true, 'a'],
+      [true, 'A'],
+    ]);
+    expect(loads[2].authorization).toMatch(/^Bearer \S+$/);
+  });
+
+  test('reloads after a log-in as leserin and still shows the hint', async ({ page, site }) => {
+    await openApp(page, `/posts/${PAYWALLED}`);
+    await article(page).getByRole('link', { name: 'Zum Login →' }).click();
+    await logInOnScreen(page, 'leserin');
+    await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
+    await site.waitForRequests((log) =>
+      log.some((r) => r.method === 'POST' && r.path.startsWith('/wp-json/wp/v2/users/me')),
+    );
+    await expect(article(page).locator('app-hint .hint-title')).toHaveText('Jetzt lesen');
+    await expect(article(page).locator('app-html-view.body')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const loads = gets(await site.requests()).filter((request) => request.path === postPath(PAYWALLED));
+    expect(loads.map((r) => r.authorization !== null)).toEqual([false, true]);
+  });
+});
+
+test.describe('the login state while an article is open', () => {
+  test('a token the site rejects signs out, and the reload that follows shows the article, not the failure', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('leserin');
+    await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
+    await openApp(page, '/posts/5873');
+    await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
+    await expect(article(page).getByText(FAILURE)).toHaveCount(0);
+
+    const loads = gets(await site.requests()).filter((request) => request.path === postPath(5873));
+    expect(loads).toHaveLength(2);
+    expect(loads[0].authorization).toMatch(/^Bearer /);
+    expect(loads[1].authorization).toBeNull();
+  });
+
+  test('a second sign-out while logged out does not reload it', async ({ page, site, loginBeforeStart }) => {
+    await loginBeforeStart('leserin');
+    await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
+    await openApp(page, '/posts/5873');
+    await site.waitForRequests((log) => countOf(log, postPath(5873)) === 2);
+    await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
+
+    // The next article's request is refused too: a further sign-out notification, still logged out.
+    await site.fault({ match: slugPath('la-traviata-in-wien'), method: 'GET', ...REJECTED_TOKEN, times: 1 });
+    await article(page)
+      .getByRole('link', { name: /Traviata/ })
+      .click();
+    await expect(article(page).getByText(FAILURE)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(countOf(await site.requests(), postPath(5873))).toBe(2);
+
+    await article(page).locator('ion-back-button').click();
+    await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
+    expect(countOf(await site.requests(), postPath(5873))).toBe(2);
+  });
+});
+
+test.describe('the site page screen', () => {
+  test('shows the page with its details and asks once for related articles of no category, without itself', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, '/pages/2');
+    const screen = sitePage(page);
+    await expect(screen.locator('h1')).toHaveText('Über uns');
+    await expect(screen.locator('ion-menu-button')).toBeVisible();
+    await expect(screen.locator('ion-back-button')).toHaveCount(0);
+    await expect(screen.getByText('By Miriam Leitner')).toBeVisible();
+    await expect(screen.getByText('Published at Feb. 1, 2016')).toBeVisible();
+    await expect(screen.locator('ion-card img')).toHaveAttribute('src', /\/wp-content\/uploads\//);
+    await expect(screen.locator('app-related-posts ion-list-header')).toHaveText('Ähnliche Artikel');
+    const rows = screen.locator('app-related-posts ion-item');
+    await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/site-page.png' });
+
+    const related = pathsOf(await site.requests()).filter((path) => path.includes('exclude='));
+    expect(related).toEqual(['/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&categories=&page=1&exclude=2']);
+  });
+
+  test('shows no author line for a page without author', async ({ page }) => {
+    await openApp(page, '/pages/77');
+    await expect(sitePage(page).locator('h1')).toHaveText('Mediadaten');
+    await expect(sitePage(page).getByText(/^By /)).toHaveCount(0);
+  });
+
+  test('loads the page again on every return, keeping the old content meanwhile', async ({ page, site }) => {
+    await openApp(page, '/pages/2');
+    const screen = sitePage(page);
+    await expect(screen.locator('app-related-posts ion-item').first()).toBeVisible();
+    const title = await screen.locator('app-related-posts ion-item h2').first().textContent();
+    await screen.locator('app-related-posts ion-item').first().click();
+    await expect(article(page).locator('h1')).toHaveText(title!.trim());
+
+    await site.fault({ match: '/wp-json/wp/v2/pages/2', method: 'GET', delayMs: 1500, times: 1 });
+    await site.clearRequests();
+    await page.goBack();
+    await site.waitForRequests((log) => pathsOf(log).includes('/wp-json/wp/v2/pages/2?_embed'));
+    await expect(screen.locator('h1')).toHaveText('Über uns');
+    await expect(screen.locator('ion-spinner')).toHaveCount(0);
+    expect(pathsOf(await site.requests()).filter((path) => path.includes('exclude='))).toEqual([]);
+  });
+});

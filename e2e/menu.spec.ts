@@ -1,0 +1,202 @@
+import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { SITE_URL } from './ports';
+import { front, openMenu } from './reading-helpers';
+
+const AWARDS_URL = 'https://awards.quavi-magazin.example';
+const handOff = (token: string, path: string) => `${SITE_URL}/wp-json/vemu/v1/auth/${token}?redurl=${path}`;
+
+const menuItem = (menu: Locator, title: string) =>
+  menu.locator('ion-item').filter({ has: menu.page().getByText(title, { exact: true }) });
+
+async function expectClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/**
+ * The address the next window the app opens is sent to first (before any redirect of the site). The awards
+ * website is answered by the test, whatever its host. The app comes to the front again, as when the reader
+ * closes the in-app browser.
+ */
+async function nextWindow(page: Page, context: BrowserContext, open: () => Promise<void>): Promise<string> {
+  await context.route(`${AWARDS_URL}/**`, (route) => route.fulfill({ status: 200, body: 'Awards' }));
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
+  const opened = context.waitForEvent('page');
+  await open();
+  const window = await opened;
+  await window.waitForLoadState('domcontentloaded');
+  await page.bringToFront();
+  const first = requests.find((request) => request.isNavigationRequest() && request.frame().page() === window);
+  return first?.url() ?? window.url();
+}
+
+test('the menu shows the shop pill, the three groups in order, the highlights, the icons and the footer', async ({
+  page,
+}) => {
+  await openApp(page, '/home');
+  const menu = await openMenu(page);
+  await expect(menu.locator('.shop-pill')).toHaveText('SHOP | ABO');
+  const groups = menu.locator('ion-list[data-group]');
+  await expect(groups).toHaveCount(3);
+  await expect(groups.nth(0).locator('ion-label')).toHaveText([
+    'Aktuelle Ausgabe',
+    'Menschen',
+    'Themen',
+    'Kritiken',
+    'News',
+    'Namen & Termine',
+    'Sängertipps',
+    'Premierentipps',
+  ]);
+  await expect(groups.nth(1).locator('ion-label')).toHaveText([
+    'Spielpläne international',
+    'TV, Radio, Internet, Kino',
+    'QUAVI! AWARDS',
+  ]);
+  await expect(groups.nth(2).locator('ion-label')).toHaveText(['ePaper', 'Suche', 'Einstellungen']);
+
+  const bold = ['Aktuelle Ausgabe', 'ePaper', 'Suche'];
+  for (const title of ['Aktuelle Ausgabe', 'Menschen', 'ePaper', 'Suche', 'Einstellungen', 'QUAVI! AWARDS']) {
+    await expect(menuItem(menu, title).locator('ion-label')).toHaveCSS(
+      'font-weight',
+      bold.includes(title) ? '700' : '400',
+    );
+  }
+  await expect(menuItem(menu, 'Einstellungen').locator('ion-icon')).toHaveAttribute('name', 'settings-outline');
+  await expect(menuItem(menu, 'Suche').locator('ion-icon')).toHaveCount(0);
+  await expect(groups.nth(0).locator('ion-icon')).toHaveCount(0);
+  for (const title of ['Spielpläne international', 'TV, Radio, Internet, Kino', 'QUAVI! AWARDS']) {
+    await expect(menuItem(menu, title).locator('ion-icon')).toHaveAttribute('name', 'open-outline');
+  }
+  await expect(menu.getByRole('link', { name: 'Datenschutz' })).toBeVisible();
+  await expect(menu.getByRole('link', { name: 'Impressum' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/menu.png' });
+});
+
+/** `before` opens a screen of the entry's own tab first: a root navigation drops it, a normal one would not. */
+const inApp = [
+  { title: 'Aktuelle Ausgabe', url: /\/home$/ },
+  { title: 'Menschen', url: /\/categories\/124\?hideBackButton=1$/, before: '/categories', dropped: 'app-categories' },
+  { title: 'Themen', url: /\/categories\/125\?hideBackButton=1$/, before: '/categories', dropped: 'app-categories' },
+  { title: 'Kritiken', url: /\/categories\/126\?hideBackButton=1$/, before: '/categories', dropped: 'app-categories' },
+  { title: 'News', url: /\/categories\/128\?hideBackButton=1$/, before: '/categories', dropped: 'app-categories' },
+  {
+    title: 'Namen & Termine',
+    url: /\/categories\/139\?hideBackButton=1$/,
+    before: '/categories',
+    dropped: 'app-categories',
+  },
+  {
+    title: 'Sängertipps',
+    url: /\/categories\/140\?hideBackButton=1$/,
+    before: '/categories',
+    dropped: 'app-categories',
+  },
+  {
+    title: 'Premierentipps',
+    url: /\/categories\/141\?hideBackButton=1$/,
+    before: '/categories',
+    dropped: 'app-categories',
+  },
+  { title: 'ePaper', url: /\/e-paper$/ },
+  { title: 'Suche', url: /\/search$/ },
+  { title: 'Einstellungen', url: /\/settings$/, before: '/settings/fontsize', dropped: 'app-fontsize' },
+];
+
+for (const { title, url, before, dropped } of inApp) {
+  test(`"${title}" opens its screen as the start of the history and closes the menu`, async ({ page }) => {
+    await openApp(page, before ?? '/posts/5873');
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toBeVisible();
+    const menu = await openMenu(page);
+    await menuItem(menu, title).click();
+    await expect(page).toHaveURL(url);
+    await expectClosed(page);
+    if (dropped) await expect(page.locator(dropped)).toHaveCount(0);
+  });
+}
+
+test('the category entries show the menu button instead of a back button', async ({ page }) => {
+  await openApp(page, '/home');
+  const menu = await openMenu(page);
+  await menuItem(menu, 'Menschen').click();
+  const screen = front(page, 'app-category-details');
+  await expect(screen.locator('ion-menu-button')).toBeVisible();
+  await expect(screen.locator('ion-back-button')).toHaveCount(0);
+});
+
+test.describe('entries that leave the app', () => {
+  const handOffs = [
+    { title: 'Spielpläne international', path: 'spielplaene' },
+    { title: 'TV, Radio, Internet, Kino', path: 'multimedial' },
+  ];
+
+  for (const { title, path } of handOffs) {
+    test(`"${title}" opens the site hand-off for "${path}", logged out without a token`, async ({ page, context }) => {
+      await openApp(page, '/home');
+      const menu = await openMenu(page);
+      const address = await nextWindow(page, context, () => menuItem(menu, title).click());
+      expect(address).toBe(handOff('abgemeldet', path));
+      await expectClosed(page);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+
+  test('"Spielpläne international" hands the session token over when logged in', async ({
+    page,
+    context,
+    loginBeforeStart,
+  }) => {
+    const token = await loginBeforeStart('abonnent');
+    await openApp(page, '/home');
+    const menu = await openMenu(page);
+    const address = await nextWindow(page, context, () => menuItem(menu, 'Spielpläne international').click());
+    expect(address).toBe(handOff(encodeURIComponent(token), 'spielplaene'));
+  });
+
+  test('"QUAVI! AWARDS" opens the awards website in the in-app browser', async ({ page, context }) => {
+    await openApp(page, '/home');
+    const menu = await openMenu(page);
+    const address = await nextWindow(page, context, () => menuItem(menu, 'QUAVI! AWARDS').click());
+    expect(address.replace(/\/$/, '')).toBe(AWARDS_URL);
+    await expectClosed(page);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('"SHOP | ABO" opens the site hand-off for the shop, not the app\u2019s shop screen', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/home');
+    const menu = await openMenu(page);
+    const address = await nextWindow(page, context, () => menu.locator('.shop-pill').click());
+    expect(address).toBe(handOff('abgemeldet', 'shop'));
+    await expectClosed(page);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('the footer links', () => {
+  const footer = [
+    { title: 'Impressum', id: 358, heading: 'Impressum' },
+    { title: 'Datenschutz', id: 6405, heading: 'Datenschutz' },
+  ];
+
+  for (const { title, id, heading } of footer) {
+    test(`"${title}" opens /posts/${id} without meta line on top of the history`, async ({ page }) => {
+      await openApp(page, '/home');
+      await expect(front(page, 'app-home').locator('ion-card.section').first()).toBeVisible();
+      const menu = await openMenu(page);
+      await menu.getByRole('link', { name: title }).click();
+      await expect(page).toHaveURL(new RegExp(`/posts/${id}$`));
+      await expectClosed(page);
+      const screen = front(page, 'app-post-details');
+      await expect(screen.locator('h1')).toHaveText(heading);
+      await expect(screen.locator('.meta')).toHaveCount(0);
+
+      await screen.locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(front(page, 'app-home')).toBeVisible();
+    });
+  }
+});
