@@ -96,6 +96,28 @@ test.describe('search field', () => {
     await expect(rows(page)).toHaveCount(2);
   });
 
+  test('clearing the field is a change like any other: it reports 500 ms later', async ({ page, site }) => {
+    await page.clock.install();
+    await openSearch(page);
+    await searchFor(page, 'Wagner', 2);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await site.clearRequests();
+    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
+    // The clear control empties the field after its own 64 ms; the clock jumps, so each wait is its own step.
+    await page.clock.fastForward(64);
+    await page.clock.fastForward(499);
+    await settle(page, 300);
+    expect(await site.apiRequests()).toEqual([]);
+    // The empty report brings back the carousel at the next frame, and the carousel asks for the newest posts.
+    await page.clock.fastForward(2);
+    await page.clock.fastForward(20);
+    await site.waitForRequests((log) => paths(log).includes(POSTS));
+    await page.clock.resume();
+    await expect(rows(page)).toHaveCount(0);
+    await settle(page);
+    expect(searches(await site.requests())).toEqual([]);
+  });
+
   test('shows one row per result with thumbnail, title and date, and a row opens its article', async ({ page }) => {
     const { body: hits } = await siteGet<SitePost[]>(searchRequest('Tosca'));
     await openSearch(page);
