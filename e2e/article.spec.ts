@@ -162,6 +162,30 @@ test.describe('the login state while an article is open', () => {
     expect(loads[1].authorization).toBeNull();
   });
 
+  test('after a failed load, the reload that a sign-out starts shows the article', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('leserin');
+    await site.fault({ match: postPath(5873), method: 'GET', status: 500, times: 1 });
+    // The user refresh at start learns late that the token is no longer good: the site signs the reader out.
+    await site.fault({
+      match: '/wp-json/wp/v2/users/me',
+      method: 'POST',
+      status: 401,
+      body: { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } },
+      delayMs: 2000,
+      times: 1,
+    });
+    await openApp(page, '/posts/5873');
+    await expect(article(page).getByText(FAILURE)).toBeVisible();
+
+    await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
+    await expect(article(page).getByText(FAILURE)).toHaveCount(0);
+    expect(countOf(await site.requests(), postPath(5873))).toBe(2);
+  });
+
   test('a second sign-out while logged out does not reload it', async ({ page, site, loginBeforeStart }) => {
     await loginBeforeStart('leserin');
     await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
