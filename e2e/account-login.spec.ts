@@ -120,7 +120,7 @@ test('after logging in as abonnent, a paywalled article opens in full', async ({
   await expect(article.locator('app-hint')).toHaveCount(0);
 });
 
-test('logging in from the paywall hint steps back to the article that sent the reader', async ({ page }) => {
+test('logging in from the paywall hint steps back to the article, which then shows its body', async ({ page }) => {
   await openApp(page, `/posts/${PAYWALLED.id}`);
   const article = front(page, 'app-post-details');
   const hint = article.locator('app-hint');
@@ -130,16 +130,6 @@ test('logging in from the paywall hint steps back to the article that sent the r
   await hint.getByText('Zum Login →').click();
   await logInOnScreen(page, 'abonnent');
   await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED.id}$`));
-  await expect(article).toBeVisible();
-});
-
-// The article reloads when the login state changes, which happens before the reader's roles are fetched, so
-// that reload still asks for the variant without paywalled bodies; nothing reloads it once the roles arrive.
-test.fixme('the article that sent the reader to login shows its body once the reader is known', async ({ page }) => {
-  await openApp(page, `/posts/${PAYWALLED.id}`);
-  const article = front(page, 'app-post-details');
-  await article.locator('app-hint').getByText('Zum Login →').click();
-  await logInOnScreen(page, 'abonnent');
   await expect(article.getByText(PAYWALLED.bodyText)).toBeVisible();
   await expect(article.locator('app-hint')).toHaveCount(0);
 });
