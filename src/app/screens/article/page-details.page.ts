@@ -46,11 +46,9 @@ import { RelatedPostsComponent } from './related-posts.component';
       @if (page(); as page) {
         <article class="page">
           <h1 class="title quavi-title"><app-html-view [html]="page.title.rendered" /></h1>
-          <ion-card>
-            @if (page.media_url) {
-              <img class="image" [src]="page.media_url" alt="" />
-            }
-          </ion-card>
+          @if (page.media_url) {
+            <ion-card><img class="image" [src]="page.media_url" alt="" /></ion-card>
+          }
           <app-html-view class="excerpt" [html]="page.excerpt.rendered | adjustRenderedHTML" />
           @if (page.author_name) {
             <p>{{ 'By ' + page.author_name }}</p>

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, map } from 'rxjs';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -135,7 +135,10 @@ export default class PostDetailsPage {
 
   protected readonly post = signal<Post | undefined>(undefined);
   protected readonly category_names_string = signal('');
-  protected readonly meta = signal<MetaLine | undefined>(undefined);
+  protected readonly meta = computed<MetaLine | undefined>(() => {
+    const post = this.post();
+    return post ? metaLine(post, this.category_names_string()) : undefined;
+  });
   protected readonly loadingFailure = signal(false);
   protected readonly options = {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
@@ -186,10 +189,8 @@ export default class PostDetailsPage {
           : await this.wordpress.getPostDetailsBySlug(lookup.slug);
       if (load !== this.newestLoad) return;
       if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
-      const names = categoryNamesString(post.categories_name);
+      this.category_names_string.set(categoryNamesString(post.categories_name));
       this.post.set(post);
-      this.category_names_string.set(names);
-      this.meta.set(metaLine(post, names));
     } catch {
       // A failure of an older load must not hide what a newer one shows.
       if (load === this.newestLoad) this.loadingFailure.set(true);
