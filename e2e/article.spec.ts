@@ -26,7 +26,7 @@ test.describe('the article screen', () => {
     await expect(body).toContainText('Liebe Leserinnen und Leser');
     await expect(body).toHaveCSS('font-size', '16px');
     await expect(article(page).locator('ion-header ion-title')).toHaveText('QUAVI!');
-    await expect(article(page).locator('ion-back-button')).toBeVisible();
+    await expect(article(page).getByRole('button', { name: 'Zurück' })).toBeVisible();
     expect(pathsOf(await site.requests())).toContain(postPath(5873));
     await page.screenshot({ path: '/tmp/shots/article.png' });
   });
@@ -202,7 +202,7 @@ test.describe('the login state while an article is open', () => {
     await page.waitForTimeout(300);
     expect(countOf(await site.requests(), postPath(5873))).toBe(2);
 
-    await article(page).locator('ion-back-button').click();
+    await article(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
     expect(countOf(await site.requests(), postPath(5873))).toBe(2);
   });
@@ -217,7 +217,7 @@ test.describe('the site page screen', () => {
     const screen = sitePage(page);
     await expect(screen.locator('h1')).toHaveText('Über uns');
     await expect(screen.locator('ion-menu-button')).toBeVisible();
-    await expect(screen.locator('ion-back-button')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Zurück' })).toHaveCount(0);
     await expect(screen.getByText('By Miriam Leitner')).toBeVisible();
     await expect(screen.getByText('Published at Feb. 1, 2016')).toBeVisible();
     await expect(screen.locator('ion-card img')).toHaveAttribute('src', /\/wp-content\/uploads\//);

@@ -100,7 +100,7 @@ test.describe('categories overview', () => {
     await expect(page).toHaveURL(/\/categories\/139$/);
     const details = shown(page, 'app-category-details');
     await expect(details.locator('ion-title')).toHaveText('Namen & Termine');
-    await expect(details.locator('ion-back-button')).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Zurück' })).toBeVisible();
   });
 
   const widths: [width: number, perRow: number][] = [

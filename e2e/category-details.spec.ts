@@ -75,7 +75,7 @@ test.describe('category article list: header', () => {
     test(`/categories/125${query} shows ${backButton ? 'the back button' : 'the menu button'}`, async ({ page }) => {
       await openApp(page, `/categories/125${query}`);
       await expect(details(page).locator('ion-title')).toHaveText('Themen');
-      await expect(details(page).locator('ion-back-button')).toHaveCount(backButton ? 1 : 0);
+      await expect(details(page).getByRole('button', { name: 'Zurück' })).toHaveCount(backButton ? 1 : 0);
       await expect(details(page).locator('ion-menu-button')).toHaveCount(backButton ? 0 : 1);
       if (backButton) await expect(details(page).getByRole('button', { name: 'Zurück' })).toBeVisible();
       else await expect(details(page).getByRole('button', { name: 'Menü öffnen' })).toBeVisible();

@@ -105,7 +105,7 @@ test('a link to an article opens its screen, and back returns', async ({ page })
   await shownPage(page).locator('#in-app').click();
   await expect(page).toHaveURL(/\/posts\/editorial$/);
   await expect(shownPage(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
-  await shownPage(page).locator('ion-back-button').click();
+  await shownPage(page).getByRole('button', { name: 'Zurück' }).click();
   await expect(page).toHaveURL(new RegExp(`/posts/${LINKS_ID}$`));
   await expect(shownPage(page).locator('#in-app')).toBeVisible();
 });

@@ -44,7 +44,7 @@ async function visitArticleAndReturn(page: Page, between: () => Promise<void>): 
   const article = front(page, 'app-post-details');
   await expect(article.locator('h1')).toBeVisible();
   await between();
-  await article.locator('ion-back-button').click();
+  await article.getByRole('button', { name: 'Zurück' }).click();
   await expect(home(page)).toBeVisible();
 }
 

@@ -122,7 +122,7 @@ test('the category entries show the menu button instead of a back button', async
   await menuItem(menu, 'Menschen').click();
   const screen = front(page, 'app-category-details');
   await expect(screen.locator('ion-menu-button')).toBeVisible();
-  await expect(screen.locator('ion-back-button')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Zurück' })).toHaveCount(0);
 });
 
 test.describe('entries that leave the app', () => {
@@ -194,7 +194,7 @@ test.describe('the footer links', () => {
       await expect(screen.locator('h1')).toHaveText(heading);
       await expect(screen.locator('.meta')).toHaveCount(0);
 
-      await screen.locator('ion-back-button').click();
+      await screen.getByRole('button', { name: 'Zurück' }).click();
       await expect(page).toHaveURL(/\/home$/);
       await expect(front(page, 'app-home')).toBeVisible();
     });

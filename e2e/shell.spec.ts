@@ -58,3 +58,33 @@ test("the home screen's first requests reach the stand-in", async ({ page, site 
     [3460, 5873, 5947, 7515].map((id) => `/wp-json/wp/v2/posts/${id}?_embed`),
   );
 });
+
+test.describe('the back button', () => {
+  test('returns to the previous screen as it was left, also from another stack of the tab frame', async ({ page }) => {
+    await openApp(page, '/categories/125');
+    const list = page.locator('app-category-details');
+    const teasers = list.locator('app-post-item');
+    await expect(teasers.first()).toBeVisible();
+    const title = (await teasers.nth(2).locator('h2, .title').first().textContent())?.trim();
+    await teasers.nth(2).click();
+    await expect(page).toHaveURL(/\/posts\/\d+$/);
+    await page.locator('app-post-details').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/categories\/125$/);
+    await expect(list).toBeVisible();
+    await expect(teasers.nth(2)).toContainText(title ?? '');
+  });
+
+  test('of a screen opened directly leads to the home screen instead of leaving the app', async ({ page }) => {
+    await openApp(page, '/posts/5873');
+    await page.locator('app-post-details').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('of the settings screens goes back to the settings list', async ({ page }) => {
+    await openApp(page, '/settings');
+    await page.getByText('Schriftgröße', { exact: true }).click();
+    await expect(page).toHaveURL(/\/settings\/fontsize$/);
+    await page.locator('app-fontsize').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+});

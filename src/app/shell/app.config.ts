@@ -25,8 +25,12 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // A path that no route matches leaves the current screen as it is, without an error.
-    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    // A path that no route matches leaves the current screen as it is, without an error. History entries are
+    // numbered, so that a screen can tell whether a step back stays in the app.
+    provideRouter(
+      routes,
+      withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
+    ),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
     { provide: SETTINGS_BACKEND, useClass: PreferencesBackend },

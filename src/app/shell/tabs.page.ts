@@ -37,7 +37,7 @@ import { gridOutline, homeOutline, newspaperOutline } from 'ionicons/icons';
     }
     ion-tab-button {
       --color: var(--ion-color-medium);
-      --color-selected: var(--ion-color-primary);
+      --color-selected: var(--quavi-accent-text);
     }
   `,
 })

@@ -18,7 +18,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from './modal-loading';
-import { injectBackPreviousRoute } from './previous-route';
+import { injectBackPreviousRoute } from '../../shell/previous-route';
 import { refusedFields } from './refused-fields';
 
 const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
 import { showLoading } from './modal-loading';
-import { injectBackPreviousRoute } from './previous-route';
+import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Sends the website's lost-password form; the site mails the reset link. */
 @Component({

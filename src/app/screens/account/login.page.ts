@@ -18,7 +18,7 @@ import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from './modal-loading';
-import { injectBackPreviousRoute } from './previous-route';
+import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({

@@ -15,7 +15,7 @@ import { close } from 'ionicons/icons';
 import { SiteUser } from '../../api/site-user';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { avatarAddress } from './avatar-address';
-import { injectBackPreviousRoute } from './previous-route';
+import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
 @Component({

@@ -2,7 +2,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, map } from 'rxjs';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,8 +10,6 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { cacheVariant } from '../../api/cache-variant';
 import { ExternalBrowser } from '../../api/external-browser';
 import { Post } from '../../api/post';
@@ -25,14 +22,15 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
+import { BackButtonComponent } from '../../shell/back-button.component';
 
 /** One article, by id or slug; for a body the site withholds, the excerpt and the way to the shop and the login. */
 @Component({
   selector: 'app-post-details',
   imports: [
+    BackButtonComponent,
     RouterLink,
     IonRouterLink,
-    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,
@@ -48,7 +46,7 @@ import { postLookup, showsMetaInfos } from './post-lookup';
     <ion-header class="ion-no-border" [translucent]="true">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" icon="arrow-back" aria-label="Zurück"></ion-back-button>
+          <app-back-button></app-back-button>
         </ion-buttons>
         <ion-title>{{ headerTitle }}</ion-title>
       </ion-toolbar>
@@ -160,7 +158,6 @@ export default class PostDetailsPage {
   }
 
   constructor() {
-    addIcons({ arrowBack });
     const session = inject(TokenStorageService);
     // The site decides by the token and the cache variant, and the variant follows the stored user, which
     // arrives only after the token: a log-in with full access changes what the site sends twice.

@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,12 +20,13 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { PostItemComponent } from '../../content/post-item.component';
 import { categoryLookup } from './category-lookup';
 import { withoutCategory } from './without-category';
+import { BackButtonComponent } from '../../shell/back-button.component';
 
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({
   selector: 'app-category-details',
   imports: [
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -46,7 +46,7 @@ import { withoutCategory } from './without-category';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (options.showBackButton) {
-            <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+            <app-back-button></app-back-button>
           } @else {
             <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
           }

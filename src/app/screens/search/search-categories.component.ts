@@ -15,8 +15,9 @@ import { HtmlViewComponent } from '../../content/html-view.component';
   imports: [RouterLink, IonItem, IonLabel, IonList, IonListHeader, HtmlViewComponent],
   template: `
     @if (categories(); as categories) {
+      <!-- The heading stands before the list: a list holds only its items. -->
+      <ion-list-header class="header"><h2 class="heading">Rubriken</h2></ion-list-header>
       <ion-list class="list">
-        <ion-list-header><h2 class="heading">Rubriken</h2></ion-list-header>
         @for (category of categories; track category.id) {
           <ion-item button detail="true" [routerLink]="['/categories', category.id]">
             <ion-label><app-html-view class="name" [html]="category.name" /></ion-label>
@@ -27,8 +28,10 @@ import { HtmlViewComponent } from '../../content/html-view.component';
   `,
   styles: `
     /* In line with the carousel above: the screen already has its padding. */
-    .list {
+    .header {
       margin-top: 1em;
+    }
+    .list {
       padding: 0;
     }
     ion-list-header {

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,12 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KEY, StorageService } from '../../state/storage.service';
 import { initialFontScale } from './initial-font-scale';
+import { BackButtonComponent } from '../../shell/back-button.component';
 
 /** Sets the scale of article text; every view that shows article text reads it at its next refresh. */
 @Component({
   selector: 'app-fontsize',
   imports: [
-    IonBackButton,
+    BackButtonComponent,
     IonButtons,
     IonCard,
     IonCardContent,
@@ -33,7 +33,7 @@ import { initialFontScale } from './initial-font-scale';
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          <app-back-button></app-back-button>
         </ion-buttons>
         <ion-title>Schriftgröße</ion-title>
       </ion-toolbar>

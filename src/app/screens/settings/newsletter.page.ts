@@ -9,16 +9,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
+import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({
@@ -114,8 +113,6 @@ import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 export default class NewsletterPage {
   private readonly wordpress = inject(WordpressService);
   private readonly loading = inject(LoadingController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   protected readonly cardTitle = ' Hier haben Sie die Möglichkeit, sich für unseren Newsletter anzumelden: ';
   readonly firstName = signal('');
@@ -162,10 +159,7 @@ export default class NewsletterPage {
   }
 
   /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
-  backPreviousRoute(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else void this.nav.navigateRoot('/home');
-  }
+  readonly backPreviousRoute = injectBackPreviousRoute('/home');
 
   protected send(event: Event): void {
     // The form exists for the browser's autofill; the browser must never send it itself.

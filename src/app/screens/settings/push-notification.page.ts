@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,12 +11,13 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PushNotificationService } from '../../push/push-notification.service';
 import { KEY, StorageService } from '../../state/storage.service';
+import { BackButtonComponent } from '../../shell/back-button.component';
 
 /** Lets the reader switch push notifications off and on again; the choice is kept across restarts. */
 @Component({
   selector: 'app-push-notification',
   imports: [
-    IonBackButton,
+    BackButtonComponent,
     IonButtons,
     IonCard,
     IonCardContent,
@@ -33,7 +33,7 @@ import { KEY, StorageService } from '../../state/storage.service';
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Zurück"></ion-back-button>
+          <app-back-button></app-back-button>
         </ion-buttons>
         <ion-title>Push-Benachrichtigungen</ion-title>
       </ion-toolbar>

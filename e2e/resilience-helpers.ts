@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+import { test as base, expect } from './fixtures';
+import { front, openMenu } from './reading-helpers';
+import type { FaultRule } from './site-control';
+
+export { expect };
+
+/**
+ * The fixtures' test, which fails on uncaught page errors, that also fails on any error the app writes to the
+ * console. Chromium's own lines about failed requests ("Failed to load resource") are the faults themselves.
+ */
+export const test = base.extend<{ allowedConsoleErrors: RegExp[]; appConsoleErrors: string[] }>({
+  allowedConsoleErrors: [[], { option: true }],
+  appConsoleErrors: [
+    async ({ page, allowedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (text.startsWith('Failed to load resource')) return;
+        if (allowedConsoleErrors.some((allowed) => allowed.test(text))) return;
+        errors.push(text);
+      });
+      await use(errors);
+      expect(errors, 'errors the app wrote to the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** How a request fails: the names are those the resilience table reports. */
+export const FAULTS: readonly { name: string; rule: Omit<FaultRule, 'match'> }[] = [
+  { name: 'unreachable', rule: { drop: true } },
+  { name: '500', rule: { status: 500 } },
+  { name: '404', rule: { status: 404 } },
+  { name: 'malformed', rule: { malformed: true } },
+];
+
+/** A delay that shows the same as ten seconds (loading state, usable screen, late answer) without the wait. */
+export const SHORT_DELAY_MS = 1_500;
+
+/** Opens the side menu and closes it again with a tap beside it. */
+export async function expectMenuWorks(page: Page): Promise<void> {
+  const menu = await openMenu(page);
+  await page.mouse.click(380, 420);
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** Switches to another tab and comes back with the history's back step. */
+export async function expectTabBarWorks(page: Page): Promise<void> {
+  const url = page.url();
+  const onCategories = new URL(url).pathname.startsWith('/categories');
+  await page.locator('ion-tab-bar').getByText(onCategories ? 'Home' : 'Rubriken').click();
+  await expect(front(page, onCategories ? 'app-home' : 'app-categories')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+}
+
+/** The reader pulls the content down from its top and lets go. */
+export async function pullToRefresh(screen: Locator): Promise<void> {
+  const page = screen.page();
+  const box = (await screen.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 520, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** The refresher is back at rest: neither pulled, nor refreshing, nor completing. */
+export async function expectRefresherAtRest(screen: Locator): Promise<void> {
+  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+}
+
+/** An open menu and a switched tab answer a tap within this time, also next to heavy content. */
+export const RESPONSIVE_MS = 2_000;
+
+/** Taps the menu button (or swipes) and a tab, each of which must show its effect within `RESPONSIVE_MS`. */
+export async function expectResponsive(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  const button = page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible');
+  if ((await button.count()) > 0) {
+    await button.last().click({ timeout: RESPONSIVE_MS });
+    await expect(menu).toHaveClass(/show-menu/, { timeout: RESPONSIVE_MS });
+    await expect.poll(() => menu.evaluate((element) => (element as unknown as OpenState).isOpen())).toBe(true);
+    await page.mouse.click(380, 420);
+    await expect(menu).not.toHaveClass(/show-menu/, { timeout: RESPONSIVE_MS });
+  }
+  const onCategories = new URL(page.url()).pathname.startsWith('/categories');
+  await page
+    .locator('ion-tab-bar')
+    .getByText(onCategories ? 'Home' : 'Rubriken')
+    .click({ timeout: RESPONSIVE_MS });
+  await expect(front(page, onCategories ? 'app-home' : 'app-categories')).toBeVisible({ timeout: RESPONSIVE_MS });
+}
+
+interface OpenState {
+  isOpen(): Promise<boolean>;
+}
