@@ -25,6 +25,6 @@ export function injectBack(): (fallback: string) => void {
   const nav = inject(NavController);
   return (fallback) => {
     if (hasEarlierEntry(history.state)) nav.back();
-    else void nav.navigateBack(fallback);
+    else void nav.navigateRoot(fallback, { animationDirection: 'back' });
   };
 }
