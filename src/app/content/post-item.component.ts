@@ -65,7 +65,7 @@ import { LongDatePipe } from './long-date.pipe';
       bottom: 0.5em;
       padding: 0.1em 0.4em;
       color: #fff;
-      background: var(--quavi-accent);
+      background: var(--quavi-accent-text);
       font-size: small;
       text-transform: uppercase;
     }

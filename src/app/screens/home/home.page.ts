@@ -200,7 +200,7 @@ export interface Refresher {
     }
     .social a {
       display: inline-flex;
-      color: var(--ion-color-primary);
+      color: var(--quavi-accent-text);
       font-size: 1.3em;
     }
     .quavi-extra-ellipsis {
