@@ -43,7 +43,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
-            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+            ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title>Profil bearbeiten</ion-title>

@@ -23,7 +23,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
-            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+            ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title>Passwort wiederherstellen</ion-title>

@@ -40,7 +40,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button (click)="backPreviousRoute()" aria-label="Schließen"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title>Login</ion-title>
