@@ -305,7 +305,7 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     },
     act: async (run) => {
       const screen = front(run.page, 'app-search');
-      await screen.locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
+      await screen.locator('ion-searchbar input').fill('');
       await shown(screen.locator('app-search-categories ion-item'));
     },
     expected: SEARCH_OPENED,
@@ -547,7 +547,10 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
   {
     screen: 'Einstellungen',
     reach: 'entry "Einstellungen" of the side menu',
-    before: (run) => open(run.page, '/shop'),
+    before: async (run) => {
+      await open(run.page, '/shop');
+      await shown(front(run.page, 'app-shop').locator('app-html-view *'));
+    },
     act: async (run) => {
       await front(run.page, 'app-shop').getByRole('button', { name: 'Menü öffnen' }).click();
       await run.page.locator('ion-menu ion-item', { hasText: 'Einstellungen' }).click();
@@ -589,9 +592,23 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
   },
 ];
 
+/** Waits until the log has stood still for a moment, so that no answer of the way there is still coming. */
+async function quiet(run: EconomyRun, ms = 300): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const now = (await run.requests()).length;
+    if (now === seen) return;
+    seen = now;
+    await run.page.waitForTimeout(ms);
+  }
+}
+
 /** The requests a scenario causes, after a pause long enough for a stray request to show in the log. */
 export async function runScenario(scenario: RequestScenario, run: EconomyRun, settleMs = 700): Promise<SentRequest[]> {
-  await scenario.before?.(run);
+  if (scenario.before) {
+    await scenario.before(run);
+    await quiet(run);
+  }
   await run.clearRequests();
   await scenario.act(run);
   await waitUntil(
