@@ -39,9 +39,17 @@ export const FAULTS: readonly { name: string; rule: Omit<FaultRule, 'match'> }[]
 /** A delay that shows the same as ten seconds (loading state, usable screen, late answer) without the wait. */
 export const SHORT_DELAY_MS = 1_500;
 
+/** Waits until a change of screen in the tab frame has ended: one of its screens is left in view. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 /** Opens the side menu and closes it again with a tap beside it. */
 export async function expectMenuWorks(page: Page): Promise<void> {
+  await settled(page);
   const menu = await openMenu(page);
+  // The menu ignores a tap that follows its opening swipe within 100 ms.
+  await page.waitForTimeout(200);
   await page.mouse.click(380, 420);
   await expect(menu).not.toHaveClass(/show-menu/);
 }
@@ -50,7 +58,10 @@ export async function expectMenuWorks(page: Page): Promise<void> {
 export async function expectTabBarWorks(page: Page): Promise<void> {
   const url = page.url();
   const onCategories = new URL(url).pathname.startsWith('/categories');
-  await page.locator('ion-tab-bar').getByText(onCategories ? 'Home' : 'Rubriken').click();
+  await page
+    .locator('ion-tab-bar')
+    .getByText(onCategories ? 'Home' : 'Rubriken')
+    .click();
   await expect(front(page, onCategories ? 'app-home' : 'app-categories')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(url);
@@ -77,6 +88,7 @@ export const RESPONSIVE_MS = 2_000;
 
 /** Taps the menu button (or swipes) and a tab, each of which must show its effect within `RESPONSIVE_MS`. */
 export async function expectResponsive(page: Page): Promise<void> {
+  await settled(page);
   const menu = page.locator('ion-menu');
   const button = page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible');
   if ((await button.count()) > 0) {

@@ -1,0 +1,197 @@
+// The forms against a failing site: each fault of the table on each form's request. Test titles read
+// "<fault> › <what the reader sees>" inside a block named after the form; the resilience bench builds its
+// table from them.
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, openApp } from './fixtures';
+import { LOGIN_FAILURE, NAMES, TOKEN_PATH, USER_PATH, front, storedTexts, submitLogin } from './account-helpers';
+import { FAULTS, SHORT_DELAY_MS, expect, test } from './resilience-helpers';
+
+const FORM_FAILURE = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben.';
+const FORM_SUCCESS = 'Ihre Daten wurden erfolgreich übermittelt';
+const RESET_FAILURE = 'Es ist ein Fehler aufgetreten.';
+const RESET_SUCCESS = 'Die Anfrage wurde übermittelt.';
+const LOST_PASSWORD_PATH = '/wp-login.php?action=lostpassword';
+const NEWSLETTER_PATH = '/newsletter/subscribe/form.html';
+
+const loading = (page: Page) => page.locator('ion-loading');
+
+/** The forms that send text rather than JSON take any 2xx answer, readable or not, as sent. */
+const TEXT_FORM_FAULTS = FAULTS.map((fault) => ({ ...fault, accepted: fault.name === 'malformed' }));
+
+test.describe('profile save', () => {
+  const edit = (page: Page) => front(page, 'app-edit');
+  const firstName = (page: Page) => edit(page).getByLabel('Vorname');
+  const save = (page: Page) => edit(page).getByRole('button', { name: 'Änderungen speichern' });
+  const result = (page: Page) => edit(page).locator('app-form-submit-result');
+
+  /** Logged in as "redaktion", on the edit screen with the fields filled from the fetched user. */
+  async function openEditor(page: Page): Promise<void> {
+    await openApp(page, '/user');
+    const user = front(page, 'app-user');
+    await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.redaktion}`);
+    await user.getByRole('link', { name: 'Profil bearbeiten' }).click();
+    await expect(firstName(page)).toHaveValue('Rebecca');
+  }
+
+  for (const { name, rule } of FAULTS) {
+    test(`${name} › "${FORM_FAILURE}" with the fields and the stored user kept, and the next save once the site is back succeeds`, async ({
+      page,
+      site,
+      loginBeforeStart,
+    }) => {
+      await loginBeforeStart('redaktion');
+      await openEditor(page);
+      const storedUser = (await storedTexts(page))['auth-user'];
+      await site.fault({ match: USER_PATH, method: 'POST', ...rule });
+      await firstName(page).fill('Becca');
+      await save(page).click();
+      await expect(result(page).locator('.failure')).toHaveText(FORM_FAILURE);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(firstName(page)).toHaveValue('Becca');
+      expect((await storedTexts(page))['auth-user']).toBe(storedUser);
+      await expect(save(page)).toBeEnabled();
+
+      // The save once the site is back sends the account's own name, so the stand-in's account stays as it was.
+      await site.clearFaults();
+      await firstName(page).fill('Rebecca');
+      await save(page).click();
+      await expect(result(page)).toHaveText(FORM_SUCCESS);
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+
+  test('delayed › "Speichern..." shows until the late answer, then the success text', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('redaktion');
+    await openEditor(page);
+    await site.fault({ match: USER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    await save(page).click();
+    await expect(loading(page)).toContainText('Speichern...');
+    await expect(result(page)).toHaveText(FORM_SUCCESS);
+    await expect(loading(page)).toHaveCount(0);
+  });
+});
+
+test.describe('login', () => {
+  const login = (page: Page) => front(page, 'app-login');
+
+  for (const { name, rule } of FAULTS) {
+    test(`${name} › the login failure text, still logged out, and the next attempt once the site is back logs in`, async ({
+      page,
+      site,
+    }) => {
+      await site.fault({ match: TOKEN_PATH, method: 'POST', ...rule });
+      await openApp(page, '/login');
+      await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+      await expect(login(page).locator('.failure')).toHaveText(LOGIN_FAILURE);
+      await expect(loading(page)).toHaveCount(0);
+      expect((await storedTexts(page))['auth-token']).toBeNull();
+
+      await site.clearFaults();
+      await login(page).getByRole('button', { name: 'Zum Login', exact: true }).click();
+      await expect(login(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      expect((await storedTexts(page))['auth-token']).not.toBeNull();
+    });
+  }
+
+  test('delayed › "Einloggen..." shows until the late answer, which logs in', async ({ page, site }) => {
+    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    await openApp(page, '/login');
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await expect(loading(page)).toContainText('Einloggen...');
+    await expect(login(page)).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('password reset', () => {
+  const reset = (page: Page) => front(page, 'app-forgot-password');
+  const button = (page: Page) => reset(page).getByRole('button', { name: 'Passwort zurücksetzen' });
+
+  for (const { name, rule, accepted } of TEXT_FORM_FAULTS) {
+    const outcome = accepted
+      ? `the answer is taken as sent: "${RESET_SUCCESS}"`
+      : `"${RESET_FAILURE}", and the next request once the site is back is sent`;
+    test(`${name} › ${outcome}`, async ({ page, site }) => {
+      await site.fault({ match: LOST_PASSWORD_PATH, method: 'POST', ...rule });
+      await openApp(page, '/login/forgot-password');
+      await reset(page).getByLabel('Name / E-Mail').fill('leserin');
+      await button(page).click();
+      if (accepted) {
+        await expect(reset(page).locator('.success')).toContainText(RESET_SUCCESS);
+        await expect(loading(page)).toHaveCount(0);
+        return;
+      }
+      await expect(reset(page).locator('.failure')).toHaveText(RESET_FAILURE);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(button(page)).toBeEnabled();
+
+      await site.clearFaults();
+      await button(page).click();
+      await expect(reset(page).locator('.success')).toContainText(RESET_SUCCESS);
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+
+  test('delayed › "In Bearbeitung..." shows until the late answer, then the success text', async ({ page, site }) => {
+    await site.fault({ match: LOST_PASSWORD_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    await openApp(page, '/login/forgot-password');
+    await reset(page).getByLabel('Name / E-Mail').fill('leserin');
+    await button(page).click();
+    await expect(loading(page)).toContainText('In Bearbeitung...');
+    await expect(reset(page).locator('.success')).toContainText(RESET_SUCCESS);
+    await expect(loading(page)).toHaveCount(0);
+  });
+});
+
+test.describe('newsletter', () => {
+  const newsletter = (page: Page) => front(page, 'app-newsletter');
+  const result = (page: Page) => newsletter(page).locator('app-form-submit-result');
+  const send = (page: Page) => newsletter(page).getByRole('button', { name: 'Anmelden' });
+
+  async function fillIn(page: Page): Promise<void> {
+    await newsletter(page).getByLabel('Vorname').fill('Anna');
+    await newsletter(page).getByLabel('Nachname').fill('Ost');
+    await newsletter(page).getByLabel('E-Mail-Adresse').fill('anna.ost@example.org');
+  }
+
+  for (const { name, rule, accepted } of TEXT_FORM_FAULTS) {
+    const outcome = accepted
+      ? `the answer is taken as sent: "${FORM_SUCCESS}"`
+      : `"${FORM_FAILURE}" with the fields kept, and the next sign-up once the site is back is sent`;
+    test(`${name} › ${outcome}`, async ({ page, site }) => {
+      await site.fault({ match: NEWSLETTER_PATH, method: 'POST', ...rule });
+      await openApp(page, '/settings/newsletter');
+      await fillIn(page);
+      await send(page).click();
+      if (accepted) {
+        await expect(result(page)).toHaveText(FORM_SUCCESS);
+        await expect(loading(page)).toHaveCount(0);
+        return;
+      }
+      await expect(result(page).locator('.failure')).toHaveText(FORM_FAILURE);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(newsletter(page).getByLabel('E-Mail-Adresse')).toHaveValue('anna.ost@example.org');
+
+      await site.clearFaults();
+      await send(page).click();
+      await expect(result(page)).toHaveText(FORM_SUCCESS);
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+
+  test('delayed › "Speichern..." shows until the late answer, then the success text', async ({ page, site }) => {
+    await site.fault({ match: NEWSLETTER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    await openApp(page, '/settings/newsletter');
+    await fillIn(page);
+    await send(page).click();
+    await expect(loading(page)).toContainText('Speichern...');
+    await expect(result(page)).toHaveText(FORM_SUCCESS);
+    await expect(loading(page)).toHaveCount(0);
+  });
+});
