@@ -160,10 +160,12 @@ export default class PostDetailsPage {
   constructor() {
     const session = inject(TokenStorageService);
     // The site decides by the token and the cache variant, and the variant follows the stored user, which
-    // arrives only after the token: a log-in with full access changes what the site sends twice.
+    // arrives only after the token: a log-in with full access changes what the site sends twice. Both are read
+    // from the store: a sign-out removes the user from inside its own token notification, before this screen
+    // has received the new login state, and the notified state would make that one sign-out two changes.
     combineLatest([session.tokenSubscriber, session.userSubscriber])
       .pipe(
-        map(([loggedIn]) => `${loggedIn}:${cacheVariant(session.getToken(), session.getUser())}`),
+        map(() => `${session.isLoggedIn()}:${cacheVariant(session.getToken(), session.getUser())}`),
         takeUntilDestroyed(),
       )
       .subscribe((access) => {

@@ -1,0 +1,230 @@
+// The session against a site that stops accepting the token, and the start-up with stored values that are not
+// JSON. Test titles read "<fault> › <what the reader sees>" inside a block named after the part of the app; the
+// resilience bench builds its table from them.
+import type { Page } from '@playwright/test';
+import { NAMES, USER_PATH, front, storedTexts } from './account-helpers';
+import { openApp } from './fixtures';
+import { REJECTED_TOKEN, SECTIONS, gets, postPath } from './reading-helpers';
+import { expect, pullToRefresh, test } from './resilience-helpers';
+import type { LoggedRequest } from './site-control';
+
+const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
+const LOGGED_OUT = 'Sie sind nicht eingeloggt.';
+/** The newest post of Menschen, behind the paywall: its body only for readers with full access. */
+const PAYWALLED = { id: 36242, teaser: 'Die Sopranistin Elena Marković' };
+const FONT_SCALE = '1.25';
+const PUSH_CHOICE = 'true';
+
+const home = (page: Page) => front(page, 'app-home');
+const article = (page: Page) => front(page, 'app-post-details');
+
+/** Starts the app logged in as `account`, with a font scale and the push choice stored beside the session. */
+async function startWithSession(
+  site: { token(user: string, password: string): Promise<string> },
+  storeBeforeStart: (values: Record<string, string>) => Promise<void>,
+  account: { username: string; password: string },
+): Promise<string> {
+  const token = await site.token(account.username, account.password);
+  await storeBeforeStart({
+    'auth-token': JSON.stringify(token),
+    'font-scale': FONT_SCALE,
+    'disable-push-notifications': PUSH_CHOICE,
+  });
+  return token;
+}
+
+/** The whole session is gone; the reader's two settings are where they were. */
+async function expectSignedOutWithSettingsKept(page: Page): Promise<void> {
+  await expect.poll(async () => (await storedTexts(page))['auth-token']).toBeNull();
+  const stored = await storedTexts(page);
+  expect(stored['auth-user']).toBeNull();
+  expect(stored['font-scale']).toBe(FONT_SCALE);
+  expect(stored['disable-push-notifications']).toBe(PUSH_CHOICE);
+}
+
+async function openHomeLoggedIn(page: Page): Promise<void> {
+  await openApp(page, '/home');
+  await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+  await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-circle');
+  // The login listener has stored the user, so the site sends the full-access variant from now on.
+  await expect.poll(async () => (await storedTexts(page))['auth-user']).not.toBeNull();
+}
+
+const articleRequests = (log: LoggedRequest[]) => gets(log).filter((r) => r.path === postPath(PAYWALLED.id));
+
+test.describe('session', () => {
+  test('403 jwt_auth_invalid_token › ePaper pull-to-refresh: signed out once; ePaper shows the hint, the article left open its paywall hint, the account screen "Sie sind nicht eingeloggt."; font scale and push choice stay', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    await startWithSession(site, storeBeforeStart, { username: 'abonnent', password: 'Abo-Lesen-1' });
+    await openHomeLoggedIn(page);
+    await home(page).locator('app-post-item', { hasText: PAYWALLED.teaser }).locator('a').click();
+    await expect(article(page).locator('app-html-view.body')).toBeVisible();
+    await page.locator('ion-tab-bar').getByText('ePaper').click();
+    const epaper = front(page, 'app-e-paper');
+    await expect(epaper.locator('.cover img')).toHaveCount(3);
+
+    await site.fault({ match: '/wp-json/', method: 'GET', ...REJECTED_TOKEN, times: 1 });
+    await site.clearRequests();
+    await pullToRefresh(epaper);
+    await expect(epaper.locator('app-hint')).toBeVisible();
+    // The refresher goes with the logged-in view and leaves the hint where a logged-out start shows it.
+    await expect(epaper.locator('ion-refresher')).toHaveCount(0);
+    expect((await epaper.locator('app-hint').boundingBox())!.y).toBeLessThan(150);
+    await expect(epaper.getByText('Das Laden der ePaper ist fehlgeschlagen.')).toHaveCount(0);
+    await expectSignedOutWithSettingsKept(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED.id}$`));
+    await expect(article(page).locator('app-hint')).toContainText('Jetzt lesen');
+    await expect(article(page).locator('app-html-view.excerpt')).not.toBeEmpty();
+    await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
+    const reloads = articleRequests(await site.requests());
+    expect(reloads, 'the sign-out reloads the article once, without the token').toHaveLength(1);
+    expect(reloads[0].authorization).toBeNull();
+
+    await article(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+    await home(page).getByRole('link', { name: 'Konto' }).click();
+    await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
+    const downloads = (await site.requests()).filter((r) => r.path === '/wp-json/vemu/v1/downloads');
+    expect(downloads, 'the ePaper screen asks no more once signed out').toHaveLength(1);
+  });
+
+  test('403 jwt_auth_invalid_token › article request: the sign-out reloads the article, which shows its paywall hint, not the failure text', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    const token = await startWithSession(site, storeBeforeStart, { username: 'abonnent', password: 'Abo-Lesen-1' });
+    await openHomeLoggedIn(page);
+    await site.fault({ match: postPath(PAYWALLED.id), method: 'GET', ...REJECTED_TOKEN, times: 1 });
+    await site.clearRequests();
+    await home(page).locator('app-post-item', { hasText: PAYWALLED.teaser }).locator('a').click();
+    await expect(article(page).locator('app-hint')).toContainText('Jetzt lesen');
+    await expect(article(page).locator('h1')).toContainText('Elena Marković');
+    await page.waitForTimeout(300);
+    await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
+    await expectSignedOutWithSettingsKept(page);
+    const requests = articleRequests(await site.requests());
+    expect(requests.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null]);
+  });
+
+  test('403 jwt_auth_invalid_token › profile save: the edit screen keeps its fields and the failure text, the account screen below shows "Sie sind nicht eingeloggt."', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    await startWithSession(site, storeBeforeStart, { username: 'redaktion', password: 'Redaktion-1' });
+    await openApp(page, '/user');
+    const user = front(page, 'app-user');
+    await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.redaktion}`);
+    await user.getByRole('link', { name: 'Profil bearbeiten' }).click();
+    const edit = front(page, 'app-edit');
+    await expect(edit.getByLabel('Vorname')).toHaveValue('Rebecca');
+    await site.fault({ match: USER_PATH, method: 'POST', ...REJECTED_TOKEN, times: 1 });
+    await edit.getByLabel('Vorname').fill('Becca');
+    await edit.getByRole('button', { name: 'Änderungen speichern' }).click();
+    await expect(edit.locator('app-form-submit-result .failure')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(edit.getByLabel('Vorname')).toHaveValue('Becca');
+    await expect(edit.getByLabel('Anzeigename')).toHaveValue(NAMES.redaktion);
+    await expectSignedOutWithSettingsKept(page);
+
+    await edit.getByRole('button', { name: 'Zurück' }).click();
+    await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
+  });
+
+  test('403 jwt_auth_invalid_token › home load: signed out, the account icon switches, and "Erneut versuchen" loads the issue', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
+    await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
+    await openApp(page, '/home');
+    await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toBeVisible();
+    await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+    await expectSignedOutWithSettingsKept(page);
+    await home(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+  });
+});
+
+test.describe('start-up', () => {
+  /** A text that is no JSON and would be recognised if the app printed it. */
+  const unreadable = (key: string) => `{kein JSON: geheim-${key}`;
+  // The app's one diagnostic line about such a value names the key and the kind of error, not the text.
+  test.use({ allowedConsoleErrors: [/^The stored value "[a-z-]+" is not valid JSON: SyntaxError$/] });
+
+  /** Every console line of the page, of any type. */
+  function consoleLines(page: Page): string[] {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    return lines;
+  }
+
+  test('unreadable "auth-token" › the app starts logged out: the issue without a token, the account screen "Sie sind nicht eingeloggt.", the ePaper hint', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    const lines = consoleLines(page);
+    await storeBeforeStart({ 'auth-token': unreadable('auth-token') });
+    await openApp(page, '/home');
+    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    expect(gets(await site.requests()).filter((r) => r.authorization !== null)).toEqual([]);
+    await home(page).getByRole('link', { name: 'Konto' }).click();
+    await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
+    await front(page, 'app-user').getByRole('button', { name: 'Schließen' }).click();
+    await page.locator('ion-tab-bar').getByText('ePaper').click();
+    await expect(front(page, 'app-e-paper').locator('app-hint')).toBeVisible();
+    expect(lines.filter((line) => line.includes('geheim'))).toEqual([]);
+  });
+
+  test('unreadable "auth-user" › the app starts logged in and fetches the user anew: "Sie sind eingeloggt als Anton Berger"', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    const lines = consoleLines(page);
+    const token = await site.token('abonnent', 'Abo-Lesen-1');
+    await storeBeforeStart({ 'auth-token': JSON.stringify(token), 'auth-user': unreadable('auth-user') });
+    await openApp(page, '/user');
+    await expect(front(page, 'app-user').locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.abonnent}`);
+    const storedUser = JSON.parse((await storedTexts(page))['auth-user'] ?? 'null') as { name?: string };
+    expect(storedUser.name).toBe(NAMES.abonnent);
+    expect(lines.filter((line) => line.includes('geheim'))).toEqual([]);
+  });
+
+  test('unreadable "font-scale" › the app starts; article text at 16 px and the slider at 1', async ({
+    page,
+    storeBeforeStart,
+  }) => {
+    const lines = consoleLines(page);
+    await storeBeforeStart({ 'font-scale': unreadable('font-scale') });
+    await openApp(page, '/posts/5873');
+    await expect(article(page).locator('app-html-view.body')).toHaveCSS('font-size', '16px');
+    await openApp(page, '/settings/fontsize');
+    await expect(front(page, 'app-fontsize').getByRole('slider')).toHaveAttribute('aria-valuenow', '1');
+    expect(lines.filter((line) => line.includes('geheim'))).toEqual([]);
+  });
+
+  test('unreadable "disable-push-notifications" › the app starts; the push toggle is on', async ({
+    page,
+    storeBeforeStart,
+  }) => {
+    const lines = consoleLines(page);
+    await storeBeforeStart({ 'disable-push-notifications': unreadable('disable-push-notifications') });
+    await openApp(page, '/home');
+    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    await openApp(page, '/settings/push-notification');
+    const toggle = front(page, 'app-push-notification').getByRole('switch', {
+      name: 'Push-Benachrichtigungen erhalten',
+    });
+    await expect(toggle).toBeChecked();
+    expect(lines.filter((line) => line.includes('geheim'))).toEqual([]);
+  });
+});
