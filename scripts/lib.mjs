@@ -5,6 +5,10 @@ import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
+// Production builds merge the many small chunks that code splitting leaves, so the browser does not discover
+// the start-up code module by module, one round trip after another (Angular's own chunk optimisation).
+process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');

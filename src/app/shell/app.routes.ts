@@ -1,13 +1,15 @@
 import { Routes } from '@angular/router';
+import HomePage from '../screens/home/home.page';
+import TabsPage from './tabs.page';
 
 /** The route table; there is no catch-all, so an unknown path leaves the current screen as it is. */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   {
     path: '',
-    loadComponent: () => import('./tabs.page'),
+    component: TabsPage,
     children: [
-      { path: 'home', loadComponent: () => import('../screens/home/home.page') },
+      { path: 'home', component: HomePage },
       { path: 'e-paper', loadComponent: () => import('../screens/epaper/e-paper.page') },
       { path: 'posts/:id', loadComponent: () => import('../screens/article/post-details.page') },
       { path: 'categories', loadComponent: () => import('../screens/categories/categories.page') },
