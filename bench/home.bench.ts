@@ -1,16 +1,10 @@
 // Time of the home screen to its first content card and to its last section, in Chromium against the site
 // stand-in with 100 ms added to every answer. The screen's request order needs seven round trips: the four
 // content posts together, the three banners together, then the five sections one after another.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { type BenchSite, findChromium, median, startBenchSite } from './bench-env';
 
-const root = join(import.meta.dirname, '..');
-const SITE_PORT = 18900;
-const APP_PORT = 18901;
-const SITE_URL = `http://127.0.0.1:${SITE_PORT}`;
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const BLOCK = 9;
 const DELAY_MS = 100;
 const LOADS = 5;
 const REQUESTS_PER_LOAD = 12;
@@ -29,49 +23,6 @@ interface LoadFigures {
   requestTime: number;
 }
 
-function findChromium(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
-}
-
-function start(command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-async function waitUntilUp(url: string): Promise<void> {
-  const end = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > end) throw new Error(`${url} did not come up`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function dev(path: string, method: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${SITE_URL}/__dev/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} /__dev/${path}: ${answer.status}`);
-  return method === 'GET' ? answer.json() : undefined;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /**
  * Notes the moments the first content card and the last section appear, in ms since navigation start. A text,
  * so that the compiler's helpers do not travel into the page.
@@ -89,12 +40,13 @@ const WATCH_HOME = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-async function measure(executablePath: string): Promise<LoadFigures[]> {
+async function measure(executablePath: string, site: BenchSite): Promise<LoadFigures[]> {
+  const { appUrl, dev } = site;
   const browser = await chromium.launch({ executablePath });
   const figures: LoadFigures[] = [];
   try {
     for (let load = 0; load < LOADS; load++) {
-      await dev(`requests?origin=${encodeURIComponent(APP_URL)}`, 'DELETE');
+      await dev(`requests?origin=${encodeURIComponent(appUrl)}`, 'DELETE');
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
       const page = await context.newPage();
       // The stand-in answers CORS preflights at once and keeps them out of its log; the browser sees them.
@@ -107,7 +59,7 @@ async function measure(executablePath: string): Promise<LoadFigures[]> {
         }
       });
       await page.addInitScript(WATCH_HOME);
-      await page.goto(`${APP_URL}/home`);
+      await page.goto(`${appUrl}/home`);
       await page.waitForFunction(
         () => (window as unknown as { homeMarks: Record<string, number> }).homeMarks['lastSection'] !== undefined,
         undefined,
@@ -127,7 +79,7 @@ async function measure(executablePath: string): Promise<LoadFigures[]> {
       });
       // Give a stray late request the chance to show in the log before it is counted.
       await page.waitForTimeout(300);
-      const log = (await dev(`requests?origin=${encodeURIComponent(APP_URL)}`, 'GET')) as {
+      const log = (await dev(`requests?origin=${encodeURIComponent(appUrl)}`, 'GET')) as {
         method: string;
         path: string;
       }[];
@@ -189,27 +141,13 @@ function report(figures: LoadFigures[]): boolean {
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  execFileSync(
-    join(root, 'node_modules/.bin/ng'),
-    ['build', '--configuration', 'e2e', '--output-path', 'dist/bench-e2e'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const children = [
-    start(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'site/main.ts'], {
-      SITE_PORT: String(SITE_PORT),
-      SITE_URL,
-      SITE_HOST: '127.0.0.1',
-    }),
-    start(process.execPath, ['scripts/serve-app.mjs', 'dist/bench-e2e/browser', String(APP_PORT), '1']),
-  ];
+  const site = await startBenchSite(BLOCK);
   try {
-    await waitUntilUp(`${SITE_URL}/`);
-    await waitUntilUp(`${APP_URL}/`);
-    await dev('faults', 'POST', { match: '/', delayMs: DELAY_MS, origin: APP_URL });
-    const right = report(await measure(executablePath));
+    await site.dev('faults', 'POST', { match: '/', delayMs: DELAY_MS, origin: site.appUrl });
+    const right = report(await measure(executablePath, site));
     if (!right) process.exitCode = 1;
   } finally {
-    for (const child of children) child.kill('SIGTERM');
+    site.close();
   }
 }
 
