@@ -17,6 +17,14 @@ describe('stripShortcodes', () => {
     expect(stripShortcodes(html)).toBe(expected);
   });
 
+  it('stays fast on a long text with shortcodes on every line', () => {
+    const line = '<p>Vgl. [1] und [2] sowie [3].</p>\n';
+    const html = line.repeat(Math.ceil(2_000_000 / line.length));
+    const start = performance.now();
+    expect(stripShortcodes(html)).toBe(html.replaceAll(/\[[0-9]\]/g, ''));
+    expect(performance.now() - start).toBeLessThan(500);
+  });
+
   it('stays fast on a long line of unclosed brackets', () => {
     const html = '['.repeat(200_000) + '\n]';
     const start = performance.now();
