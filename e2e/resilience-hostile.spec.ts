@@ -1,0 +1,214 @@
+// Hostile and oversized HTML from the site through every view of the app that shows the site's HTML. Test titles
+// read "<corpus> › <what the reader sees>" inside a block named after the view; the resilience bench builds its
+// table from them.
+import type { Page } from '@playwright/test';
+import { POSTS } from './categories-helpers';
+import { openApp } from './fixtures';
+import { BANNER_IDS, CONTENT_IDS, front, postPath, sectionPath } from './reading-helpers';
+import { expect, expectResponsive, test } from './resilience-helpers';
+import type { SiteControl } from './site-control';
+
+const START = 'Anfang des Beitrags';
+const END = 'Ende des Beitrags';
+
+/** Ways of running script or taking over the page that the site's HTML might carry. */
+const HOSTILE_PARTS = [
+  "<script>window.__pwned = 'script'</script>",
+  '<SCRIPT SRC="/wp-content/uploads/x.js"></SCRIPT>',
+  '<img src="/gibt-es-nicht.png" onerror="window.__pwned = \'onerror\'" alt="">',
+  '<p onclick="window.__pwned = \'onclick\'" onmouseover="window.__pwned = \'onmouseover\'">Absatz</p>',
+  '<body onload="window.__pwned = \'onload\'">',
+  '<svg onload="window.__pwned = \'svg\'"><script>window.__pwned = \'svg-script\'</script><circle r="4"/></svg>',
+  '<svg><animate onbegin="window.__pwned = \'svg-animate\'" attributeName="x" dur="1s"/></svg>',
+  '<svg><a xlink:href="javascript:window.__pwned=\'svg-link\'"><text class="svg-link" y="20">SVG-Link</text></a></svg>',
+  '<p><a class="js-link" href="JaVaScRiPt:window.__pwned=\'link\'">Link</a></p>',
+  '<p><a class="js-link" href="&#106;avascript:window.__pwned=\'entity\'">Link</a></p>',
+  '<p><a class="js-link" href=" javascript:window.__pwned=\'blank\'">Link</a></p>',
+  '<iframe srcdoc="<script>parent.__pwned = \'srcdoc\'</script>"></iframe>',
+  '<object data="javascript:window.__pwned=\'object\'"></object><embed src="javascript:window.__pwned=\'embed\'">',
+  '<form action="javascript:window.__pwned=\'form\'"><button>Senden</button></form>',
+  '<details open ontoggle="window.__pwned = \'toggle\'"><summary>Mehr</summary>Text</details>',
+  '<video><source onerror="window.__pwned = \'video\'"></video>',
+  '<style>ion-app { display: none !important }</style>',
+  '<meta http-equiv="refresh" content="0; url=https://evil.example/"><base href="https://evil.example/">',
+  '<div style="position: fixed; inset: 0; z-index: 99999; background: rgba(255, 0, 0, 0.4)">Überlagerung</div>',
+];
+
+/** Markup that ends badly; it comes last, since a parser may swallow what follows it. */
+const MALFORMED = [
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned = \'mxss\'">',
+  '<p><b><i>nicht geschlossen <div></p></span></table>',
+  '<img src=x onerror="alert(1)"',
+].join('\n');
+
+const HOSTILE = [`<p>${START}</p>`, ...HOSTILE_PARTS, `<p>${END}</p>`, MALFORMED].join('\n');
+
+/** A long article as the site writes one: paragraphs with footnotes, captioned pictures, headings. */
+function bigBody(bytes: number): string {
+  const block = [
+    '<p>Die Premiere im <a href="https://theater.example/haus">Großen Haus</a> beginnt um 19.30 Uhr [1]. ' +
+      'Das Ensemble singt unter der Leitung des neuen Generalmusikdirektors, die Regie führt ein Gast aus ' +
+      'Wien [2]. Karten gibt es an der Abendkasse und im Vorverkauf.</p>',
+    '[caption id="attachment_9144" align="alignnone" width="800"]<img src="/assets/category-default.png" ' +
+      'alt="" width="800" height="450"> Szene aus dem zweiten Akt[/caption]',
+    '<h2>Zwischentitel</h2>',
+    '<p onclick="window.__pwned = \'big\'">Ein weiterer Absatz über Stimmen, Bühnenbild und Publikum.</p>',
+  ].join('\n');
+  const blocks = Math.ceil(bytes / (block.length + 1));
+  return [`<p>${START}</p>`, ...Array.from({ length: blocks }, () => block), `<p>${END}</p>`].join('\n');
+}
+
+/** A 200 kB run of "[" whose line holds no "]"; the next line does. */
+const BRACKETS = [`<p>${START}</p>`, `<p>${'['.repeat(200_000)} offen</p>`, '<p>]</p>', `<p>${END}</p>`].join('\n');
+
+const CORPORA = [
+  { name: 'hostile HTML', html: HOSTILE },
+  { name: '2 MB body', html: bigBody(2_000_000) },
+  { name: '200 kB of "["', html: BRACKETS },
+];
+
+const HOSTILE_TITLE = 'Probe <img src=x onerror="window.__pwned = \'title\'"><script>window.__pwned = 1</script>';
+const HOSTILE_CATEGORY = '<img src=x onerror="window.__pwned = \'category\'">Kritiken';
+
+/** A post as the site sends it, its body and excerpt as given. */
+function sitePost(id: number, content: string, excerpt: string = content): object {
+  return {
+    id,
+    date: '2025-11-20T10:00:00',
+    date_gmt: '2025-11-20T09:00:00',
+    slug: `probe-${id}`,
+    title: { rendered: HOSTILE_TITLE },
+    content: { rendered: content },
+    excerpt: { rendered: excerpt },
+    author_name: '<img src=x onerror="window.__pwned = \'author\'">Redaktion',
+    featured_image_url: '',
+    categories: [124, 126],
+    categories_name: [
+      { id: 124, name: 'Menschen' },
+      { id: 126, name: HOSTILE_CATEGORY },
+    ],
+  };
+}
+
+async function answer(site: SiteControl, match: string, body: unknown): Promise<void> {
+  await site.fault({ match, method: 'GET', status: 200, body });
+}
+
+/** Ids the stand-in does not use: their answers come from the test. */
+const PROBE_ID = 990301;
+
+interface View {
+  name: string;
+  /** Makes the site answer with `html` where the view shows the site's HTML; gives the path to open. */
+  serve(site: SiteControl, html: string): Promise<string>;
+  /** Where `START` must show once the content is there. */
+  shown(page: Page): ReturnType<Page['locator']>;
+}
+
+const VIEWS: View[] = [
+  {
+    name: 'home cards and banners',
+    async serve(site, html) {
+      // The corpus in the first content card and the first banner, the short hostile one everywhere else.
+      for (const id of [...CONTENT_IDS, ...BANNER_IDS]) {
+        const body = id === CONTENT_IDS[0] || id === BANNER_IDS[0] ? html : HOSTILE;
+        await answer(site, postPath(id), sitePost(id, body));
+      }
+      await answer(site, sectionPath(124), [sitePost(PROBE_ID, ''), sitePost(PROBE_ID + 1, '')]);
+      return '/home';
+    },
+    shown: (page) => front(page, 'app-home').locator('ion-card.section').first().locator('.banner'),
+  },
+  {
+    name: 'article body',
+    async serve(site, html) {
+      await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, html));
+      return `/posts/${PROBE_ID}`;
+    },
+    shown: (page) => front(page, 'app-post-details').locator('app-html-view.body'),
+  },
+  {
+    name: 'article excerpt (paywalled)',
+    async serve(site, html) {
+      await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, '', html));
+      return `/posts/${PROBE_ID}`;
+    },
+    shown: (page) => front(page, 'app-post-details').locator('app-html-view.excerpt'),
+  },
+  {
+    name: 'site page',
+    async serve(site, html) {
+      await answer(site, '/wp-json/wp/v2/pages/2?_embed', { ...sitePost(2, html), categories: undefined });
+      return '/pages/2';
+    },
+    shown: (page) => front(page, 'app-page-details').locator('app-html-view.content'),
+  },
+  {
+    name: 'related articles',
+    async serve(site, html) {
+      await answer(site, `${POSTS}&categories=&page=1&exclude=2`, [sitePost(PROBE_ID, '', html)]);
+      return '/pages/2';
+    },
+    shown: (page) => front(page, 'app-page-details').locator('app-related-posts app-html-view').last(),
+  },
+  {
+    name: 'category teasers',
+    async serve(site, html) {
+      await answer(site, `${POSTS}&page=1&categories=128`, [sitePost(PROBE_ID, '', html)]);
+      return '/categories/128';
+    },
+    shown: (page) => front(page, 'app-category-details').locator('app-post-item .excerpt'),
+  },
+  {
+    name: 'shop text',
+    async serve(site, html) {
+      await answer(site, '/wp-json/wp/v2/posts/30544?_embed', sitePost(30544, html));
+      return '/shop';
+    },
+    shown: (page) => front(page, 'app-shop').locator('app-html-view'),
+  },
+];
+
+/** Collects the texts of dialogs the page opens, dismissing each. */
+function watchDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
+
+for (const view of VIEWS) {
+  test.describe(view.name, () => {
+    for (const corpus of CORPORA) {
+      test(`${corpus.name} › shown without running anything, and tabs and menu answer at once`, async ({
+        page,
+        site,
+      }) => {
+        const dialogs = watchDialogs(page);
+        const path = await view.serve(site, corpus.html);
+        await openApp(page, path);
+        await expect(view.shown(page)).toContainText(START, { timeout: 15_000 });
+        await expect(view.shown(page)).toContainText(END);
+
+        // Taps on what were script links, and on content with handlers, do nothing.
+        for (const link of await page.locator('app-html-view :is(a.js-link, .svg-link)').all()) {
+          await link.dispatchEvent('click');
+        }
+        await page.waitForTimeout(300);
+        expect(await pwned(page)).toBeUndefined();
+        expect(dialogs).toEqual([]);
+        const active =
+          'app-html-view :is(script, iframe, object, embed, form, style, meta, base, [onclick], [onerror])';
+        await expect(page.locator(active)).toHaveCount(0);
+
+        await expectResponsive(page);
+        expect(await pwned(page)).toBeUndefined();
+        expect(dialogs).toEqual([]);
+      });
+    }
+  });
+}
