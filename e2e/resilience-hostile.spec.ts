@@ -101,6 +101,8 @@ interface View {
   name: string;
   /** Makes the site answer with `html` where the view shows the site's HTML; gives the path to open. */
   serve(site: SiteControl, html: string): Promise<string>;
+  /** What the reader does on the opened screen to bring the content up. */
+  act?(page: Page): Promise<void>;
   /** Where `START` must show once the content is there. */
   shown(page: Page): ReturnType<Page['locator']>;
 }
@@ -167,6 +169,15 @@ const VIEWS: View[] = [
     },
     shown: (page) => front(page, 'app-shop').locator('app-html-view'),
   },
+  {
+    name: 'search results',
+    async serve(site, html) {
+      await answer(site, '/wp-json/wp/v2/posts?search=', [{ ...sitePost(PROBE_ID, ''), title: { rendered: html } }]);
+      return '/search';
+    },
+    act: (page) => front(page, 'app-search').locator('ion-searchbar input').fill('Probe'),
+    shown: (page) => front(page, 'app-search').locator('.result app-html-view.title'),
+  },
 ];
 
 /** Collects the texts of dialogs the page opens, dismissing each. */
@@ -191,6 +202,7 @@ for (const view of VIEWS) {
         const dialogs = watchDialogs(page);
         const path = await view.serve(site, corpus.html);
         await openApp(page, path);
+        await view.act?.(page);
         await expect(view.shown(page)).toContainText(START, { timeout: 15_000 });
         await expect(view.shown(page)).toContainText(END);
 
