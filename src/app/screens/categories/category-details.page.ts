@@ -17,7 +17,7 @@ import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
-import { PostItemComponent } from '../../content/post-item.component';
+import { CategoryTeaserComponent } from './category-teaser.component';
 import { categoryLookup } from './category-lookup';
 import { withoutCategory } from './without-category';
 import { BackButtonComponent } from '../../shell/back-button.component';
@@ -39,7 +39,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
     IonTitle,
     IonToolbar,
     HtmlViewComponent,
-    PostItemComponent,
+    CategoryTeaserComponent,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -62,7 +62,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
       } @else if (posts(); as posts) {
         <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
         @for (post of posts; track $index) {
-          <app-post-item class="teaser" [post]="post" />
+          <app-category-teaser [post]="post" [shows]="shows()" />
         }
         <ion-infinite-scroll threshold="100px" [disabled]="endReached()" (ionInfinite)="loadMore($event)">
           <ion-infinite-scroll-content loadingText="Lade weitere Beiträge..."></ion-infinite-scroll-content>
@@ -82,10 +82,6 @@ import { BackButtonComponent } from '../../shell/back-button.component';
       display: block;
       text-align: center;
       padding-top: 2em;
-    }
-    .teaser {
-      display: block;
-      margin-bottom: 2em;
     }
   `,
 })
@@ -108,8 +104,15 @@ export default class CategoryDetailsPage {
   /** Once set, the endless list asks for nothing more. */
   protected readonly endReached = signal(false);
 
+  /** Counts the times the list was about to be shown; the teasers then read the reader's font size anew. */
+  protected readonly shows = signal(0);
+
   constructor() {
     void this.loadContent();
+  }
+
+  ionViewWillEnter(): void {
+    this.shows.update((shows) => shows + 1);
   }
 
   protected retry(): void {

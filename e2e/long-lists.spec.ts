@@ -1,0 +1,36 @@
+import { expect, openApp, test } from './fixtures';
+import { scrollToEnd } from './categories-helpers';
+import { front, openMenu } from './reading-helpers';
+
+const list = (page: import('@playwright/test').Page) => front(page, 'app-category-details');
+const teasers = (page: import('@playwright/test').Page) => list(page).locator('app-post-item');
+
+test('appending a page leaves the teasers already shown in place', async ({ page }) => {
+  await openApp(page, '/categories/125');
+  await expect(teasers(page)).toHaveCount(10);
+  await teasers(page)
+    .first()
+    .evaluate((teaser) => teaser.setAttribute('data-e2e-first', ''));
+
+  await scrollToEnd(list(page));
+  await expect(teasers(page)).toHaveCount(20);
+  await expect(teasers(page).first()).toHaveAttribute('data-e2e-first', '');
+});
+
+test('a list left open shows its excerpts at the font size set meanwhile once it is shown again', async ({ page }) => {
+  await openApp(page, '/categories/125');
+  const excerpt = teasers(page).first().locator('.excerpt');
+  await expect(excerpt).toHaveCSS('font-size', '16px');
+
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Einstellungen' }).click();
+  await front(page, 'app-settings').locator('ion-item', { hasText: 'Schriftgröße' }).click();
+  const knob = front(page, 'app-fontsize').getByRole('slider');
+  await knob.focus();
+  for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowRight');
+  await expect(knob).toHaveAttribute('aria-valuenow', '1.25');
+
+  await page.locator('ion-tab-button', { hasText: 'Rubriken' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(excerpt).toHaveCSS('font-size', '20px');
+});

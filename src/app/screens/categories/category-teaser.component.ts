@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Post } from '../../api/post';
+import { PostItemComponent } from '../../content/post-item.component';
+
+/**
+ * One teaser of the article list, checked again only when its post changes or the list is shown again. A list
+ * scrolled far holds hundreds of teasers; without this boundary every appended page would check all of them.
+ */
+@Component({
+  selector: 'app-category-teaser',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PostItemComponent],
+  template: `<app-post-item [post]="post()" />`,
+  styles: `
+    :host {
+      display: block;
+      margin-bottom: 2em;
+    }
+  `,
+})
+export class CategoryTeaserComponent {
+  readonly post = input.required<Post>();
+  /** Changes each time the list is about to be shown again: the teaser then reads the reader's font size anew. */
+  readonly shows = input(0);
+}
