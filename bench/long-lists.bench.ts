@@ -8,7 +8,7 @@ import { findChromium, median, ms, startBenchSite } from './bench-env';
 
 const BLOCK = 16;
 const EXTRA_POSTS = 600;
-const RUNS = 3;
+const RUNS = 5;
 /** The growth allowed from the second page to the last one measured. */
 const MAX_GROWTH = 2;
 

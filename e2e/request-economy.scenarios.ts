@@ -265,6 +265,18 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     note: 'one request per further page; after the last page the list asks for nothing',
   },
   {
+    screen: 'Rubrik',
+    reach: 'back from one of its articles',
+    before: async (run) => {
+      await open(run.page, '/categories/128');
+      await front(run.page, 'app-category-details').locator('app-post-item a.link').first().click();
+      await shown(front(run.page, 'app-post-details').locator('.quavi-title'));
+    },
+    act: (run) => backFromArticle(run.page, 'app-category-details'),
+    expected: [],
+    note: 'the list stays as it was left',
+  },
+  {
     screen: 'Suche',
     reach: 'search button of the home screen',
     before: (run) => openHome(run),
@@ -310,6 +322,18 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     },
     expected: SEARCH_OPENED,
     note: 'the carousel and the category list are created anew and fetch again',
+  },
+  {
+    screen: 'Suche',
+    reach: 'back from one of its results',
+    before: async (run) => {
+      await open(run.page, '/search');
+      await typeTerm(run.page, TERM);
+      await results(run.page).first().click();
+      await shown(front(run.page, 'app-post-details').locator('.quavi-title'));
+    },
+    act: (run) => backFromArticle(run.page, 'app-search'),
+    expected: [],
   },
   {
     screen: 'Artikel',
@@ -417,6 +441,29 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     },
     expected: [DOWNLOADS],
   },
+  ...[
+    { reach: 'tab "ePaper" again within 60 s', after: 59_000, expected: [] },
+    { reach: 'tab "ePaper" again after more than 60 s', after: 61_000, expected: [DOWNLOADS] },
+  ].map(
+    ({ reach, after, expected }): RequestScenario => ({
+      screen: 'ePaper',
+      reach,
+      before: async (run) => {
+        await run.loginBeforeStart('abonnent');
+        await run.page.clock.setFixedTime(START);
+        await open(run.page, '/e-paper');
+        await shown(front(run.page, 'app-e-paper').locator('.cover'));
+        await tab(run.page, 'Home');
+        await homeLoaded(run.page);
+      },
+      act: async (run) => {
+        await run.page.clock.setFixedTime(START + after);
+        await tab(run.page, 'ePaper');
+        await shown(front(run.page, 'app-e-paper').locator('.cover'));
+      },
+      expected,
+    }),
+  ),
   {
     screen: 'ePaper',
     reach: 'log-in from its hint',
