@@ -3,7 +3,16 @@
 // table from them.
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, openApp } from './fixtures';
-import { LOGIN_FAILURE, NAMES, TOKEN_PATH, USER_PATH, front, storedTexts, submitLogin } from './account-helpers';
+import {
+  LOGIN_FAILURE,
+  NAMES,
+  TOKEN_PATH,
+  USER_PATH,
+  front,
+  logInOnScreen,
+  storedTexts,
+  submitLogin,
+} from './account-helpers';
 import { FAULTS, SHORT_DELAY_MS, expect, test } from './resilience-helpers';
 
 const FORM_FAILURE = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben.';
@@ -17,6 +26,31 @@ const loading = (page: Page) => page.locator('ion-loading');
 
 /** The forms that send text rather than JSON take any 2xx answer, readable or not, as sent. */
 const TEXT_FORM_FAULTS = FAULTS.map((fault) => ({ ...fault, accepted: fault.name === 'malformed' }));
+
+test.describe('account screen', () => {
+  for (const { name, rule } of FAULTS) {
+    test(`${name} › user request: "Sie sind eingeloggt" without a name, and logging in again once the site is back shows the name`, async ({
+      page,
+      site,
+      loginBeforeStart,
+    }) => {
+      await site.fault({ match: USER_PATH, method: 'POST', ...rule });
+      await loginBeforeStart('leserin');
+      await openApp(page, '/user');
+      const user = front(page, 'app-user');
+      await site.waitForRequests((log) => log.some((request) => request.path.startsWith(USER_PATH)));
+      await page.waitForTimeout(300);
+      await expect(user.locator('.state')).toHaveText('Sie sind eingeloggt');
+      await expect(user.locator('img.avatar')).toHaveAttribute('src', '/assets/profile-image.png');
+
+      await site.clearFaults();
+      await user.getByRole('button', { name: 'Abmelden' }).click();
+      await user.getByRole('button', { name: 'Zum Login →' }).click();
+      await logInOnScreen(page, 'leserin');
+      await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.leserin}`);
+    });
+  }
+});
 
 test.describe('profile save', () => {
   const edit = (page: Page) => front(page, 'app-edit');

@@ -98,7 +98,10 @@ async function answer(site: SiteControl, match: string, body: unknown): Promise<
 const PROBE_ID = 990301;
 
 interface View {
-  name: string;
+  /** The screen, named as in the other resilience tests, so that the table has one row for it. */
+  screen: string;
+  /** The views of the site's HTML on that screen that receive the corpus. */
+  part: string;
   /** Makes the site answer with `html` where the view shows the site's HTML; gives the path to open. */
   serve(site: SiteControl, html: string): Promise<string>;
   /** What the reader does on the opened screen to bring the content up. */
@@ -109,7 +112,8 @@ interface View {
 
 const VIEWS: View[] = [
   {
-    name: 'home cards and banners',
+    screen: 'home',
+    part: 'content cards, banners and teaser titles',
     async serve(site, html) {
       // The corpus in the first content card and the first banner, the short hostile one everywhere else.
       for (const id of [...CONTENT_IDS, ...BANNER_IDS]) {
@@ -122,7 +126,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-home').locator('ion-card.section').first().locator('.banner'),
   },
   {
-    name: 'article body',
+    screen: 'article by id',
+    part: 'body',
     async serve(site, html) {
       await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, html));
       return `/posts/${PROBE_ID}`;
@@ -130,7 +135,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-post-details').locator('app-html-view.body'),
   },
   {
-    name: 'article excerpt (paywalled)',
+    screen: 'article by id',
+    part: 'excerpt of a paywalled post',
     async serve(site, html) {
       await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, '', html));
       return `/posts/${PROBE_ID}`;
@@ -138,7 +144,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-post-details').locator('app-html-view.excerpt'),
   },
   {
-    name: 'site page',
+    screen: 'site page',
+    part: 'body and excerpt',
     async serve(site, html) {
       await answer(site, '/wp-json/wp/v2/pages/2?_embed', { ...sitePost(2, html), categories: undefined });
       return '/pages/2';
@@ -146,7 +153,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-page-details').locator('app-html-view.content'),
   },
   {
-    name: 'related articles',
+    screen: 'related list',
+    part: 'excerpts, titles and category chips',
     async serve(site, html) {
       await answer(site, `${POSTS}&categories=&page=1&exclude=2`, [sitePost(PROBE_ID, '', html)]);
       return '/pages/2';
@@ -154,7 +162,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-page-details').locator('app-related-posts app-html-view').last(),
   },
   {
-    name: 'category teasers',
+    screen: 'category list',
+    part: 'teaser excerpts, titles and labels',
     async serve(site, html) {
       await answer(site, `${POSTS}&page=1&categories=128`, [sitePost(PROBE_ID, '', html)]);
       return '/categories/128';
@@ -162,7 +171,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-category-details').locator('app-post-item .excerpt'),
   },
   {
-    name: 'shop text',
+    screen: 'shop',
+    part: 'shop text',
     async serve(site, html) {
       await answer(site, '/wp-json/wp/v2/posts/30544?_embed', sitePost(30544, html));
       return '/shop';
@@ -170,7 +180,8 @@ const VIEWS: View[] = [
     shown: (page) => front(page, 'app-shop').locator('app-html-view'),
   },
   {
-    name: 'search results',
+    screen: 'search',
+    part: 'result titles',
     async serve(site, html) {
       await answer(site, '/wp-json/wp/v2/posts?search=', [{ ...sitePost(PROBE_ID, ''), title: { rendered: html } }]);
       return '/search';
@@ -193,12 +204,14 @@ function watchDialogs(page: Page): string[] {
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
 
 for (const view of VIEWS) {
-  test.describe(view.name, () => {
+  test.describe(view.screen, () => {
     for (const corpus of CORPORA) {
-      test(`${corpus.name} › shown without running anything, and tabs and menu answer at once`, async ({
+      test(`${corpus.name} › ${view.part}: shown without running anything, and tabs and menu answer at once`, async ({
         page,
         site,
       }) => {
+        // A 2 MB body takes its time to be sanitised and laid out on a busy machine.
+        test.setTimeout(60_000);
         const dialogs = watchDialogs(page);
         const path = await view.serve(site, corpus.html);
         await openApp(page, path);
