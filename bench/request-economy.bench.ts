@@ -101,8 +101,9 @@ function print(rows: Row[]): boolean {
   for (const row of rows.filter((each) => each.scenario.note)) {
     console.log(`  ${row.scenario.screen}, ${row.scenario.reach}: ${row.scenario.note}`);
   }
-  console.log('  Preflights: every GET carries X-Cache-Variant, no CORS-safelisted header; Chromium keeps a');
-  console.log('  preflight for 5 s, so their number varies. A native build sends its requests without CORS.');
+  console.log('  Preflights: X-Cache-Variant (every GET), Authorization and a JSON body are not CORS-safelisted, the');
+  console.log('  two form posts need none; Chromium keeps a preflight for 5 s, so their number varies. A native build');
+  console.log('  sends its requests without CORS.');
   console.log(`  ${allRight ? 'every screen sent exactly the requests expected' : 'SOME SCREENS SENT OTHER REQUESTS'}`);
   return allRight;
 }
