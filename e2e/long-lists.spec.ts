@@ -1,9 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { scrollToEnd } from './categories-helpers';
 import { front, openMenu } from './reading-helpers';
 
-const list = (page: import('@playwright/test').Page) => front(page, 'app-category-details');
-const teasers = (page: import('@playwright/test').Page) => list(page).locator('app-post-item');
+const list = (page: Page) => front(page, 'app-category-details');
+const teasers = (page: Page) => list(page).locator('app-post-item');
 
 test('appending a page leaves the teasers already shown in place', async ({ page }) => {
   await openApp(page, '/categories/125');
