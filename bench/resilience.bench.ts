@@ -85,6 +85,11 @@ function main(): void {
     screens.set(screen, [...(screens.get(screen) ?? []), outcome]);
   }
 
+  if (screens.size === 0) {
+    console.error('The resilience tests did not run (see above).');
+    process.exitCode = 1;
+    return;
+  }
   const rows = [...screens].map(([screen, results]) => {
     const faults = [...new Set(results.map((result) => result.fault))];
     const failed = results.filter((result) => !result.passed);

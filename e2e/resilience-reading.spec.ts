@@ -473,7 +473,7 @@ test.describe('search', () => {
   async function searchAndClear(page: Page, term: string): Promise<void> {
     await field(page).fill(term);
     await expect(rows(page)).toHaveCount(await hits(term));
-    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
+    await screen(page).locator('ion-searchbar .searchbar-clear-button').click();
     await expect(rows(page)).toHaveCount(0);
   }
 
