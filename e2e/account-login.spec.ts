@@ -67,7 +67,7 @@ test('the login screen puts the focus into the name field and offers the fields 
 
   await password.fill('Geheim-1');
   await expect(password).toHaveAttribute('type', 'password');
-  await login.getByRole('button', { name: 'Show password' }).click();
+  await login.getByRole('button', { name: 'Passwort anzeigen' }).click();
   await expect(password).toHaveAttribute('type', 'text');
   await expect(password).toHaveValue('Geheim-1');
 });

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -18,6 +17,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from './modal-loading';
+import { PasswordToggleComponent } from './password-toggle.component';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 import { refusedFields } from './refused-fields';
 
@@ -34,7 +34,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
     IonHeader,
     IonIcon,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggleComponent,
     IonTitle,
     IonToolbar,
   ],
@@ -106,7 +106,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           [value]="password()"
           (ionInput)="password.set($event.detail.value ?? '')"
         >
-          <ion-input-password-toggle slot="end"></ion-input-password-toggle>
+          <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
         <ion-input
           #repeatField
@@ -120,7 +120,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           [value]="passwordRepeat()"
           (ionInput)="passwordRepeat.set($event.detail.value ?? '')"
         >
-          <ion-input-password-toggle slot="end"></ion-input-password-toggle>
+          <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
         @if (!passwordsMatch()) {
           <p class="field-error" role="alert">{{ mismatchText }}</p>

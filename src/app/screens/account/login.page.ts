@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -18,6 +17,7 @@ import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from './modal-loading';
+import { PasswordToggleComponent } from './password-toggle.component';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Exchanges the website account's name and password for the site's session token. */
@@ -31,7 +31,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
     IonHeader,
     IonIcon,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggleComponent,
     IonTitle,
     IonToolbar,
   ],
@@ -71,7 +71,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
           [value]="password()"
           (ionInput)="password.set($event.detail.value ?? '')"
         >
-          <ion-input-password-toggle slot="end"></ion-input-password-toggle>
+          <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
         <ion-button type="submit" expand="block">Zum Login</ion-button>
       </form>
