@@ -102,7 +102,7 @@ test.describe('search field', () => {
     await searchFor(page, 'Wagner', 2);
     await page.clock.pauseAt(Date.now() + 60_000);
     await site.clearRequests();
-    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
+    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
     // The clear control empties the field after its own 64 ms; the clock jumps, so each wait is its own step.
     await page.clock.fastForward(64);
     await page.clock.fastForward(499);
@@ -148,7 +148,7 @@ test.describe('search field', () => {
     await searchFor(page, 'Wagner', 2);
     await expect(screen(page).locator('app-search-recent-posts')).toHaveCount(0);
     await site.clearRequests();
-    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
+    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
     await expect(rows(page)).toHaveCount(0);
     await expect(slides(page).first()).toBeVisible();
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
@@ -297,7 +297,7 @@ test.describe('answers to an earlier term', () => {
     await openSearch(page);
     await field(page).fill('Tosca');
     await site.waitForRequests((log) => searches(log).includes(searchRequest('Tosca')));
-    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
+    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
     await settle(page, 2000);
     await expect(rows(page)).toHaveCount(0);
     await expect(slides(page).first()).toBeVisible();

@@ -1,6 +1,10 @@
+import { A11y } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
-/** The carousel of the newest posts: one whole slide and a fifth of the next, looping. */
+/**
+ * The carousel of the newest posts: one whole slide and a fifth of the next, looping. The accessibility module
+ * brings a slide that takes the keyboard's focus into view and names the slides for screen readers, in German.
+ */
 export const CAROUSEL_SETTINGS = {
   initialSlide: 0,
   speed: 400,
@@ -8,6 +12,12 @@ export const CAROUSEL_SETTINGS = {
   spaceBetween: 10,
   loop: true,
   effect: 'slide',
+  modules: [A11y],
+  a11y: {
+    containerRoleDescriptionMessage: 'Karussell',
+    itemRoleDescriptionMessage: 'Beitrag',
+    slideLabelMessage: '{{index}} von {{slidesLength}}',
+  },
 } as const satisfies SwiperOptions;
 
 /**

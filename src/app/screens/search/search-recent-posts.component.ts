@@ -41,6 +41,10 @@ import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
       color: inherit;
       text-decoration: none;
     }
+    /* The carousel cuts off what lies outside its slides. */
+    .slide-link:focus-visible {
+      outline-offset: -2px;
+    }
     .picture {
       display: block;
       width: 100%;

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -134,6 +134,7 @@ interface ShownSearch {
 })
 export default class SearchPage {
   private readonly wp = inject(WordpressService);
+  private readonly searchbar = viewChild.required(IonSearchbar);
 
   /** The field's text after every change, also those not yet reported. */
   private readonly changes = new Subject<string>();
@@ -149,6 +150,20 @@ export default class SearchPage {
   constructor() {
     // Only the input events: the change event of leaving the field would report the same text once more.
     this.changes.pipe(debounceTime(500), takeUntilDestroyed()).subscribe((text) => this.search(text));
+    afterNextRender(() => {
+      this.nameSearchControls().catch(() => undefined);
+    });
+  }
+
+  /**
+   * Ionic's search field names its text box "search text" and its clear button "reset", in English and without
+   * a setting for either, so a screen reader would read them so. The field writes these names only when it is
+   * first drawn, so the German names set afterwards stay.
+   */
+  private async nameSearchControls(): Promise<void> {
+    const input = await this.searchbar().getInputElement();
+    input.setAttribute('aria-label', 'Suche Artikel');
+    input.parentElement?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Suchtext löschen');
   }
 
   protected changed(value: string | null | undefined): void {
