@@ -45,46 +45,46 @@ import { MenuService } from './menu.service';
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-menu contentId="main-content" side="start" type="overlay">
+        <!-- The menu is the navigation landmark; without a name Ionic calls it "menu", in English. -->
+        <ion-menu contentId="main-content" side="start" type="overlay" aria-label="Hauptmenü">
           <ion-content>
-            <nav aria-label="Hauptmenü">
-              <ion-list lines="none" class="shop">
+            <!-- Not a list: the pill is no list item. -->
+            <div class="shop">
+              <ion-menu-toggle [autoHide]="false">
+                <button type="button" class="shop-pill" (click)="goToShop()">SHOP | ABO</button>
+              </ion-menu-toggle>
+            </div>
+            @for (group of menus; track group.identifier) {
+              <ion-list lines="none" [attr.data-group]="group.identifier">
+                @for (entry of group.entries; track entry.url) {
+                  <ion-menu-toggle [autoHide]="false">
+                    <ion-item
+                      [button]="true"
+                      [detail]="false"
+                      [routerLink]="entry.handle ? null : entry.url"
+                      [queryParams]="entry.queryParams"
+                      routerDirection="root"
+                      (click)="handleMenuEntry(entry)"
+                    >
+                      <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
+                      @if (entry.icon) {
+                        <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                      }
+                    </ion-item>
+                  </ion-menu-toggle>
+                }
+              </ion-list>
+            }
+            <ion-list lines="none">
+              <ion-item class="footer">
                 <ion-menu-toggle [autoHide]="false">
-                  <button type="button" class="shop-pill" (click)="goToShop()">SHOP | ABO</button>
+                  <a [routerLink]="['/posts', privacyID]">Datenschutz</a>
                 </ion-menu-toggle>
-              </ion-list>
-              @for (group of menus; track group.identifier) {
-                <ion-list lines="none" [attr.data-group]="group.identifier">
-                  @for (entry of group.entries; track entry.url) {
-                    <ion-menu-toggle [autoHide]="false">
-                      <ion-item
-                        [button]="true"
-                        [detail]="false"
-                        [routerLink]="entry.handle ? null : entry.url"
-                        [queryParams]="entry.queryParams"
-                        routerDirection="root"
-                        (click)="handleMenuEntry(entry)"
-                      >
-                        <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
-                        @if (entry.icon) {
-                          <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
-                        }
-                      </ion-item>
-                    </ion-menu-toggle>
-                  }
-                </ion-list>
-              }
-              <ion-list lines="none">
-                <ion-item class="footer">
-                  <ion-menu-toggle [autoHide]="false">
-                    <a [routerLink]="['/posts', privacyID]">Datenschutz</a>
-                  </ion-menu-toggle>
-                  <ion-menu-toggle [autoHide]="false">
-                    <a [routerLink]="['/posts', imprintID]">Impressum</a>
-                  </ion-menu-toggle>
-                </ion-item>
-              </ion-list>
-            </nav>
+                <ion-menu-toggle [autoHide]="false">
+                  <a [routerLink]="['/posts', imprintID]">Impressum</a>
+                </ion-menu-toggle>
+              </ion-item>
+            </ion-list>
           </ion-content>
         </ion-menu>
         <ion-router-outlet id="main-content"></ion-router-outlet>
