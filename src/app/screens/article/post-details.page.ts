@@ -55,7 +55,8 @@ import { BackButtonComponent } from '../../shell/back-button.component';
       @if (loadingFailure()) {
         <p class="quavi-danger-text">Das Laden des Beitrags ist fehlgeschlagen.</p>
       } @else if (post(); as post) {
-        <article>
+        <!-- Focusable, so that a keyboard scrolls an article without links too: Safari gives no scroller the focus. -->
+        <article tabindex="0">
           <h1 class="title quavi-title"><app-html-view [html]="post.title.rendered" /></h1>
           @if (options.showMetaInfos && meta(); as meta) {
             <p class="meta">
