@@ -58,6 +58,11 @@ import { sanitizeHtml } from './sanitize-html';
       max-width: 100%;
       height: auto;
     }
+    /* A white line inside the ring of a link around a picture keeps the ring apart from the picture. */
+    app-html-view a:focus-visible img {
+      outline: 2px solid #fff;
+      outline-offset: -4px;
+    }
     app-html-view figure {
       margin: 1em 0;
     }

@@ -86,6 +86,14 @@ import { LongDatePipe } from './long-date.pipe';
       inset: 0;
       z-index: 1;
     }
+    /* So does its focus ring: the title's box holds only blocks, around which an inline link draws none. */
+    .link:focus-visible {
+      outline: none;
+    }
+    .link:focus-visible::after {
+      outline: 2px solid var(--quavi-accent-text);
+      outline-offset: 2px;
+    }
     .meta {
       display: flex;
       flex-wrap: wrap;

@@ -96,6 +96,23 @@ import { categoryImage } from './category-image';
       color: var(--ion-text-color, #000);
       text-decoration: none;
     }
+    /* The focus ring lies over the card: the card cuts off what lies outside it, the picture covers an outline. */
+    .card-link {
+      position: relative;
+    }
+    .card-link:focus-visible {
+      outline: none;
+    }
+    .card-link:focus-visible::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      border: 2px solid var(--quavi-accent-text);
+      /* A white inner line keeps the ring apart from a picture in the accent colour. */
+      box-shadow: inset 0 0 0 2px #fff;
+      pointer-events: none;
+    }
     /* The picture fills a 16:9 area whatever its own shape. */
     .picture {
       position: relative;

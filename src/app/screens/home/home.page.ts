@@ -222,6 +222,13 @@ export interface Refresher {
       display: block;
       width: 100%;
     }
+    /* The banner fills its card, which cuts off what lies outside it: the link's focus ring lies inside. */
+    .banner ::ng-deep a {
+      display: block;
+    }
+    .banner ::ng-deep a:focus-visible {
+      outline-offset: -2px;
+    }
     .section-header {
       position: relative;
     }
