@@ -8,6 +8,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -17,6 +18,7 @@ import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { PreferencesBackend } from '../state/preferences-backend';
 import { SecureBackend } from '../state/secure-backend';
 import { StorageService } from '../state/storage.service';
+import { WebStorageBackend } from '../state/web-storage-backend';
 
 registerLocaleData(localeDe);
 
@@ -33,8 +35,17 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
-    { provide: SETTINGS_BACKEND, useClass: PreferencesBackend },
-    { provide: SESSION_BACKEND, useClass: SecureBackend },
+    // In a browser, the keys the plugins' own web fallbacks use, so stored values stay where they were.
+    {
+      provide: SETTINGS_BACKEND,
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new PreferencesBackend() : new WebStorageBackend('CapacitorStorage.'),
+    },
+    {
+      provide: SESSION_BACKEND,
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new SecureBackend() : new WebStorageBackend('capacitor-storage_'),
+    },
     { provide: LOCALE_ID, useValue: 'de' },
     provideAppInitializer(() => inject(StorageService).load()),
   ],
