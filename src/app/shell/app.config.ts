@@ -1,13 +1,5 @@
-import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import localeDe from '@angular/common/locales/de';
-import {
-  ApplicationConfig,
-  LOCALE_ID,
-  inject,
-  provideAppInitializer,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -19,8 +11,6 @@ import { PreferencesBackend } from '../state/preferences-backend';
 import { SecureBackend } from '../state/secure-backend';
 import { StorageService } from '../state/storage.service';
 import { WebStorageBackend } from '../state/web-storage-backend';
-
-registerLocaleData(localeDe);
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -46,7 +36,6 @@ export const appConfig: ApplicationConfig = {
       useFactory: () =>
         Capacitor.isNativePlatform() ? new SecureBackend() : new WebStorageBackend('capacitor-storage_'),
     },
-    { provide: LOCALE_ID, useValue: 'de' },
     provideAppInitializer(() => inject(StorageService).load()),
   ],
 };
