@@ -12,6 +12,7 @@ import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
 import { sanitizeHtml } from './sanitize-html';
+import { wrapTablesForScrolling } from './scrolling-tables';
 
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
@@ -70,10 +71,16 @@ import { sanitizeHtml } from './sanitize-html';
       font-size: 0.85em;
       color: var(--ion-color-medium);
     }
-    app-html-view table {
-      display: block;
+    /* A table wider than the view scrolls in its own box; its words are not broken to make it fit. */
+    app-html-view .table-scroll {
       overflow-x: auto;
+    }
+    app-html-view table {
       border-collapse: collapse;
+      overflow-wrap: normal;
+    }
+    app-html-view :is(th, td) {
+      padding: 0.2em 0.5em 0.2em 0;
     }
     app-html-view blockquote {
       margin: 1em 0;
@@ -94,7 +101,9 @@ export class HtmlViewComponent {
     effect(() => {
       const html: unknown = this.html();
       if (typeof html === 'string') {
-        this.host.replaceChildren(sanitizeHtml(html));
+        const fragment = sanitizeHtml(html);
+        wrapTablesForScrolling(fragment);
+        this.host.replaceChildren(fragment);
       } else {
         this.host.replaceChildren();
       }
