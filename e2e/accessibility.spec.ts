@@ -1,19 +1,307 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { SCREENS, front, seriousViolations } from './accessibility-helpers';
+import {
+  IONIC_DEFAULT_NAMES,
+  SCREENS,
+  type Screen,
+  controlNames,
+  front,
+  seriousViolations,
+  walkFocus,
+} from './accessibility-helpers';
 import { openMenu } from './reading-helpers';
 
-for (const session of ['logged out', 'logged in'] as const) {
-  test.describe(`axe finds nothing serious, ${session}`, () => {
+const SESSIONS = ['logged out', 'logged in'] as const;
+
+interface MenuElement {
+  isOpen(): Promise<boolean>;
+}
+
+/** The screens a reader of this session can open (a logged-in reader is sent from the login screen to the start). */
+const screensFor = (session: (typeof SESSIONS)[number]) =>
+  SCREENS.filter((screen) => session === 'logged out' || screen.loggedIn !== false);
+
+async function openScreen(page: Page, screen: Screen): Promise<Locator> {
+  await openApp(page, screen.path);
+  const shown = front(page, screen.selector);
+  await screen.shown(shown);
+  return shown;
+}
+
+/** The search screen with the results of one term: the field reports its text half a second after typing. */
+async function searchFor(page: Page, term: string): Promise<Locator> {
+  const search = await openScreen(page, SCREENS.find((screen) => screen.selector === 'app-search')!);
+  await search.getByRole('searchbox', { name: 'Suche Artikel' }).fill(term);
+  await expect(search.locator('.result').first()).toBeVisible();
+  return search;
+}
+
+for (const session of SESSIONS) {
+  test.describe(`axe finds nothing serious or critical, ${session},`, () => {
     test.beforeEach(async ({ loginBeforeStart }) => {
       if (session === 'logged in') await loginBeforeStart('abonnent');
     });
 
-    for (const screen of SCREENS.filter((screen) => session === 'logged out' || screen.loggedIn !== false)) {
+    for (const screen of screensFor(session)) {
       test(`on the ${screen.name} screen`, async ({ page }) => {
-        await openApp(page, screen.path);
-        await screen.shown(front(page, screen.selector));
+        await openScreen(page, screen);
         expect(await seriousViolations(page)).toEqual([]);
       });
     }
+
+    test('on the search screen with results', async ({ page }) => {
+      await searchFor(page, 'Oper');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('in the open side menu', async ({ page }) => {
+      await openScreen(page, SCREENS[0]);
+      await openMenu(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
   });
 }
+
+test.describe('icon-only buttons and the fields carry German names', () => {
+  const cases = [
+    // Search and account lead to screens of their own: links, in a button's shape.
+    { path: '/home', selector: 'app-home', buttons: ['Menü öffnen'], links: ['Suche', 'Konto'] },
+    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück'] },
+    { path: '/categories', selector: 'app-categories', buttons: ['Menü öffnen'] },
+    { path: '/categories/124', selector: 'app-category-details', buttons: ['Zurück'] },
+    { path: '/categories/124?hideBackButton=1', selector: 'app-category-details', buttons: ['Menü öffnen'] },
+    { path: '/pages/2', selector: 'app-page-details', buttons: ['Menü öffnen'] },
+    { path: '/e-paper', selector: 'app-e-paper', buttons: ['Menü öffnen'] },
+    { path: '/shop', selector: 'app-shop', buttons: ['Menü öffnen'] },
+    { path: '/search', selector: 'app-search', buttons: ['Menü öffnen'] },
+    { path: '/settings', selector: 'app-settings', buttons: ['Menü öffnen'] },
+    { path: '/settings/fontsize', selector: 'app-fontsize', buttons: ['Zurück'] },
+    { path: '/settings/newsletter', selector: 'app-newsletter', buttons: ['Zurück'] },
+    { path: '/settings/push-notification', selector: 'app-push-notification', buttons: ['Zurück'] },
+    { path: '/user', selector: 'app-user', buttons: ['Schließen'] },
+    { path: '/user/edit', selector: 'app-edit', buttons: ['Zurück', 'Passwort anzeigen', 'Passwort anzeigen'] },
+    { path: '/login', selector: 'app-login', buttons: ['Schließen', 'Passwort anzeigen'] },
+    { path: '/login/forgot-password', selector: 'app-forgot-password', buttons: ['Zurück'] },
+  ];
+
+  for (const { path, selector, buttons, links = [] } of cases) {
+    const names = [...new Set([...buttons, ...links])].join(', ');
+    test(`on ${path}: ${names}; no control without a name or with an English one`, async ({ page }) => {
+      await openApp(page, path);
+      const screen = front(page, selector);
+      for (const [role, expected] of [
+        ['button', buttons],
+        ['link', links],
+      ] as const) {
+        for (const name of new Set(expected)) {
+          const named = screen.getByRole(role, { name, exact: true });
+          await expect(named).toHaveCount(expected.filter((each) => each === name).length);
+          await expect(named.first()).toBeVisible();
+        }
+      }
+      // What a screen reader gets from the screen, through the shadow roots of Ionic's controls.
+      const controls = controlNames(await screen.ariaSnapshot());
+      expect(controls).toEqual(expect.arrayContaining(buttons.map((name) => ({ role: 'button', name }))));
+      expect(controls.filter((control) => control.name === '')).toEqual([]);
+      expect(controls.filter((control) => IONIC_DEFAULT_NAMES.includes(control.name))).toEqual([]);
+    });
+  }
+
+  test('the menu and back buttons hand their German names to the inner button a screen reader meets', async ({
+    page,
+  }) => {
+    await openApp(page, '/categories');
+    await expect(front(page, 'app-categories').locator('ion-menu-button button')).toHaveAccessibleName('Menü öffnen');
+    await openApp(page, '/posts/5947');
+    await expect(front(page, 'app-post-details').locator('app-back-button button')).toHaveAccessibleName('Zurück');
+  });
+
+  test('the social links of the home screen are named after their networks', async ({ page }) => {
+    await openApp(page, '/home');
+    const social = front(page, 'app-home').locator('.social');
+    for (const name of ['Facebook', 'X', 'Instagram']) {
+      await expect(social.getByRole('link', { name, exact: true })).toBeVisible();
+    }
+  });
+
+  test('the password toggles say what they do next and whether the password shows', async ({ page }) => {
+    await openApp(page, '/login');
+    const login = front(page, 'app-login');
+    const password = login.getByLabel('Passwort', { exact: true });
+    await password.fill('Geheim-1');
+    await login.getByRole('button', { name: 'Passwort anzeigen' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    const hide = login.getByRole('button', { name: 'Passwort verbergen' });
+    await expect(hide).toHaveAttribute('aria-pressed', 'true');
+    await hide.click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(login.getByRole('button', { name: 'Passwort anzeigen' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(password).toHaveValue('Geheim-1');
+  });
+
+  test('the profile form toggles each of its two password fields on its own', async ({ page, loginBeforeStart }) => {
+    await loginBeforeStart('abonnent');
+    await openApp(page, '/user/edit');
+    const edit = front(page, 'app-edit');
+    const password = edit.locator('input[name="password"]');
+    const repeat = edit.locator('input[name="password_repeat"]');
+    await edit.getByRole('button', { name: 'Passwort anzeigen' }).last().click();
+    await expect(repeat).toHaveAttribute('type', 'text');
+    await expect(password).toHaveAttribute('type', 'password');
+    await edit.getByRole('button', { name: 'Passwort anzeigen' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(edit.getByRole('button', { name: 'Passwort verbergen' })).toHaveCount(2);
+  });
+
+  test('the search field and its clear button are named in German', async ({ page }) => {
+    const search = await searchFor(page, 'Oper');
+    await search.getByRole('button', { name: 'Suchtext löschen', exact: true }).click();
+    await expect(search.getByRole('searchbox', { name: 'Suche Artikel' })).toHaveValue('');
+  });
+});
+
+test.describe('with the font scale 1.5 on a 320 px wide screen, text reflows without sideways scrolling', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test.beforeEach(async ({ storeBeforeStart }) => {
+    await storeBeforeStart({ 'font-scale': '1.5' });
+  });
+
+  /** Widths of the page, of the screen's scroll area and of `box`, each as it scrolls and as it is shown. */
+  async function widths(screen: Locator, box: Locator) {
+    const page = await screen.evaluate(() => {
+      const root = document.scrollingElement!;
+      return { scroll: root.scrollWidth, client: root.clientWidth };
+    });
+    const content = await screen.locator('ion-content').evaluate(async (element) => {
+      const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
+    });
+    const body = await box.evaluate((element) => ({ scroll: element.scrollWidth, client: element.clientWidth }));
+    return { page, content, body };
+  }
+
+  function expectNoOverflow(measured: Awaited<ReturnType<typeof widths>>): void {
+    for (const [area, { scroll, client }] of Object.entries(measured)) {
+      expect(scroll, `${area}: ${scroll} px of content in ${client} px`).toBeLessThanOrEqual(client);
+    }
+  }
+
+  test('an article with a long body, pictures and a wide table; only the table scrolls, in its own box', async ({
+    page,
+    site,
+  }) => {
+    // A real article of the site with a picture, lengthened by more pictures, a long address and a wide table.
+    const answer = await fetch(`${site.url}/wp-json/wp/v2/posts/36277?_embed`);
+    const post = (await answer.json()) as { content: { rendered: string } };
+    const picture = post.content.rendered.match(/<figure[^]*?<\/figure>/)![0];
+    const cells = (tag: string, texts: string[]) =>
+      `<tr>${texts.map((text) => `<${tag}>${text}</${tag}>`).join('')}</tr>`;
+    const table =
+      '<figure class="wp-block-table"><table>' +
+      cells('th', ['Datum', 'Haus', 'Werk', 'Dirigat', 'Regie', 'Karten']) +
+      cells('td', [
+        '6. Dezember',
+        'Gärtnerplatztheater München',
+        'Hänsel und Gretel',
+        'Anna Kellermann',
+        'Jonas Falk',
+        'ab 19 Euro',
+      ]) +
+      '</table></figure>';
+    const paragraph =
+      '<p>Die Inszenierung verlegt die Handlung in ein Fernsehstudio der Siebzigerjahre, und das funktioniert ' +
+      'erstaunlich gut. Weitere Termine: https://www.staatsoper-hamburg.example/spielplan/tosca-puccini-2025-2026</p>';
+    const body = [post.content.rendered, table, paragraph.repeat(6), picture, paragraph.repeat(6)].join('\n');
+    await page.route(
+      (url) => url.pathname === '/wp-json/wp/v2/posts/36277',
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...post, content: { ...post.content, rendered: body } } });
+      },
+    );
+
+    await openApp(page, '/posts/36277');
+    const article = front(page, 'app-post-details');
+    const text = article.locator('app-html-view.body');
+    await expect(text.locator('table')).toBeVisible();
+    await expect(text).toHaveCSS('font-size', '24px');
+    expectNoOverflow(await widths(article, text));
+
+    const textBox = await text.boundingBox();
+    for (const image of await text.locator('img').all()) {
+      const box = await image.boundingBox();
+      expect(box!.x + box!.width).toBeLessThanOrEqual(textBox!.x + textBox!.width + 0.5);
+    }
+    // The table keeps its words whole and scrolls in its own box, which a keyboard can focus and scroll.
+    const tableBox = text.getByRole('region', { name: 'Tabelle' });
+    const box = await tableBox.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(textBox!.x + textBox!.width + 0.5);
+    const scrolls = await tableBox.evaluate((element) => element.scrollWidth > element.clientWidth);
+    expect(scrolls).toBe(true);
+    await expect(tableBox).toHaveAttribute('tabindex', '0');
+    await expect(tableBox.getByRole('cell', { name: 'Gärtnerplatztheater München' })).toBeVisible();
+    await tableBox.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/shots/reflow-article-320.png' });
+  });
+
+  test('the home screen', async ({ page }) => {
+    const home = await openScreen(page, SCREENS[0]);
+    const content = home.locator('ion-card.content-card app-html-view.content-body').first();
+    await expect(content).toHaveCSS('font-size', '24px');
+    expectNoOverflow(await widths(home, content));
+    await page.screenshot({ path: '/tmp/shots/reflow-home-320.png' });
+  });
+
+  test('a category list with excerpts', async ({ page }) => {
+    const category = await openScreen(page, SCREENS.find((screen) => screen.name === 'category')!);
+    const excerpt = category.locator('app-post-item app-html-view.excerpt').first();
+    await expect(excerpt).toHaveCSS('font-size', '24px');
+    expectNoOverflow(await widths(category, category.locator('app-post-item').first()));
+    await page.screenshot({ path: '/tmp/shots/reflow-category-320.png' });
+  });
+});
+
+test.describe('the keyboard focus shows on every control', () => {
+  // Each stop of the walk pictures the whole screen twice.
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const session of SESSIONS) {
+    for (const screen of screensFor(session)) {
+      test(`${session}, on the ${screen.name} screen`, async ({ page, loginBeforeStart }) => {
+        if (session === 'logged in') await loginBeforeStart('abonnent');
+        await openScreen(page, screen);
+        const stops = await walkFocus(page, 60);
+        expect(stops.length).toBeGreaterThan(0);
+        expect(stops.filter((stop) => !stop.shows).map((stop) => stop.control)).toEqual([]);
+      });
+    }
+  }
+
+  test('in the side menu opened with the keyboard', async ({ page }) => {
+    await openScreen(page, SCREENS[0]);
+    await front(page, 'app-home').getByRole('button', { name: 'Menü öffnen' }).focus();
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((element) => (element as unknown as MenuElement).isOpen())).toBe(true);
+    const stops = await walkFocus(page, 40);
+    expect(stops.map((stop) => stop.control)).toContainEqual(expect.stringContaining('Einstellungen'));
+    expect(stops.filter((stop) => !stop.shows).map((stop) => stop.control)).toEqual([]);
+  });
+});
+
+test.describe('the page as a whole', () => {
+  test('is in German and titled after the magazine', async ({ page }) => {
+    await openApp(page, '/home');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page).toHaveTitle('QUAVI! das Magazin');
+  });
+
+  test("the tab bar announces the selected tab, and the selection follows the reader's tab", async ({ page }) => {
+    await openApp(page, '/home');
+    const tabs = page.getByRole('tablist');
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+    await tabs.getByRole('tab', { name: 'Rubriken' }).click();
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName('Rubriken');
+    await expect(tabs.getByRole('tab', { name: 'Home' })).not.toHaveAttribute('aria-selected', 'true');
+  });
+});
