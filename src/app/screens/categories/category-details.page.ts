@@ -19,7 +19,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
 import { categoryLookup } from './category-lookup';
-import { withoutCategory } from './without-category';
+import { withoutCategory } from '../../content/without-category';
 import { BackButtonComponent } from '../../shell/back-button.component';
 
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
@@ -155,7 +155,7 @@ export default class CategoryDetailsPage {
       ['page', page],
       ['categories', category.id],
     ]);
-    return withoutCategory(posts, category.id);
+    return posts.map((post) => withoutCategory(post, category.id));
   }
 
   /**

@@ -29,7 +29,7 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { PostItemComponent } from '../../content/post-item.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
-import { withoutCategory } from './without-category';
+import { withoutCategory } from '../../content/without-category';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;
