@@ -16,7 +16,7 @@ import { ProfileUpdate, SiteUser } from '../../api/site-user';
 import { WordpressService } from '../../api/wordpress.service';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { showLoading } from './modal-loading';
+import { showLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 import { refusedFields } from './refused-fields';

@@ -11,7 +11,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
-import { showLoading } from './modal-loading';
+import { showLoading } from '../../shell/modal-loading';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Sends the website's lost-password form; the site mails the reset link. */

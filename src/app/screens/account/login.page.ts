@@ -16,7 +16,7 @@ import { ExternalBrowser } from '../../api/external-browser';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { showLoading } from './modal-loading';
+import { showLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 

@@ -18,6 +18,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
+import { showLoading } from '../../shell/modal-loading';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({
@@ -133,12 +134,7 @@ export default class NewsletterPage {
 
   async submitForm(): Promise<void> {
     if (!this.validateForm()) return;
-    const message = this.loading.create({ message: 'Speichern...', showBackdrop: false }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
-    // A loading message that cannot be shown must neither stop the sign-up nor become an unhandled rejection.
-    message.catch(() => undefined);
+    const dismiss = showLoading(this.loading, 'Speichern...');
     try {
       await this.wordpress.submitNewsletter({
         email: this.email(),
@@ -151,11 +147,7 @@ export default class NewsletterPage {
       this.submitSuccess.set(false);
       this.submitErrors.set(messagesAfterRefusal(failure, this.submitErrors()));
     }
-    // Waits for the message to have appeared, so one that is still appearing is removed too.
-    await message.then(
-      (loading) => loading.dismiss(),
-      () => undefined,
-    );
+    await dismiss();
   }
 
   /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
