@@ -1,24 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { DeploymentSettings } from '../config/deployment-settings';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthUrlService } from './auth-url.service';
 import { NO_TOKEN } from './hand-off-address';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
 
-const BASE = 'https://quavi.test';
+const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;
-const SETTINGS: DeploymentSettings = {
-  baseUrl: BASE,
-  newsletterUrl: 'https://newsletter.quavi.test/subscribe/form.html',
-  logoLink: `${BASE}/wp-content/uploads/logo.png`,
-  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
-  awardsUrl: 'https://awards.quavi.test',
-  facebookUrl: 'https://facebook.test/quavi',
-  xUrl: 'https://x.test/quavi',
-  instagramUrl: 'https://instagram.test/quavi',
-};
+const SETTINGS = TEST_SETTINGS;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln-_x';
 
 let open: ReturnType<typeof vi.spyOn>;

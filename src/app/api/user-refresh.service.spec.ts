@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DeploymentSettings } from '../config/deployment-settings';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
@@ -11,19 +10,11 @@ import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteUser } from './site-user';
 import { UserRefreshService } from './user-refresh.service';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
 
-const BASE = 'https://quavi.test';
+const BASE = TEST_BASE_URL;
 const USER_URL = `${BASE}/wp-json/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`;
-const SETTINGS: DeploymentSettings = {
-  baseUrl: BASE,
-  newsletterUrl: 'https://newsletter.quavi.test/subscribe/form.html',
-  logoLink: `${BASE}/wp-content/uploads/logo.png`,
-  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
-  awardsUrl: 'https://awards.quavi.test',
-  facebookUrl: 'https://facebook.test/quavi',
-  xUrl: 'https://x.test/quavi',
-  instagramUrl: 'https://instagram.test/quavi',
-};
+const SETTINGS = TEST_SETTINGS;
 const ANNA: SiteUser = { id: 7, username: 'anna', name: 'Anna Ost', roles: ['subscriber', 'paywall_access'] };
 const BEN: SiteUser = { id: 8, username: 'ben', name: 'Ben Ost', roles: ['subscriber'] };
 

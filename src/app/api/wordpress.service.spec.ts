@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DeploymentSettings } from '../config/deployment-settings';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
@@ -9,20 +8,12 @@ import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteFailure } from './site-failure';
 import { WordpressService } from './wordpress.service';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
 
-const BASE = 'https://quavi.test';
+const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;
 const NEWSLETTER = 'https://newsletter.quavi.test/subscribe/form.html';
-const SETTINGS: DeploymentSettings = {
-  baseUrl: BASE,
-  newsletterUrl: NEWSLETTER,
-  logoLink: `${BASE}/wp-content/uploads/logo.png`,
-  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
-  awardsUrl: 'https://awards.quavi.test',
-  facebookUrl: 'https://facebook.test/quavi',
-  xUrl: 'https://x.test/quavi',
-  instagramUrl: 'https://instagram.test/quavi',
-};
+const SETTINGS = TEST_SETTINGS;
 
 type Call = (wp: WordpressService) => Promise<unknown>;
 /** An answer body as the site sends it. */

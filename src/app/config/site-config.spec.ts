@@ -2,17 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { DeploymentSettings } from './deployment-settings';
 import { DEPLOYMENT_SETTINGS } from './deployment-settings.token';
 import { SiteConfig } from './site-config';
+import { TEST_SETTINGS } from './test-settings';
 
-const SETTINGS: DeploymentSettings = {
-  baseUrl: 'https://quavi.test',
-  newsletterUrl: 'https://newsletter.quavi.test/subscribe/form.html',
-  logoLink: 'https://quavi.test/wp-content/uploads/logo.png',
-  oneSignalAppId: '11111111-2222-4333-8444-555555555555',
-  awardsUrl: 'https://awards.quavi.test',
-  facebookUrl: 'https://facebook.test/quavi',
-  xUrl: 'https://x.test/quavi',
-  instagramUrl: 'https://instagram.test/quavi',
-};
+const SETTINGS = TEST_SETTINGS;
 
 function configWith(settings: DeploymentSettings): SiteConfig {
   TestBed.configureTestingModule({ providers: [{ provide: DEPLOYMENT_SETTINGS, useValue: settings }] });
