@@ -55,6 +55,27 @@ export class SiteControl {
     }
   }
 
+  /**
+   * Waits until no new request from this origin has arrived for `quietMs`, and returns the log then. A test that
+   * asserts that something did not happen asserts on this log: a late request lands in it instead of after the test.
+   */
+  async waitForQuiet(quietMs = 700, timeoutMs = 15_000): Promise<LoggedRequest[]> {
+    const end = Date.now() + timeoutMs;
+    let requests = await this.requests();
+    let quietSince = Date.now();
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const now = await this.requests();
+      if (now.length !== requests.length) {
+        requests = now;
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= quietMs) {
+        return now;
+      }
+      if (Date.now() > end) throw new Error(`The request log did not go quiet for ${quietMs} ms`);
+    }
+  }
+
   async clearRequests(): Promise<void> {
     await fetch(`${SITE_URL}/__dev/requests?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
   }
