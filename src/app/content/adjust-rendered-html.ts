@@ -1,3 +1,5 @@
+import { SiteRouteForm, foldCase, siteAddressEnd, siteHost, siteRouteAt } from './site-route';
+
 /**
  * Display transform of the site's rendered HTML: drops unexpanded shortcodes and "Kompletter Inhalt"
  * paragraphs, turns absolute links to the site's categories and articles into in-app routes, drops
@@ -11,14 +13,14 @@ export function adjustRenderedHTML<T>(value: T, baseUrl: string): T extends stri
   if (typeof value !== 'string') {
     return value as Result;
   }
-  const host = foldCase(hostOf(baseUrl));
+  const host = siteHost(baseUrl);
   let html: Markup = { text: value, folded: foldCase(value) };
   html = replaceFirstEllipsisMarker(html);
   html = removeShortcodes(html);
   html = removeFullContentParagraphs(html);
-  html = rewriteCategoryLinks(html, host);
-  html = rewriteNewsLinks(html, host);
-  html = rewriteArticleLinks(html, host);
+  html = rewriteSiteLinks(html, host, 'category');
+  html = rewriteSiteLinks(html, host, 'news');
+  html = rewriteSiteLinks(html, host, 'article');
   html = removeNewWindowTargets(html);
   html = removeShopLinks(html, host);
   return html.text as Result;
@@ -31,28 +33,6 @@ export function adjustRenderedHTML<T>(value: T, baseUrl: string): T extends stri
 interface Markup {
   text: string;
   folded: string;
-}
-
-const ARTICLE_PATH_WORDS = ['editorial', 'themen', 'menschen', 'news', 'kritiken', 'inhalt'];
-
-function hostOf(baseUrl: string): string {
-  const folded = foldCase(baseUrl);
-  for (const scheme of ['https://', 'http://']) {
-    if (folded.startsWith(scheme)) {
-      return baseUrl.slice(scheme.length);
-    }
-  }
-  return baseUrl;
-}
-
-/**
- * Lower-cases the text without moving any character, so that indexes found in the result are valid
- * in the original. U+0130 is the only character whose lower case is longer, and U+212A (Kelvin sign)
- * the only non-ASCII one whose lower case is an ASCII letter; both become U+0000, which no pattern
- * of this transform contains.
- */
-function foldCase(text: string): string {
-  return text.replace(/[\u0130\u212a]/g, '\u0000').toLowerCase();
 }
 
 function isWhiteSpace(code: number): boolean {
@@ -109,27 +89,6 @@ function lineBreakFinder(text: string): (from: number) => number {
     }
     return nearest;
   };
-}
-
-/** Index after a site address ("http://" or "https://" and the host) starting at `at`, else -1. */
-function siteAddressEnd(folded: string, at: number, host: string): number {
-  for (const scheme of ['https://', 'http://']) {
-    if (folded.startsWith(scheme, at) && folded.startsWith(host, at + scheme.length)) {
-      return at + scheme.length + host.length;
-    }
-  }
-  return -1;
-}
-
-/**
- * The final segment of the address text[start, end): the text after its last "/", one "/" at the very
- * end ignored first. `start` must be preceded by a "/", which bounds the search. Returns the segment's
- * start and end, or null when it would be empty.
- */
-function finalSegment(text: string, start: number, end: number): [number, number] | null {
-  const segmentEnd = end > start && text.charCodeAt(end - 1) === 0x2f ? end - 1 : end;
-  const segmentStart = text.lastIndexOf('/', segmentEnd - 1) + 1;
-  return segmentStart < segmentEnd ? [segmentStart, segmentEnd] : null;
 }
 
 /**
@@ -322,75 +281,21 @@ function forEachHref(folded: string, rewrite: (valueStart: number) => number): v
   }
 }
 
-function rewriteCategoryLinks(html: Markup, host: string): Markup {
+/**
+ * Turns the links whose address is a site address of one form into that form's in-app route. Each form has a
+ * pass of its own, so that a later form sees the routes that an earlier one wrote.
+ */
+function rewriteSiteLinks(html: Markup, host: string, form: SiteRouteForm): Markup {
   const { text, folded } = html;
   const nextQuote = occurrenceFinder(text, '"');
   const rewriter = new Rewriter(html);
   forEachHref(folded, (valueStart) => {
-    const site = siteAddressEnd(folded, valueStart, host);
-    if (site === -1 || !folded.startsWith('/category/', site)) {
+    const valueEnd = nextQuote(valueStart);
+    const route = valueEnd === -1 ? null : siteRouteAt(text, folded, valueStart, valueEnd, host);
+    if (route === null || route.form !== form) {
       return -1;
     }
-    const slugs = site + '/category/'.length;
-    const valueEnd = nextQuote(slugs);
-    if (valueEnd === -1) {
-      return -1;
-    }
-    const segment = finalSegment(text, slugs, valueEnd);
-    if (segment === null) {
-      return -1;
-    }
-    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, '/categories/', ...segment);
-    return valueEnd + 1;
-  });
-  return rewriter.result();
-}
-
-function rewriteNewsLinks(html: Markup, host: string): Markup {
-  const { text, folded } = html;
-  const rewriter = new Rewriter(html);
-  forEachHref(folded, (valueStart) => {
-    const site = siteAddressEnd(folded, valueStart, host);
-    if (site === -1 || !folded.startsWith('/news', site)) {
-      return -1;
-    }
-    const word = site + 1;
-    let valueEnd = word + 'news'.length;
-    if (text.charCodeAt(valueEnd) === 0x2f) {
-      valueEnd++;
-    }
-    if (text.charCodeAt(valueEnd) !== 0x22) {
-      return -1;
-    }
-    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, '/categories/', word, word + 'news'.length);
-    return valueEnd + 1;
-  });
-  return rewriter.result();
-}
-
-function rewriteArticleLinks(html: Markup, host: string): Markup {
-  const { text, folded } = html;
-  const nextQuote = occurrenceFinder(text, '"');
-  const rewriter = new Rewriter(html);
-  forEachHref(folded, (valueStart) => {
-    const site = siteAddressEnd(folded, valueStart, host);
-    if (site === -1 || text.charCodeAt(site) !== 0x2f) {
-      return -1;
-    }
-    const path = site + 1;
-    if (!ARTICLE_PATH_WORDS.some((word) => folded.startsWith(word, path))) {
-      return -1;
-    }
-    const valueEnd = nextQuote(path);
-    if (valueEnd === -1) {
-      return -1;
-    }
-    const segment = finalSegment(text, path, valueEnd);
-    // The segment must follow a "/" inside the path, not the one that opens it.
-    if (segment === null || segment[0] === path) {
-      return -1;
-    }
-    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, '/posts/', ...segment);
+    rewriter.writeRoute(valueStart - 'href="'.length, valueEnd + 1, route.screen + '/', route.nameStart, route.nameEnd);
     return valueEnd + 1;
   });
   return rewriter.result();
