@@ -23,6 +23,7 @@ import { SiteConfig } from '../config/site-config';
 import { PushNotificationService } from '../push/push-notification.service';
 import { MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
+import { SiteLinkService } from './site-link.service';
 
 /** The root view: the side menu on the start side and the current route's screen. */
 @Component({
@@ -128,6 +129,7 @@ import { MenuService } from './menu.service';
 })
 export class AppComponent {
   private readonly push = inject(PushNotificationService);
+  private readonly siteLinks = inject(SiteLinkService);
   private readonly authUrl = inject(AuthUrlService);
   private readonly browser = inject(ExternalBrowser);
   private readonly config = inject(SiteConfig);
@@ -157,5 +159,6 @@ export class AppComponent {
     StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
     SplashScreen.hide().catch(() => undefined);
     this.push.init();
+    this.siteLinks.init();
   }
 }

@@ -1,0 +1,125 @@
+import { SiteLinkTarget, siteLinkTarget } from './site-link-target';
+
+const S = 'https://www.quavi.example';
+
+const screen = (...commands: string[]): SiteLinkTarget => ({ kind: 'screen', commands });
+const browser = (url: string): SiteLinkTarget => ({ kind: 'browser', url });
+const ignored: SiteLinkTarget = { kind: 'ignored' };
+
+describe('siteLinkTarget', () => {
+  describe('addresses with a screen', () => {
+    it.each<[string, SiteLinkTarget]>([
+      [`${S}/kritiken/2024/la-traviata/`, screen('/posts', 'la-traviata')],
+      [`${S}/kritiken/2024/la-traviata`, screen('/posts', 'la-traviata')],
+      [`${S}/menschen/maria-muster/`, screen('/posts', 'maria-muster')],
+      [`${S}/themen/2024/spielzeit/`, screen('/posts', 'spielzeit')],
+      [`${S}/news/2024/otello/`, screen('/posts', 'otello')],
+      [`${S}/editorial/2024/vorwort/`, screen('/posts', 'vorwort')],
+      [`${S}/inhalt/2024/heft-3/`, screen('/posts', 'heft-3')],
+      [`${S}/category/kritiken/`, screen('/categories', 'kritiken')],
+      [`${S}/category/kritiken/ballett`, screen('/categories', 'ballett')],
+      [`${S}/news/`, screen('/categories', 'news')],
+      [`${S}/news`, screen('/categories', 'news')],
+      [S, screen('/home')],
+      [`${S}/`, screen('/home')],
+    ])('%s', (address, expected) => {
+      expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+  });
+
+  describe('scheme, letter case, query and fragment, the short form of an article', () => {
+    it.each<[string, SiteLinkTarget]>([
+      ['http://www.quavi.example/kritiken/2024/carmen/', screen('/posts', 'carmen')],
+      ['HTTPS://WWW.QUAVI.EXAMPLE/KRITIKEN/2024/Carmen/', screen('/posts', 'Carmen')],
+      [`${S}:443/kritiken/2024/carmen/`, screen('/posts', 'carmen')],
+      [`${S}/kritiken/2024/carmen/?utm_source=newsletter&utm_medium=mail`, screen('/posts', 'carmen')],
+      [`${S}/kritiken/2024/carmen/#kommentare`, screen('/posts', 'carmen')],
+      [`${S}/kritiken/2024/carmen?x=1#y`, screen('/posts', 'carmen')],
+      [`${S}/category/kritiken/?page=2`, screen('/categories', 'kritiken')],
+      [`${S}/?s=traviata`, screen('/home')],
+      [`${S}/?p=5873`, screen('/posts', '5873')],
+      [`${S}?p=5873&utm_source=newsletter#kommentare`, screen('/posts', '5873')],
+      [`${S}/?p=05873`, screen('/home')],
+      [`${S}/?p=5873x`, screen('/home')],
+      [`${S}/?p=-1`, screen('/home')],
+      [`${S}/abo/?p=5873`, browser(`${S}/abo/?p=5873`)],
+      [`${S}/kritiken/2024/carmen/?p=5873`, screen('/posts', 'carmen')],
+      [`  ${S}/kritiken/2024/carmen/\n`, screen('/posts', 'carmen')],
+    ])('%s', (address, expected) => {
+      expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+  });
+
+  describe('percent-encodings and dot segments', () => {
+    it.each<[string, SiteLinkTarget]>([
+      [`${S}/kritiken/2024/la%20traviata/`, screen('/posts', 'la traviata')],
+      [`${S}/kritiken/2024/rosenkavalier-m%C3%BCnchen/`, screen('/posts', 'rosenkavalier-münchen')],
+      [`${S}/kritiken/2024/rosenkavalier-münchen/`, screen('/posts', 'rosenkavalier-münchen')],
+      [`${S}/kritiken/2024/a%2Fb/`, screen('/posts', 'a/b')],
+      [`${S}/kritiken/2024/a(b)%3Bc/`, screen('/posts', 'a(b);c')],
+      [`${S}/kritiken/2024/%3Fp%3D1/`, screen('/posts', '?p=1')],
+      [`${S}/kritiken/2024/%2e%2e/`, browser(`${S}/kritiken/`)],
+      [`${S}/kritiken/2024/../../category/oper/`, screen('/categories', 'oper')],
+      [`${S}/kritiken/2024/50%/`, browser(`${S}/kritiken/2024/50%/`)],
+      [`${S}/kritiken/2024/%E0%A4%A/`, browser(`${S}/kritiken/2024/%E0%A4%A/`)],
+      [`${S}/kritiken/2024/%22%3E%3Cscript%3E/`, screen('/posts', '"><script>')],
+      ['https://www%2Equavi.example/kritiken/2024/carmen/', screen('/posts', 'carmen')],
+    ])('%s', (address, expected) => {
+      expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+  });
+
+  describe('site pages without a screen open in the in-app browser on the configured scheme', () => {
+    it.each<[string, SiteLinkTarget]>([
+      [`${S}/abo/`, browser(`${S}/abo/`)],
+      ['http://www.quavi.example/spielplaene/?stadt=K%C3%B6ln#mai', browser(`${S}/spielplaene/?stadt=K%C3%B6ln#mai`)],
+      [`${S}/kritiken/`, browser(`${S}/kritiken/`)],
+      [`${S}/category/`, browser(`${S}/category/`)],
+      [`${S}/shop/`, browser(`${S}/shop/`)],
+      [`${S}//`, browser(`${S}//`)],
+      [`${S}\\@evil.example/`, browser(`${S}/@evil.example/`)],
+      [`${S}/wp-content/uploads/2024/heft.pdf`, browser(`${S}/wp-content/uploads/2024/heft.pdf`)],
+    ])('%s', (address, expected) => {
+      expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+  });
+
+  describe('addresses that are not the site\u2019s are ignored', () => {
+    it.each([
+      'https://quavi.example/kritiken/2024/carmen/',
+      'https://shop.quavi.example/kritiken/2024/carmen/',
+      'https://www.quavi.example.evil.example/kritiken/2024/carmen/',
+      'https://www.quavi.example.',
+      'https://evilwww.quavi.example/',
+      'https://www.quavi.example@evil.example/kritiken/2024/carmen/',
+      'https://evil.example@www.quavi.example/kritiken/2024/carmen/',
+      'https://reader:secret@www.quavi.example/kritiken/2024/carmen/',
+      'https://www.quavi.example:8443/kritiken/2024/carmen/',
+      'http://www.quavi.example:443/kritiken/2024/carmen/',
+      'https://evil.example\\@www.quavi.example/',
+      'https://evil.example/https://www.quavi.example/kritiken/2024/carmen/',
+      'https://evil.example/?u=https://www.quavi.example/',
+      'https://www.quаvi.example/kritiken/2024/carmen/',
+      'ftp://www.quavi.example/kritiken/2024/carmen/',
+      'javascript://www.quavi.example/%0Aalert(1)',
+      'intent://www.quavi.example/kritiken/2024/carmen/#Intent;scheme=https;end',
+      'quavi://www.quavi.example/kritiken/2024/carmen/',
+      'file:///www.quavi.example/kritiken/2024/carmen/',
+      'data:text/html,https://www.quavi.example/',
+      '//www.quavi.example/kritiken/2024/carmen/',
+      '/kritiken/2024/carmen/',
+      'www.quavi.example/kritiken/2024/carmen/',
+      '',
+    ])('%s', (address) => {
+      expect(siteLinkTarget(address, S)).toEqual(ignored);
+    });
+  });
+
+  it('compares with the configured host and port in any letter case', () => {
+    const base = 'HTTP://LocalHost:8080';
+    expect(siteLinkTarget('http://localhost:8080/kritiken/a/b/', base)).toEqual(screen('/posts', 'b'));
+    expect(siteLinkTarget('http://localhost:8080/abo/', base)).toEqual(browser('http://localhost:8080/abo/'));
+    expect(siteLinkTarget('http://localhost:8081/kritiken/a/b/', base)).toEqual(ignored);
+    expect(siteLinkTarget('http://localhost/kritiken/a/b/', base)).toEqual(ignored);
+  });
+});

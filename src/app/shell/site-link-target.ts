@@ -1,0 +1,57 @@
+import { foldCase, siteHost, siteRouteAt } from '../content/site-route';
+
+/** What a link to the magazine's site that the phone hands to the app opens. */
+export type SiteLinkTarget =
+  /** A screen of the app, opened by the router with these commands. */
+  | { readonly kind: 'screen'; readonly commands: readonly string[] }
+  /** A page of the site without a screen in the app, opened in the in-app browser. */
+  | { readonly kind: 'browser'; readonly url: string }
+  /** Not the site's: the app takes nothing from it. */
+  | { readonly kind: 'ignored' };
+
+/**
+ * Reads the address as the URL standard does, the way the phone's browser would have, so that the host compared
+ * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, and none
+ * with a user name or password in them, the usual disguise of an address on another host. The screen is found by
+ * the same rules that turn the links in the site's HTML into routes; query and fragment are the web page's and
+ * do not take part, except in the short form of an article's address that the site hands out, "/?p=" and the
+ * post's id. A page without a screen opens on the site's configured scheme and host.
+ */
+export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget {
+  let url: URL;
+  let site: URL;
+  try {
+    url = new URL(address);
+    site = new URL(baseUrl);
+  } catch {
+    return { kind: 'ignored' };
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.host !== site.host
+  ) {
+    return { kind: 'ignored' };
+  }
+  const shortLinkID = url.pathname === '/' ? url.searchParams.get('p') : null;
+  if (shortLinkID !== null && /^[1-9][0-9]*$/.test(shortLinkID)) {
+    return { kind: 'screen', commands: ['/posts', shortLinkID] };
+  }
+  const onSite = site.origin + url.pathname;
+  const route = siteRouteAt(onSite, foldCase(onSite), 0, onSite.length, siteHost(site.origin));
+  const name = route && decodedName(onSite.slice(route.nameStart, route.nameEnd));
+  if (route === null || name === null) {
+    return { kind: 'browser', url: onSite + url.search + url.hash };
+  }
+  return { kind: 'screen', commands: route.form === 'home' ? [route.screen] : [route.screen, name] };
+}
+
+/** The name as the screen reads it; null when its percent-encoding is broken. */
+function decodedName(name: string): string | null {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ExternalBrowser } from '../api/external-browser';
+import { SiteConfig } from '../config/site-config';
+import { NativePlatform } from '../push/native-platform';
+import { APP_URL_CLIENT } from './app-url-client.token';
+import { siteLinkTarget } from './site-link-target';
+
+/** Links to the magazine's site that the phone hands to the app: each opens its screen, or its page over the app. */
+@Injectable({ providedIn: 'root' })
+export class SiteLinkService {
+  private readonly client = inject(APP_URL_CLIENT);
+  private readonly baseUrl = inject(SiteConfig).baseUrl;
+  private readonly router = inject(Router);
+  private readonly browser = inject(ExternalBrowser);
+  /** Only a device build is handed links; in a browser the address bar opens the app's routes itself. */
+  private readonly available = inject(NativePlatform).isNative();
+
+  /** Called once when the platform is ready. */
+  init(): void {
+    if (!this.available) return;
+    this.client.onUrlOpen((url) => this.open(url));
+  }
+
+  private open(address: string): void {
+    const target = siteLinkTarget(address, this.baseUrl);
+    switch (target.kind) {
+      case 'screen':
+        // A screen that cannot be opened leaves the current one as it is.
+        this.router.navigate(target.commands).catch(() => undefined);
+        break;
+      case 'browser':
+        void this.browser.open(target.url);
+        break;
+    }
+  }
+}
