@@ -12,10 +12,11 @@ export type SiteLinkTarget =
 /**
  * Reads the address as the URL standard does, the way the phone's browser would have, so that the host compared
  * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, and none
- * with a user name or password in them, the usual disguise of an address on another host. The screen is found by
- * the same rules that turn the links in the site's HTML into routes; query and fragment are the web page's and
- * do not take part, except in the short form of an article's address that the site hands out, "/?p=" and the
- * post's id. A page without a screen opens on the site's configured scheme and host.
+ * with a user name or password in them: the site's links carry none, and they are a common way of disguising
+ * where a link leads. The screen is found by the same rules that turn the links in the site's HTML into routes;
+ * query and fragment are the web page's and do not take part, except in the short form of an article's address
+ * that the site hands out, "/?p=" and the post's id. A page without a screen opens on the site's configured
+ * scheme and host.
  */
 export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget {
   let url: URL;
