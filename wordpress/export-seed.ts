@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS } from '../site/auth/demo-accounts.ts';
 import { imageSizes } from '../site/content/image-sizes.ts';
 import { SiteContent, type Item } from '../site/content/store.ts';
 import { Uploads } from '../site/media/uploads.ts';
+import { authorEmail } from '../site/rest/author-record.ts';
 
 const [folder, siteUrl] = process.argv.slice(2);
 if (folder === undefined || siteUrl === undefined) {
@@ -80,7 +81,7 @@ const seed = {
     description,
     parent,
   })),
-  authors: content.authors,
+  authors: content.authors.map((author) => ({ ...author, email: authorEmail(author) })),
   accounts: DEMO_ACCOUNTS,
   media,
   posts: content.posts.map(item),

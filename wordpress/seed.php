@@ -49,7 +49,7 @@ add_role('paywall_access', 'Paywall-Zugang', ['read' => true]);
 $users = [];
 foreach ($seed['authors'] as $author) {
 	$users[] = [
-		'id' => $author['id'], 'login' => $author['slug'], 'email' => "{$author['slug']}@redaktion.quavi.example",
+		'id' => $author['id'], 'login' => $author['slug'], 'email' => $author['email'],
 		'password' => wp_generate_password(24), 'name' => $author['name'], 'first' => '', 'last' => '',
 		'roles' => ['author'], 'registered' => '2016-01-01 00:00:00', 'description' => $author['description'],
 	];
