@@ -20,6 +20,13 @@ export const apachePidFile = join(runDir, 'apache2.pid');
 
 export const PACKAGES = ['wordpress', 'mariadb-server', 'apache2', 'libapache2-mod-php', 'php-mysql', 'php-gd', 'curl'];
 
+/** Why this machine cannot run the site, or undefined when it can. */
+export function unsupportedReason() {
+  if (process.getuid?.() !== 0) return 'it needs root';
+  if (!existsSync('/usr/bin/apt-get') || !existsSync('/usr/bin/dpkg-query')) return "it needs Debian's apt-get";
+  return undefined;
+}
+
 /** Runs a command, inheriting the output unless told otherwise; throws when it fails. */
 export function sh(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', encoding: 'utf8', ...options });

@@ -18,6 +18,7 @@ import {
   PACKAGES,
   pidOf,
   port,
+  unsupportedReason,
   runDir,
   sh,
   siteUrl,
@@ -29,13 +30,6 @@ import {
 const here = dirname(new URL(import.meta.url).pathname);
 const root = join(here, '..');
 const started = Date.now();
-
-/** Why this machine cannot run the site, or undefined when it can. */
-export function unsupportedReason() {
-  if (process.getuid?.() !== 0) return 'needs root';
-  if (!existsSync('/usr/bin/apt-get') || !existsSync('/usr/bin/dpkg-query')) return "needs Debian's apt-get";
-  return undefined;
-}
 
 function missingPackages() {
   const result = spawnSync('dpkg-query', ['-W', '-f=${Package} ${db:Status-Abbrev}\n', ...PACKAGES], {
@@ -241,7 +235,7 @@ async function startApache() {
 
 export async function startWordpress() {
   const reason = unsupportedReason();
-  if (reason !== undefined) throw new Error(`The development WordPress ${reason}.`);
+  if (reason !== undefined) throw new Error(`The development WordPress cannot run here: ${reason}.`);
   installPackages();
   await stopSite();
   mkdirSync(stateDir, { recursive: true, mode: 0o755 });
