@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { ACCOUNTS, expect, openApp, test } from './fixtures';
 import { NAMES, USER_PATH, front, storedTexts } from './account-helpers';
 
 const FALLBACK = '/assets/profile-image.png';
+const AVATAR_96 = 'http://2.gravatar.com/avatar/b4f70fd5f72c3b80839027da6096ad2a?s=96&d=mm&r=g';
 
 test('logged out, the account screen shows the app picture and the way to the login', async ({ page }) => {
   await openApp(page, '/user');
@@ -20,6 +22,10 @@ test('logged in, it shows the avatar and the name; "Abmelden" switches it in pla
   storeBeforeStart,
 }) => {
   const token = await site.token(ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+  // The site's avatar service, answering here; when it cannot be reached the app's own picture shows.
+  await page.route(AVATAR_96, (route) =>
+    route.fulfill({ contentType: 'image/png', body: readFileSync(`public${FALLBACK}`) }),
+  );
   await storeBeforeStart({
     'auth-token': JSON.stringify(token),
     'font-scale': '1.25',
@@ -29,10 +35,7 @@ test('logged in, it shows the avatar and the name; "Abmelden" switches it in pla
   const user = front(page, 'app-user');
   await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.leserin}`);
   await expect(user.locator('.state strong')).toHaveText(NAMES.leserin);
-  await expect(user.getByRole('img', { name: 'Profilbild' })).toHaveAttribute(
-    'src',
-    `${site.url}/wp-content/uploads/avatars/leserin-96.png`,
-  );
+  await expect(user.getByRole('img', { name: 'Profilbild' })).toHaveAttribute('src', AVATAR_96);
 
   await user.getByRole('button', { name: 'Abmelden' }).click();
   await expect(user.locator('.state')).toHaveText('Sie sind nicht eingeloggt.');

@@ -156,10 +156,9 @@ test.describe('the login state while an article is open', () => {
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
     await expect(article(page).getByText(FAILURE)).toHaveCount(0);
 
-    const loads = gets(await site.requests()).filter((request) => request.path === postPath(5873));
-    expect(loads).toHaveLength(2);
-    expect(loads[0].authorization).toMatch(/^Bearer /);
-    expect(loads[1].authorization).toBeNull();
+    // The refused load goes out once more without the token, and the sign-out reloads the article as well.
+    const loads = gets(await site.waitForQuiet()).filter((request) => request.path === postPath(5873));
+    expect(loads.map((request) => request.authorization?.startsWith('Bearer ') ?? null)).toEqual([true, null, null]);
   });
 
   test('after a failed load, the reload that a sign-out starts shows the article', async ({
@@ -190,7 +189,8 @@ test.describe('the login state while an article is open', () => {
     await loginBeforeStart('leserin');
     await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
     await openApp(page, '/posts/5873');
-    await site.waitForRequests((log) => countOf(log, postPath(5873)) === 2);
+    // The refused load, its repetition without the token, and the reload that the sign-out starts.
+    await site.waitForRequests((log) => countOf(log, postPath(5873)) === 3);
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
 
     // The next article's request is refused too: a further sign-out notification, still logged out.
@@ -200,11 +200,11 @@ test.describe('the login state while an article is open', () => {
       .click();
     await expect(article(page).getByText(FAILURE)).toBeVisible();
     await page.waitForTimeout(300);
-    expect(countOf(await site.requests(), postPath(5873))).toBe(2);
+    expect(countOf(await site.requests(), postPath(5873))).toBe(3);
 
     await article(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
-    expect(countOf(await site.requests(), postPath(5873))).toBe(2);
+    expect(countOf(await site.requests(), postPath(5873))).toBe(3);
   });
 });
 
@@ -227,7 +227,7 @@ test.describe('the site page screen', () => {
     await page.screenshot({ path: '/tmp/shots/site-page.png' });
 
     const related = pathsOf(await site.requests()).filter((path) => path.includes('exclude='));
-    expect(related).toEqual(['/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&categories=&page=1&exclude=2']);
+    expect(related).toEqual(['/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&page=1&exclude=2']);
   });
 
   test('shows no author line for a page without author', async ({ page }) => {

@@ -97,7 +97,9 @@ test('when the site rejects the token, the screen switches to the hint and asks 
   await expect(epaper.locator('app-hint')).toBeVisible();
   await expect(epaper.getByText(FAILURE)).toHaveCount(0);
   expect((await storedTexts(page))['auth-token']).toBeNull();
-  expect(await downloadRequests(site)).toHaveLength(1);
+  // The refused list is asked for once more without the token (refused here too), then nothing more.
+  const asked = (await site.waitForQuiet()).filter((r) => r.method === 'GET' && r.path === DOWNLOADS_PATH);
+  expect(asked.map((request) => request.authorization?.startsWith('Bearer ') ?? null)).toEqual([true, null]);
 });
 
 test('logging in from the hint steps back to the ePaper screen, which now shows the covers', async ({ page, site }) => {

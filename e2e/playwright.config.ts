@@ -8,6 +8,8 @@ const chromium = process.env['CHROMIUM_PATH'];
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
+  // The tests against the development WordPress have a configuration of their own (wordpress/).
+  testIgnore: 'wordpress/**',
   fullyParallel: true,
   workers,
   retries: 0,

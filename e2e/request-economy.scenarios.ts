@@ -65,7 +65,7 @@ const TOKEN = post('/wp-json/jwt-auth/v1/token');
 const DOWNLOADS = get('/wp-json/vemu/v1/downloads');
 const SEARCH_OPENED = [get(POSTS), get('/wp-json/wp/v2/categories?_embed&per_page=100&exclude=1,129,138,142')];
 const SITE_PAGE = get('/wp-json/wp/v2/pages/2?_embed');
-const SITE_PAGE_RELATED = get(`${POSTS}&categories=&page=1&exclude=2`);
+const SITE_PAGE_RELATED = get(`${POSTS}&page=1&exclude=2`);
 
 /** A paywalled article (the newest of "Menschen"). */
 const PAYWALLED = { id: 36242, slug: 'portraet-die-sopranistin-elena-markovic' };

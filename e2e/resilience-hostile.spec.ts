@@ -156,7 +156,7 @@ const VIEWS: View[] = [
     screen: 'related list',
     part: 'excerpts, titles and category chips',
     async serve(site, html) {
-      await answer(site, `${POSTS}&categories=&page=1&exclude=2`, [sitePost(PROBE_ID, '', html)]);
+      await answer(site, `${POSTS}&page=1&exclude=2`, [sitePost(PROBE_ID, '', html)]);
       return '/pages/2';
     },
     shown: (page) => front(page, 'app-page-details').locator('app-related-posts app-html-view').last(),

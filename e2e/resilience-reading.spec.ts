@@ -249,7 +249,7 @@ test.describe('site page', () => {
 });
 
 test.describe('related list', () => {
-  const RELATED_PATH = `${POSTS}&categories=&page=1&exclude=2`;
+  const RELATED_PATH = `${POSTS}&page=1&exclude=2`;
   const related = (page: Page) => front(page, 'app-page-details').locator('app-related-posts');
 
   for (const { name, rule } of FAULTS) {

@@ -90,7 +90,10 @@ test.describe('session', () => {
     await home(page).getByRole('link', { name: 'Konto' }).click();
     await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
     const downloads = (await site.requests()).filter((r) => r.path === '/wp-json/vemu/v1/downloads');
-    expect(downloads, 'the ePaper screen asks no more once signed out').toHaveLength(1);
+    expect(
+      downloads.map((r) => r.authorization !== null),
+      'the refused list is asked for once more without the token, then no more',
+    ).toEqual([true, false]);
   });
 
   test('403 jwt_auth_invalid_token › article request: the sign-out reloads the article, which shows its paywall hint, not the failure text', async ({
@@ -108,8 +111,9 @@ test.describe('session', () => {
     await page.waitForTimeout(300);
     await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
     await expectSignedOutWithSettingsKept(page);
-    const requests = articleRequests(await site.requests());
-    expect(requests.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null]);
+    // The refused load is sent once more without the token, and the sign-out reloads the article as well.
+    const requests = articleRequests(await site.waitForQuiet());
+    expect(requests.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null, null]);
   });
 
   test('403 jwt_auth_invalid_token › profile save: the edit screen keeps its fields and the failure text, the account screen below shows "Sie sind nicht eingeloggt."', async ({
@@ -137,19 +141,20 @@ test.describe('session', () => {
     await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
   });
 
-  test('403 jwt_auth_invalid_token › home load: signed out, the account icon switches, and "Erneut versuchen" loads the issue', async ({
+  test('403 jwt_auth_invalid_token › home load: signed out, the account icon switches, and the issue loads without the token', async ({
     page,
     site,
     storeBeforeStart,
   }) => {
     await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
-    await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
+    const token = await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
     await openApp(page, '/home');
-    await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toBeVisible();
+    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
     await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
     await expectSignedOutWithSettingsKept(page);
-    await home(page).getByRole('button', { name: 'Erneut versuchen' }).click();
-    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    const refused = gets(await site.waitForQuiet()).filter((r) => r.path === postPath(5873));
+    expect(refused.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null]);
   });
 });
 

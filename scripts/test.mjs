@@ -1,8 +1,10 @@
 // `npm test`: installs what is missing (Debian's Chromium included, as root), then runs the lint, the unit
-// tests, the stand-in's tests and the end-to-end tests, and ends with one line "N passed, N failed".
+// tests, the stand-in's tests, the end-to-end tests and, where it can, the tests against a real WordPress, and
+// ends with one line "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { unsupportedReason } from '../wordpress/site.mjs';
 import { bin, ensureChromium, ensurePackages, findChromium, root } from './lib.mjs';
 
 ensurePackages();
@@ -101,6 +103,23 @@ if (stage('end-to-end build', bin('ng'), ['build', '--configuration', 'e2e', '--
     sums.skipped += report.stats.skipped;
   } else {
     console.error('--- end-to-end tests: no report');
+    broken = true;
+  }
+}
+
+// The reader-facing tests against a real WordPress, where one can be set up (root with Debian's apt-get, as in CI).
+const wordpressUnsupported = unsupportedReason();
+if (wordpressUnsupported) {
+  console.log(`\n=== tests against WordPress skipped: ${wordpressUnsupported}`);
+} else {
+  stage('tests against WordPress', process.execPath, ['scripts/test-wordpress.mjs'], { E2E_PORT_BLOCK: '0' });
+  const report = readJson(join(results, 'wordpress-0.json'));
+  if (report) {
+    sums.passed += report.stats.expected + report.stats.flaky;
+    sums.failed += report.stats.unexpected;
+    sums.skipped += report.stats.skipped;
+  } else {
+    console.error('--- tests against WordPress: no report');
     broken = true;
   }
 }

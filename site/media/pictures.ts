@@ -38,21 +38,6 @@ export function paintCover(epaper: EPaperEntry): Raster {
   return raster;
 }
 
-/** A round avatar with the initials of a name. */
-export function paintAvatar(name: string, size: number): Raster {
-  const raster = new Raster(size, size);
-  const hue = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0);
-  const color = mix(ACCENT, [40 + (hue % 90), 50 + ((hue * 7) % 80), 70 + ((hue * 13) % 90)], 0.6);
-  raster.disc(size / 2, size / 2, size / 2, color);
-  const initials = name
-    .split(/[\s-]+/)
-    .map((part) => part[0] ?? '')
-    .join('')
-    .slice(0, 2);
-  raster.centeredText(initials, size / 2, Math.max(1, Math.floor(size / 16)), WHITE);
-  return raster;
-}
-
 /** The magazine's logo, white on transparent, for the app's coloured header. */
 export function paintLogo(): Raster {
   const raster = new Raster(200, 60);

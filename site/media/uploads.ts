@@ -1,12 +1,9 @@
-import { DEMO_ACCOUNTS } from '../auth/demo-accounts.ts';
 import { imageSizes } from '../content/image-sizes.ts';
 import type { SiteContent } from '../content/store.ts';
 import { file } from '../http/responses.ts';
 import type { SiteResponse } from '../http/types.ts';
 import { encodeJpeg, encodePdf, encodePng } from './encoders.ts';
-import { paintAvatar, paintCover, paintLogo, paintStage } from './pictures.ts';
-
-const AVATAR_SIZES = [24, 48, 96];
+import { paintCover, paintLogo, paintStage } from './pictures.ts';
 
 /** Serves the site's upload folder; every file is painted on first request and then kept. */
 export class Uploads {
@@ -32,17 +29,6 @@ export class Uploads {
 
   private paint(path: string): Buffer | undefined {
     if (path === 'quavi-logo.png') return encodePng(paintLogo());
-
-    const avatar = /^avatars\/([a-z0-9-]+)-(\d+)\.png$/.exec(path);
-    if (avatar !== null) {
-      const [, slug = '', size = ''] = avatar;
-      const name =
-        this.content.authors.find((author) => author.slug === slug)?.name ??
-        DEMO_ACCOUNTS.find((account) => account.username === slug)?.name;
-      return name !== undefined && AVATAR_SIZES.includes(Number(size))
-        ? encodePng(paintAvatar(name, Number(size)))
-        : undefined;
-    }
 
     const pdf = /^woocommerce_uploads\/(\d{4})\/([a-z0-9-]+)\.pdf$/.exec(path);
     if (pdf !== null) {

@@ -40,10 +40,11 @@ describe('users/me', () => {
       last_name: 'Sommer',
       email: 'lisa.sommer@leserpost.example',
       roles: ['subscriber'],
+      // The outside avatar service, keyed by the MD5 of the e-mail address, as WordPress on a plain-http site.
       avatar_urls: {
-        24: `${site.url}/wp-content/uploads/avatars/leserin-24.png`,
-        48: `${site.url}/wp-content/uploads/avatars/leserin-48.png`,
-        96: `${site.url}/wp-content/uploads/avatars/leserin-96.png`,
+        24: 'http://2.gravatar.com/avatar/b4f70fd5f72c3b80839027da6096ad2a?s=24&d=mm&r=g',
+        48: 'http://2.gravatar.com/avatar/b4f70fd5f72c3b80839027da6096ad2a?s=48&d=mm&r=g',
+        96: 'http://2.gravatar.com/avatar/b4f70fd5f72c3b80839027da6096ad2a?s=96&d=mm&r=g',
       },
     });
     const view = await site.json<Record<string, unknown>>(`/wp-json/wp/v2/users/me?${USER_FIELDS}`, {
@@ -70,6 +71,30 @@ describe('users/me', () => {
     await site.login('leserin', 'Neu-1');
     await assert.rejects(site.login('leserin', 'Probe-Lesen-1'));
   });
+
+  const texts: [sent: Record<string, string>, stored: Record<string, string>][] = [
+    [
+      { name: 'Lena & Co', first_name: '<b>Lena</b> & Co', last_name: 'Tom &amp; Jerry' },
+      { name: 'Lena &amp; Co', first_name: 'Lena &amp; Co', last_name: 'Tom &amp; Jerry' },
+    ],
+    [
+      { name: '', first_name: '  Anna   Maria ', last_name: 'O\'Neil "Nell"' },
+      { name: 'leserin', first_name: 'Anna Maria', last_name: 'O\'Neil "Nell"' },
+    ],
+  ];
+  for (const [sent, stored] of texts) {
+    it(`stores the names ${JSON.stringify(sent)} as WordPress does`, async () => {
+      const token = await site.login('leserin', 'Probe-Lesen-1');
+      const saved = await site.json<Record<string, string>>('/wp-json/wp/v2/users/me', jsonPost(token, sent));
+      const fetched = await site.json<Record<string, string>>(`/wp-json/wp/v2/users/me?${USER_FIELDS}`, {
+        method: 'POST',
+        headers: bearer(token),
+      });
+      for (const answer of [saved.body, fetched.body]) {
+        assert.deepEqual([answer['name'], answer['first_name'], answer['last_name']], Object.values(stored));
+      }
+    });
+  }
 
   it('refuses an invalid e-mail address with the field message', async () => {
     const token = await site.login('leserin', 'Probe-Lesen-1');

@@ -1,3 +1,4 @@
+import { normaliseSlug } from '../content/slug.ts';
 import type { Category } from '../content/store.ts';
 import { json, restError } from '../http/responses.ts';
 import type { SiteResponse } from '../http/types.ts';
@@ -54,7 +55,7 @@ export function listCategories(context: RestContext): SiteResponse {
   const hideEmpty = reader.oneOf('hide_empty', ['true', 'false', '1', '0'], 'false');
   const parent = reader.has('parent') ? reader.integer('parent', 0, 0) : undefined;
   const post = reader.has('post') ? reader.integer('post', 0, 0) : undefined;
-  const slugs = reader.list('slug');
+  const slugs = reader.list('slug').map(normaliseSlug);
   const invalid = reader.failure();
   if (invalid !== undefined) return invalid;
   if (orderby === 'include' && include.length === 0) {

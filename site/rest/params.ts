@@ -5,6 +5,7 @@ export interface ParamIssue {
   name: string;
   code: string;
   message: string;
+  data?: unknown;
 }
 
 /** 400 rest_invalid_param naming every refused parameter, with WordPress's `params` and `details` maps. */
@@ -13,7 +14,7 @@ export function invalidParams(issues: ParamIssue[]): SiteResponse {
   const details: Record<string, unknown> = {};
   for (const issue of issues) {
     params[issue.name] = issue.message;
-    details[issue.name] = { code: issue.code, message: issue.message, data: null };
+    details[issue.name] = { code: issue.code, message: issue.message, data: issue.data ?? null };
   }
   return restError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, {
     params,
@@ -58,14 +59,27 @@ export class ParamReader {
     return number;
   }
 
-  /** A list given as "1,2,3" or as name[]=1&name[]=2; empty means no list. */
+  /** A list given as "1,2,3" (or separated by blanks) or as name[]=1&name[]=2; empty means no list. */
   list(name: string): string[] {
     const bracketed = [...this.query.entries()]
       .filter(([key]) => key.startsWith(`${name}[`) && key.endsWith(']'))
       .map(([, value]) => value);
     const plain = this.text(name);
-    const values = bracketed.length > 0 ? bracketed : plain === undefined ? [] : plain.split(',');
+    const values = bracketed.length > 0 ? bracketed : plain === undefined ? [] : plain.split(/[\s,]+/);
     return values.map((value) => value.trim()).filter((value) => value !== '');
+  }
+
+  /**
+   * A term filter such as `categories`: a list of ids, or WordPress's taxonomy query. An empty value fits both
+   * forms of the parameter, which WordPress refuses.
+   */
+  termFilter(name: string): number[] {
+    if (this.text(name)?.trim() === '') {
+      const message = `${name} matches Term ID List and Term ID Taxonomy Query, but should match only one.`;
+      this.issue(name, 'rest_one_of_multiple_matches', message, { positions: [0, 1] });
+      return [];
+    }
+    return this.idList(name);
   }
 
   idList(name: string): number[] {
@@ -90,8 +104,10 @@ export class ParamReader {
     return this.issues.length === 0 ? undefined : invalidParams(this.issues);
   }
 
-  private issue(name: string, code: string, message: string): void {
-    if (!this.issues.some((issue) => issue.name === name)) this.issues.push({ name, code, message });
+  private issue(name: string, code: string, message: string, data?: unknown): void {
+    if (!this.issues.some((issue) => issue.name === name)) {
+      this.issues.push({ name, code, message, ...(data === undefined ? {} : { data }) });
+    }
   }
 }
 

@@ -235,3 +235,55 @@ describe('CORS', () => {
     assert.equal(response.headers.get('Access-Control-Allow-Origin'), 'http://localhost:8100');
   });
 });
+
+describe('as strict as WordPress', () => {
+  it('refuses an empty category filter, as WordPress does', async () => {
+    const answer = await site.json('/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&categories=&page=1');
+    const message = 'categories matches Term ID List and Term ID Taxonomy Query, but should match only one.';
+    assert.deepEqual(
+      [answer.status, answer.body],
+      [
+        400,
+        {
+          code: 'rest_invalid_param',
+          message: 'Invalid parameter(s): categories',
+          data: {
+            status: 400,
+            params: { categories: message },
+            details: { categories: { code: 'rest_one_of_multiple_matches', message, data: { positions: [0, 1] } } },
+          },
+        },
+      ],
+    );
+  });
+
+  const slugs: [path: string, query: string, ...ids: number[]][] = [
+    ['posts', 'LA-TRAVIATA-IN-WIEN', 35934],
+    ['posts', 'la-traviata-in-wien/', 35934],
+    ['posts', '/la-traviata-in-wien/', 35934],
+    ['posts', 'la-traviata-in-wien impressum', 35934, 358],
+    ['categories', 'NEWS', 128],
+    ['categories', 'Kritiken/', 126],
+    ['categories', 'NEWS,termine', 128, 129],
+  ];
+  for (const [path, slug, ...wanted] of slugs) {
+    it(`normalises the ${path} slug list "${slug}" before looking it up`, async () => {
+      const { body } = await site.json<Post[]>(`/wp-json/wp/v2/${path}?slug=${encodeURIComponent(slug)}`);
+      assert.deepEqual(ids(body).sort(), wanted.sort());
+    });
+  }
+
+  const phrases: [term: string, found: (ids: number[]) => void][] = [
+    ['"in Wien"', (found) => assert.deepEqual(found.sort(), [35934, 36263])],
+    ['in Wien', (found) => assert.ok(found.length > 2 && found.includes(35934) && found.includes(36263))],
+    ['"neue Produktion"', (found) => assert.deepEqual(found, [])],
+    ['neue Produktion', (found) => assert.ok(found.length >= 8)],
+    ['"Traviata" Wien', (found) => assert.ok(found.includes(35934))],
+  ];
+  for (const [term, found] of phrases) {
+    it(`searches ${term} with double quotes as one phrase`, async () => {
+      const { body } = await site.json<Post[]>(`/wp-json/wp/v2/posts?search=${encodeURIComponent(term)}&per_page=100`);
+      found(ids(body));
+    });
+  }
+});

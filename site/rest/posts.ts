@@ -1,3 +1,4 @@
+import { normaliseSlug } from '../content/slug.ts';
 import type { Item } from '../content/store.ts';
 import { json, restError } from '../http/responses.ts';
 import type { SiteResponse } from '../http/types.ts';
@@ -35,13 +36,13 @@ function record(context: RestContext, item: Item) {
   );
 }
 
-/** Words of a search as WordPress splits them; each must occur in the title, the excerpt or the body. */
-function searchWords(search: string): string[] {
-  return search
-    .trim()
-    .toLocaleLowerCase('de')
-    .split(/\s+/)
-    .filter((word) => word !== '');
+/**
+ * Terms of a search as WordPress splits them: words, and phrases in double quotes; each must occur in the title,
+ * the excerpt or the body.
+ */
+export function searchWords(search: string): string[] {
+  const terms = search.toLocaleLowerCase('de').match(/".*?("|$)|((?<=[\t ",+])|^)[^\t ",+]+/g) ?? [];
+  return terms.map((term) => term.replace(/^"|"$/g, '').trim()).filter((term) => term !== '');
 }
 
 function matchesAll(item: Item, words: string[]): boolean {
@@ -52,7 +53,7 @@ function matchesAll(item: Item, words: string[]): boolean {
 /** WordPress's relevance order: the whole phrase in the title first, then all words, then any word in the title. */
 function relevance(item: Item, search: string, words: string[]): number {
   const title = item.title.toLocaleLowerCase('de');
-  if (title.includes(search.trim().toLocaleLowerCase('de'))) return 0;
+  if (title.includes(search.replaceAll('"', '').trim().toLocaleLowerCase('de'))) return 0;
   if (words.every((word) => title.includes(word))) return 1;
   return words.some((word) => title.includes(word)) ? 2 : 3;
 }
@@ -68,9 +69,9 @@ export function listItems(context: RestContext, type: ItemType): SiteResponse {
   const include = reader.idList('include');
   const order = reader.oneOf('order', ['asc', 'desc'], 'desc');
   const orderby = reader.oneOf('orderby', ORDERBY, 'date');
-  const slugs = reader.list('slug');
-  const categories = type === 'post' ? reader.idList('categories') : [];
-  const categoriesExclude = type === 'post' ? reader.idList('categories_exclude') : [];
+  const slugs = reader.list('slug').map(normaliseSlug);
+  const categories = type === 'post' ? reader.termFilter('categories') : [];
+  const categoriesExclude = type === 'post' ? reader.termFilter('categories_exclude') : [];
   const invalid = reader.failure();
   if (invalid !== undefined) return invalid;
 

@@ -61,7 +61,7 @@ export function viewRecord(account: Account, siteUrl: string): Record<string, un
     description: '',
     link: `${siteUrl}/author/${account.username}/`,
     slug: account.username,
-    avatar_urls: avatarUrls(siteUrl, account.username),
+    avatar_urls: avatarUrls(siteUrl, account.email),
     meta: { persisted_preferences: [] },
     _links: links(account, siteUrl),
   };
@@ -86,7 +86,7 @@ export function editRecord(account: Account, siteUrl: string): Record<string, un
     registered_date: account.registered,
     capabilities: capabilities(account.roles),
     extra_capabilities: Object.fromEntries(account.roles.map((role) => [role, true])),
-    avatar_urls: avatarUrls(siteUrl, account.username),
+    avatar_urls: avatarUrls(siteUrl, account.email),
     meta: { persisted_preferences: [] },
     _links: links(account, siteUrl),
   };

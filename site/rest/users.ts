@@ -6,6 +6,7 @@ import type { RestContext } from './context.ts';
 import { isEmail } from './email.ts';
 import { filterFields } from './fields.ts';
 import { invalidParams, type ParamIssue } from './params.ts';
+import { storedText } from './stored-text.ts';
 import { editRecord, viewRecord } from './user-record.ts';
 
 const NO_STORE = { Expires: 'Wed, 11 Jan 1984 05:00:00 GMT', 'Cache-Control': 'no-cache, must-revalidate, max-age=0' };
@@ -43,9 +44,10 @@ export async function updateMe(context: RestContext): Promise<SiteResponse> {
   const email = text('email');
   const password = text('password');
   const username = text('username');
-  if (name !== undefined) changes.name = name;
-  if (firstName !== undefined) changes.firstName = firstName;
-  if (lastName !== undefined) changes.lastName = lastName;
+  // WordPress stores names as sanitised text; an empty display name becomes the login name.
+  if (name !== undefined) changes.name = storedText(name) || user.username;
+  if (firstName !== undefined) changes.firstName = storedText(firstName);
+  if (lastName !== undefined) changes.lastName = storedText(lastName);
   if (email !== undefined) {
     if (isEmail(email)) changes.email = email;
     else issues.push({ name: 'email', code: 'rest_invalid_email', message: 'Invalid email address.' });

@@ -5,7 +5,7 @@ import {
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
@@ -145,6 +145,14 @@ describe('AuthRequestInterceptor', () => {
       else if (errorBody instanceof ProgressEvent) req.error(errorBody);
       else req.flush(errorBody, { status, statusText: 'Refused' });
 
+      // A GET whose token ended the session goes out once more without it; here the site refuses it again.
+      if (method === 'GET' && signsOut && authorization !== null) {
+        const retry = backend.expectOne(address);
+        expect(retry.request.headers.get('Authorization')).toBeNull();
+        expect(retry.request.headers.get('X-Cache-Variant')).toBe('a');
+        retry.flush(errorBody, { status, statusText: 'Refused' });
+      }
+
       if (status === 200) {
         expect(outcome).toEqual({ body: answer });
       } else {
@@ -166,6 +174,7 @@ describe('AuthRequestInterceptor', () => {
     backend.expectOne(`${API}?rest_route=1`).flush(null, { status: 401, statusText: 'Unauthorized' });
 
     expect(notified).toEqual(['login false', 'user none']);
+    backend.expectOne(`${API}?rest_route=1`).flush(null, { status: 401, statusText: 'Unauthorized' });
   });
 
   it('replaces headers of the same name and reads the session anew for each request', () => {
@@ -184,5 +193,49 @@ describe('AuthRequestInterceptor', () => {
     expect(second.request.headers.get('X-Cache-Variant')).toBe('a');
     first.flush([]);
     second.flush([]);
+  });
+
+  describe('a GET refused because of its token', () => {
+    function refuse(req: TestRequest, status = 403, code = 'jwt_auth_invalid_token'): void {
+      req.flush({ code, message: 'Expired token', data: { status } }, { status, statusText: 'Forbidden' });
+    }
+
+    it('is sent once more without the token after the sign-out, and its caller gets that answer', () => {
+      const notified = sessionFor(['paywall_access']);
+      const outcome: unknown[] = [];
+      http.get(POSTS, { params: { per_page: 3 } }).subscribe({ next: (body) => outcome.push(body) });
+      refuse(backend.expectOne(`${POSTS}?per_page=3`));
+      expect(notified).toEqual(['login false', 'user none']);
+
+      const retry = backend.expectOne(`${POSTS}?per_page=3`);
+      expect(retry.request.headers.has('Authorization')).toBe(false);
+      expect(retry.request.headers.get('X-Cache-Variant')).toBe('a');
+      retry.flush([{ id: 36242 }]);
+      expect(outcome).toEqual([[{ id: 36242 }]]);
+    });
+
+    it('hands on the second refusal without signing out again and without a third request', () => {
+      const notified = sessionFor(SUBSCRIBER);
+      let failure: HttpErrorResponse | undefined;
+      http.get(POSTS).subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      refuse(backend.expectOne(POSTS), 403, 'jwt_auth_bad_iss');
+      refuse(backend.expectOne(POSTS), 401, 'rest_not_logged_in');
+
+      expect(failure?.status).toBe(401);
+      expect(failure?.error).toEqual(expect.objectContaining({ code: 'rest_not_logged_in' }));
+      expect(notified).toEqual(['login false', 'user none']);
+    });
+
+    it('is not repeated when it carried no token, nor is a POST that ends the session', () => {
+      sessionFor(OUT);
+      let failures = 0;
+      http.get(POSTS).subscribe({ error: () => (failures += 1) });
+      refuse(backend.expectOne(POSTS));
+
+      sessionFor(SUBSCRIBER);
+      http.post(`${API}/wp/v2/users/me`, null).subscribe({ error: () => (failures += 1) });
+      refuse(backend.expectOne(`${API}/wp/v2/users/me`));
+      expect(failures).toBe(2);
+    });
   });
 });

@@ -10,7 +10,9 @@ const SIGN_OUT_CODES: readonly string[] = ['jwt_auth_invalid_token', 'jwt_auth_b
 
 /**
  * Adds the session to every request for the site's REST interface, and ends the session when the site
- * says that the token is no longer good, before the caller sees the error.
+ * says that the token is no longer good, before the caller sees the error. The site refuses every request
+ * that carries such a token, public content included, so a GET refused that way is sent once more without
+ * the token and the caller gets that answer.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthRequestInterceptor implements HttpInterceptor {
@@ -21,10 +23,15 @@ export class AuthRequestInterceptor implements HttpInterceptor {
     // The address as sent, with any query parameters given beside it.
     const address = request.urlWithParams;
     if (!isUnderApi(address, this.config.apiUrl)) return next.handle(request);
-    return next.handle(this.createAuthRequest(request)).pipe(
+    const decorated = this.createAuthRequest(request);
+    return next.handle(decorated).pipe(
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && this.endsSession(error, address)) this.session.signOut();
-        return throwError(() => error);
+        if (!(error instanceof HttpErrorResponse) || !this.endsSession(error, address)) return throwError(() => error);
+        this.session.signOut();
+        const carriedToken = decorated.headers.has('Authorization');
+        return request.method === 'GET' && carriedToken
+          ? next.handle(this.createAuthRequest(request))
+          : throwError(() => error);
       }),
     );
   }

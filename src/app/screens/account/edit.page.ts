@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../api/site-user';
+import { decodeCharacterReferences } from '../../content/character-references';
 import { WordpressService } from '../../api/wordpress.service';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
@@ -238,9 +239,10 @@ export default class EditPage {
   }
 
   private prefill(user: SiteUser): void {
-    this.firstName.set(user.first_name ?? '');
-    this.lastName.set(user.last_name ?? '');
-    this.name.set(user.name ?? '');
-    this.email.set(user.email ?? '');
+    // The site stores "&" and the like as character references; the reader sees and edits the characters.
+    this.firstName.set(decodeCharacterReferences(user.first_name ?? ''));
+    this.lastName.set(decodeCharacterReferences(user.last_name ?? ''));
+    this.name.set(decodeCharacterReferences(user.name ?? ''));
+    this.email.set(decodeCharacterReferences(user.email ?? ''));
   }
 }

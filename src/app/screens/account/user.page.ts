@@ -14,7 +14,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SiteUser } from '../../api/site-user';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { avatarAddress } from './avatar-address';
+import { PROFILE_IMAGE, avatarAddress } from './avatar-address';
+import { decodeCharacterReferences } from '../../content/character-references';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
@@ -37,12 +38,19 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
         <div class="loading"><ion-spinner></ion-spinner></div>
       } @else {
         <div class="account">
-          <img class="avatar" [src]="avatar()" alt="Profilbild" width="96" height="96" />
+          <img
+            class="avatar"
+            [src]="avatar()"
+            alt="Profilbild"
+            width="96"
+            height="96"
+            (error)="failedAvatar.set(avatar())"
+          />
           @if (isLoggedIn()) {
             <p class="state">
               Sie sind eingeloggt
               @if (loggedInUser(); as user) {
-                {{ ' als' }}<br /><strong>{{ user.name }}</strong>
+                {{ ' als' }}<br /><strong>{{ decode(user.name ?? '') }}</strong>
               }
             </p>
             <p><a routerLink="edit">Profil bearbeiten</a></p>
@@ -79,7 +87,13 @@ export default class UserPage {
 
   protected readonly isLoggedIn = signal<boolean | undefined>(undefined);
   protected readonly loggedInUser = signal<SiteUser | null | undefined>(undefined);
-  protected readonly avatar = computed(() => avatarAddress(this.loggedInUser()));
+  /** An avatar that could not be loaded (the site's avatar service may be out of reach). */
+  protected readonly failedAvatar = signal<string | undefined>(undefined);
+  protected readonly avatar = computed(() => {
+    const address = avatarAddress(this.loggedInUser());
+    return address === this.failedAvatar() ? PROFILE_IMAGE : address;
+  });
+  protected readonly decode = decodeCharacterReferences;
 
   readonly backPreviousRoute = injectBackPreviousRoute('/home');
 

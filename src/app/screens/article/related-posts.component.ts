@@ -10,8 +10,12 @@ import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { relatedPostsQuery } from './related-posts-query';
 
-/** Articles of the given categories, without the item the list belongs to; asked for once. */
+/**
+ * Articles of the given categories (the newest articles when there are none), without the item the list
+ * belongs to; asked for once.
+ */
 @Component({
   selector: 'app-related-posts',
   imports: [
@@ -80,15 +84,9 @@ export class RelatedPostsComponent implements OnInit {
   protected readonly posts = signal<Post[]>([]);
 
   ngOnInit(): void {
-    this.wordpress
-      .getPosts([
-        ['categories', this.categories()],
-        ['page', this.page],
-        ['exclude', String(this.origin())],
-      ])
-      .then(
-        (posts) => this.posts.set(posts),
-        () => undefined,
-      );
+    this.wordpress.getPosts(relatedPostsQuery(this.categories(), this.origin(), this.page)).then(
+      (posts) => this.posts.set(posts),
+      () => undefined,
+    );
   }
 }

@@ -63,6 +63,8 @@ import { BackButtonComponent } from '../../shell/back-button.component';
         <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
         @for (post of posts; track $index) {
           <app-category-teaser [post]="post" [shows]="shows()" />
+        } @empty {
+          <p class="centred empty">In dieser Rubrik gibt es noch keine Beiträge.</p>
         }
         <ion-infinite-scroll threshold="100px" [disabled]="endReached()" (ionInfinite)="loadMore($event)">
           <ion-infinite-scroll-content loadingText="Lade weitere Beiträge..."></ion-infinite-scroll-content>
@@ -82,6 +84,9 @@ import { BackButtonComponent } from '../../shell/back-button.component';
       display: block;
       text-align: center;
       padding-top: 2em;
+    }
+    .empty {
+      color: var(--ion-color-medium);
     }
   `,
 })

@@ -75,7 +75,11 @@ export interface Refresher {
           </ion-button>
         </ion-buttons>
         <ion-title class="logo-title">
-          <img class="logo" [src]="websiteLogo" alt="QUAVI!" width="42" />
+          @if (logoFailed()) {
+            <span class="logo-text">QUAVI!</span>
+          } @else {
+            <img class="logo" [src]="websiteLogo" alt="QUAVI!" width="42" (error)="logoFailed.set(true)" />
+          }
         </ion-title>
         <ion-buttons slot="end">
           <ion-button class="account" routerLink="/user" aria-label="Konto">
@@ -183,6 +187,11 @@ export interface Refresher {
       width: 42px;
       vertical-align: middle;
     }
+    .logo-text {
+      font-weight: 700;
+      letter-spacing: 0.02em;
+      white-space: nowrap;
+    }
     .loading,
     .failure {
       display: flex;
@@ -262,6 +271,8 @@ export default class HomePage {
   protected readonly ellipsisStatus = signal(false);
   protected readonly isLoggedIn = signal(false);
   protected readonly websiteLogo = this.config.logoLink;
+  /** A logo that cannot be loaded gives way to the magazine's name in text, whole and readable. */
+  protected readonly logoFailed = signal(false);
   protected readonly facebookUrl = this.settings.facebookUrl;
   protected readonly xUrl = this.settings.xUrl;
   protected readonly instagramUrl = this.settings.instagramUrl;
