@@ -179,8 +179,13 @@ export interface Refresher {
     </ion-content>
   `,
   styles: `
+    /* Centred on the whole header, whatever the buttons on either side: the logo lies over them, letting taps through. */
     .logo-title {
+      position: absolute;
+      inset: 0;
+      padding: 0;
       text-align: center;
+      pointer-events: none;
     }
     .logo {
       display: inline-block;
