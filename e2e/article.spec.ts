@@ -106,13 +106,13 @@ test.describe('an article behind the paywall', () => {
     expect(shop.url()).toBe(`${SITE_URL}/shop/`);
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
 
-    await hint.getByRole('link', { name: 'Zum Login →' }).click();
+    await hint.getByRole('button', { name: 'Zum Login →' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 
   test('reloads after a log-in as abonnent and shows the body, sent with the token', async ({ page, site }) => {
     await openApp(page, `/posts/${PAYWALLED}`);
-    await article(page).getByRole('link', { name: 'Zum Login →' }).click();
+    await article(page).getByRole('button', { name: 'Zum Login →' }).click();
     await logInOnScreen(page, 'abonnent');
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
     await expect(article(page).locator('app-html-view.body')).toBeVisible();
@@ -130,7 +130,7 @@ test.describe('an article behind the paywall', () => {
 
   test('reloads after a log-in as leserin and still shows the hint', async ({ page, site }) => {
     await openApp(page, `/posts/${PAYWALLED}`);
-    await article(page).getByRole('link', { name: 'Zum Login →' }).click();
+    await article(page).getByRole('button', { name: 'Zum Login →' }).click();
     await logInOnScreen(page, 'leserin');
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
     await site.waitForRequests((log) =>

@@ -361,7 +361,7 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
       await shown(front(run.page, 'app-post-details').locator('app-hint'));
     },
     act: async (run) => {
-      await front(run.page, 'app-post-details').getByRole('link', { name: 'Zum Login →' }).click();
+      await front(run.page, 'app-post-details').getByRole('button', { name: 'Zum Login →' }).click();
       await logIn(run.page, 'leserin');
       await shown(front(run.page, 'app-post-details').locator('.quavi-title'));
     },
@@ -376,7 +376,7 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
       await shown(front(run.page, 'app-post-details').locator('app-hint'));
     },
     act: async (run) => {
-      await front(run.page, 'app-post-details').getByRole('link', { name: 'Zum Login →' }).click();
+      await front(run.page, 'app-post-details').getByRole('button', { name: 'Zum Login →' }).click();
       await logIn(run.page, 'abonnent');
       await shown(front(run.page, 'app-post-details').locator('app-html-view.body'));
     },

@@ -49,7 +49,7 @@ test.describe('the font size screen', () => {
     const label = await fontsize(page).locator('ion-range .label-text').boundingBox();
     const bar = await fontsize(page).locator('ion-range .range-slider').boundingBox();
     expect(label!.x + label!.width).toBeLessThanOrEqual(bar!.x);
-    await expect(fontsize(page).locator('ion-range .label-text')).toHaveText('Schriftröße:');
+    await expect(fontsize(page).locator('ion-range .label-text')).toHaveText('Schriftgröße:');
     await expect(knob(page)).toHaveAttribute('aria-valuemin', '0.75');
     await expect(knob(page)).toHaveAttribute('aria-valuemax', '1.5');
     await expect(knob(page)).toHaveAttribute('aria-valuenow', '1');

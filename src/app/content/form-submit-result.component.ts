@@ -25,7 +25,7 @@ import { errorMessages } from './error-messages';
   `,
   styles: `
     .success {
-      color: var(--ion-color-success);
+      color: var(--quavi-success-text);
     }
     .failure {
       color: var(--ion-color-danger);

@@ -12,8 +12,6 @@ import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { addIcons } from 'ionicons';
 import { openOutline, settingsOutline } from 'ionicons/icons';
 import { AuthUrlService } from '../api/auth-url.service';
@@ -21,8 +19,10 @@ import { ExternalBrowser } from '../api/external-browser';
 import { UserRefreshService } from '../api/user-refresh.service';
 import { SiteConfig } from '../config/site-config';
 import { PushNotificationService } from '../push/push-notification.service';
+import { DEVICE_BRIDGE } from './device-bridge';
 import { MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
+import { onPlatformReady } from './platform-ready';
 import { SiteLinkService } from './site-link.service';
 
 /** The root view: the side menu on the start side and the current route's screen. */
@@ -133,6 +133,7 @@ export class AppComponent {
   private readonly authUrl = inject(AuthUrlService);
   private readonly browser = inject(ExternalBrowser);
   private readonly config = inject(SiteConfig);
+  private readonly device = inject(DEVICE_BRIDGE);
   protected readonly menus = inject(MenuService).menus;
   protected readonly privacyID = this.config.privacyID;
   protected readonly imprintID = this.config.imprintID;
@@ -142,7 +143,12 @@ export class AppComponent {
     inject(UserRefreshService).followLoginState(inject(DestroyRef));
     inject(Platform)
       .ready()
-      .then(() => this.onReady());
+      .then(() =>
+        onPlatformReady(this.device, () => {
+          this.push.init();
+          this.siteLinks.init();
+        }),
+      );
   }
 
   /** Entries without a handle navigate through their router link; this serves the two kinds of hand-off. */
@@ -153,12 +159,5 @@ export class AppComponent {
 
   goToShop(): Promise<void> {
     return this.authUrl.goto(this.config.shopPath);
-  }
-
-  private onReady(): void {
-    StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
-    SplashScreen.hide().catch(() => undefined);
-    this.push.init();
-    this.siteLinks.init();
   }
 }

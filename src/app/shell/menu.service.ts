@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { SiteConfig } from '../config/site-config';
 import { MenuEntry, MenuGroup } from './menu-group';
 
 const ROOT_OF_HISTORY = { hideBackButton: '1' } as const;
@@ -11,25 +10,21 @@ export class MenuService {
   readonly menus: readonly MenuGroup[];
 
   constructor() {
-    const ids = inject(SiteConfig).categoryIDs;
     const awardsUrl = inject(DEPLOYMENT_SETTINGS).awardsUrl;
-    const category = (title: string, id: number): MenuEntry => ({
-      title,
-      url: `/categories/${id}`,
-      queryParams: ROOT_OF_HISTORY,
-    });
+    // The menu's own category paths: the same ids as the site configuration's today, but kept apart from them.
+    const category = (title: string, url: string): MenuEntry => ({ title, url, queryParams: ROOT_OF_HISTORY });
     this.menus = [
       {
         identifier: 'intern',
         entries: [
           { title: 'Aktuelle Ausgabe', url: '/home', highlight: true },
-          category('Menschen', ids.menschen),
-          category('Themen', ids.themen),
-          category('Kritiken', ids.kritiken),
-          category('News', ids.news),
-          category('Namen & Termine', ids.namenUndTermine),
-          category('Sängertipps', ids.saengerTipps),
-          category('Premierentipps', ids.premierentipps),
+          category('Menschen', '/categories/124'),
+          category('Themen', '/categories/125'),
+          category('Kritiken', '/categories/126'),
+          category('News', '/categories/128'),
+          category('Namen & Termine', '/categories/139'),
+          category('Sängertipps', '/categories/140'),
+          category('Premierentipps', '/categories/141'),
         ],
       },
       {

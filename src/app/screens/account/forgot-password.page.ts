@@ -65,7 +65,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
       gap: 16px;
     }
     .success {
-      color: var(--ion-color-success);
+      color: var(--quavi-success-text);
     }
     .failure {
       color: var(--ion-color-danger);

@@ -1,12 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, map } from 'rxjs';
-import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,6 +16,7 @@ import { SiteConfig } from '../../config/site-config';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { ArticleFontSize } from '../../content/article-font-size.service';
 import { HintComponent } from '../../content/hint.component';
+import { LoginButtonComponent } from '../../content/login-button.component';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
@@ -29,9 +28,6 @@ import { BackButtonComponent } from '../../shell/back-button.component';
   selector: 'app-post-details',
   imports: [
     BackButtonComponent,
-    RouterLink,
-    IonRouterLink,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
@@ -40,6 +36,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
     IonToolbar,
     AdjustRenderedHtmlPipe,
     HintComponent,
+    LoginButtonComponent,
     HtmlViewComponent,
   ],
   template: `
@@ -87,7 +84,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
                 <a [href]="shopUrl" (click)="openShop($event)">{{ shopLink }}</a>
                 <span>{{ shopEnd }}</span>
               </p>
-              <ion-button class="login" fill="clear" color="primary" routerLink="/login">Zum Login →</ion-button>
+              <app-login-button />
             </app-hint>
           }
         </article>
@@ -114,9 +111,6 @@ import { BackButtonComponent } from '../../shell/back-button.component';
       display: block;
       width: 100%;
       margin-bottom: 1em;
-    }
-    .login {
-      font-weight: bold;
     }
     .loading {
       display: flex;

@@ -68,7 +68,7 @@ import { categoryImage } from './category-image';
         </ion-grid>
       } @else if (loadingFailed()) {
         <div class="failure">
-          <p>Das Laden der Rubriken ist fehlgeschlagen.</p>
+          <p class="quavi-danger-text">Das Laden der Rubriken ist fehlgeschlagen.</p>
           <ion-button fill="outline" (click)="loadCategories()">Erneut versuchen</ion-button>
         </div>
       } @else {

@@ -71,7 +71,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
         </ion-infinite-scroll>
       } @else if (postsFailed()) {
         <div class="centred">
-          <p>Das Laden der Beiträge ist fehlgeschlagen.</p>
+          <p class="quavi-danger-text">Das Laden der Beiträge ist fehlgeschlagen.</p>
           <ion-button fill="outline" (click)="retry()">Erneut versuchen</ion-button>
         </div>
       } @else {

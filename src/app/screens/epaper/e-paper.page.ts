@@ -12,13 +12,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Download } from '../../api/download';
 import { ExternalBrowser } from '../../api/external-browser';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HintComponent } from '../../content/hint.component';
+import { LoginButtonComponent } from '../../content/login-button.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { getSaniPdfUrl } from './cover-address';
 import { pdfSitePath } from './pdf-site-path';
@@ -32,6 +32,7 @@ const RELOAD_AFTER_MS = 60_000;
   imports: [
     RouterLink,
     HintComponent,
+    LoginButtonComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -90,7 +91,7 @@ const RELOAD_AFTER_MS = 60_000;
             Damit Sie Ihre gekauften ePapers lesen können,
             <a routerLink="/login"><strong>loggen Sie sich bitte ein.</strong></a>
           </p>
-          <ion-button color="primary" (click)="toLogin()"><strong>Zum Login →</strong></ion-button>
+          <app-login-button />
         </app-hint>
       }
     </ion-content>
@@ -134,7 +135,6 @@ export default class EPaperPage {
   private readonly session = inject(TokenStorageService);
   private readonly authUrl = inject(AuthUrlService);
   private readonly browser = inject(ExternalBrowser);
-  private readonly nav = inject(NavController);
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
   protected readonly shopUrl = `${this.baseUrl}/shop/`;
@@ -201,9 +201,5 @@ export default class EPaperPage {
   protected openShop(event: Event): void {
     event.preventDefault();
     void this.browser.open(this.shopUrl);
-  }
-
-  protected toLogin(): void {
-    void this.nav.navigateForward('/login');
   }
 }

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
+import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,6 +34,9 @@ import { withoutCategory } from '../../content/without-category';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;
+
+/** The screen's path in the route table. */
+const HOME_PATH = 'home';
 
 /** The pull-to-refresh control, as far as a load needs it. */
 export interface Refresher {
@@ -179,8 +183,13 @@ export interface Refresher {
     </ion-content>
   `,
   styles: `
+    /* Centred on the whole header, whatever the buttons on either side: the logo lies over them, letting taps through. */
     .logo-title {
+      position: absolute;
+      inset: 0;
+      padding: 0;
       text-align: center;
+      pointer-events: none;
     }
     .logo {
       display: inline-block;
@@ -295,9 +304,24 @@ export default class HomePage {
     inject(TokenStorageService)
       .tokenSubscriber.pipe(takeUntilDestroyed())
       .subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
+    // Every way back to the screen ends a navigation to its path. Ionic's own view events would miss the
+    // returns from the account and login screens: those lie outside the tab frame, and Ionic reports the
+    // return to the tab frame, not to the screen inside it.
+    const router = inject(Router);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        filter((event) => {
+          const segments = router.parseUrl(event.urlAfterRedirects).root.children[PRIMARY_OUTLET]?.segments ?? [];
+          return segments.map((segment) => segment.path).join('/') === HOME_PATH;
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reloadIfStale());
   }
 
-  ionViewWillEnter(): void {
+  /** On a return to the screen: a fresh load when the last one began more than 60 s ago. */
+  private reloadIfStale(): void {
     if (this.lastRefresh !== undefined && Date.now() - this.lastRefresh > RELOAD_AFTER_MS) void this.loadContent();
   }
 

@@ -46,7 +46,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
         <ion-card-content>
           <!-- ionChange comes once the reader lets go: on release of the knob, a tap on the bar, or a key. -->
           <ion-range
-            label="Schriftröße:"
+            label="Schriftgröße:"
             labelPlacement="start"
             [min]="0.75"
             [max]="1.5"
