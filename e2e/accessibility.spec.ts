@@ -367,9 +367,16 @@ test.describe('the keyboard focus shows on every control', () => {
   // Each stop of the walk pictures the whole screen twice.
   test.describe.configure({ timeout: 90_000 });
 
-  for (const session of SESSIONS) {
+  // The rings in the dark look are checked for the logged-out screens; the logged-in ones share their controls.
+  const walks = [
+    ...SESSIONS.map((session) => ({ session, scheme: 'light' as const })),
+    { session: 'logged out' as const, scheme: 'dark' as const },
+  ];
+  for (const { session, scheme } of walks) {
     for (const screen of screensFor(session)) {
-      test(`${session}, on the ${screen.name} screen`, async ({ page, loginBeforeStart }) => {
+      const look = scheme === 'dark' ? ', dark' : '';
+      test(`${session}${look}, on the ${screen.name} screen`, async ({ page, loginBeforeStart }) => {
+        await page.emulateMedia({ colorScheme: scheme });
         if (session === 'logged in') await loginBeforeStart('abonnent');
         await openScreen(page, screen);
         const stops = await walkFocus(page, 60);

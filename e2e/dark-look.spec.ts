@@ -112,6 +112,7 @@ test.describe("the site's HTML in both looks", () => {
     '<div id="navy" style="background: #000080; color: #ffffff">Weiß auf Marineblau.</div>' +
     '<table><tbody><tr><td id="cell" bgcolor="#ffffe0"><font id="font" color="black">Zelle</font></td></tr></tbody></table>' +
     '<p><a id="link" href="https://www.beispiel.example/">Ein Verweis</a></p>' +
+    '<p><a id="black-link" style="color: #000" href="https://www.beispiel.example/">Ein schwarzer Verweis</a></p>' +
     '<figure><img id="picture" src="/assets/category-default.png" alt="Bild" width="640" height="360"></figure>';
 
   async function openColouredArticle(page: Page): Promise<Locator> {
@@ -145,6 +146,7 @@ test.describe("the site's HTML in both looks", () => {
     expect(await background(body, 'cell')).toBe('rgb(255, 255, 224)');
     expect(await colour(body, 'font')).toBe('rgb(0, 0, 0)');
     expect(await colour(body, 'link')).toBe(LIGHT.link);
+    expect(await colour(body, 'black-link')).toBe('rgb(0, 0, 0)');
   });
 
   test('in the dark look black text and white boxes follow the dark palette; bright colours and pictures stay', async ({
@@ -164,6 +166,7 @@ test.describe("the site's HTML in both looks", () => {
     expect(await background(body, 'navy')).toBe('rgb(0, 0, 128)');
     expect(await colour(body, 'navy')).toBe('rgb(255, 255, 255)');
     expect(await colour(body, 'link')).toBe(DARK.link);
+    expect(await colour(body, 'black-link')).toBe(DARK.link);
     const picture = body.locator('#picture');
     await expect(picture).toHaveCSS('filter', 'none');
     await expect(picture).toHaveCSS('opacity', '1');
