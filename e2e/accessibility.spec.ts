@@ -36,8 +36,31 @@ async function searchFor(page: Page, term: string): Promise<Locator> {
   return search;
 }
 
-for (const session of SESSIONS) {
-  test.describe(`axe finds nothing serious or critical, ${session},`, () => {
+/** The phone's light or dark setting: every screen's colours are checked in both looks. */
+const SCHEMES = ['light', 'dark'] as const;
+
+/** The measure of reading text on screens wider than it: 34rem, about 70 characters of the body face. */
+const READING_WIDTH = 544;
+
+/** A phone, a tablet upright and a tablet lying, with the menu open beside the content. */
+const REFLOW_SCREENS = [
+  { name: 'a 320 px wide screen', viewport: { width: 320, height: 640 }, categoriesPerRow: 2 },
+  { name: 'a 768 px wide tablet', viewport: { width: 768, height: 1024 }, categoriesPerRow: 3 },
+  // From 992 px on the menu stays open beside the content; the screens' checks take it in.
+  { name: 'a 1024 px wide tablet', viewport: { width: 1024, height: 768 }, categoriesPerRow: 4, menuBeside: true },
+];
+
+/** Each session in both looks on the phone, and the logged-out screens in both looks on the two tablets. */
+const AXE_RUNS = [
+  ...SESSIONS.flatMap((session) => SCHEMES.map((scheme) => ({ session, scheme, device: undefined }))),
+  ...REFLOW_SCREENS.filter((device) => device.viewport.width >= 768).flatMap((device) =>
+    SCHEMES.map((scheme) => ({ session: 'logged out' as const, scheme, device })),
+  ),
+];
+
+for (const { session, scheme, device } of AXE_RUNS) {
+  test.describe(`axe finds nothing serious or critical, ${session}, ${scheme}${device ? `, on ${device.name}` : ''},`, () => {
+    test.use({ colorScheme: scheme, ...(device ? { viewport: device.viewport } : {}) });
     test.beforeEach(async ({ loginBeforeStart }) => {
       if (session === 'logged in') await loginBeforeStart('abonnent');
     });
@@ -54,11 +77,13 @@ for (const session of SESSIONS) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
-    test('in the open side menu', async ({ page }) => {
-      await openScreen(page, SCREENS[0]);
-      await openMenu(page);
-      expect(await seriousViolations(page)).toEqual([]);
-    });
+    if (!device?.menuBeside) {
+      test('in the open side menu', async ({ page }) => {
+        await openScreen(page, SCREENS[0]);
+        await openMenu(page);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
   });
 }
 
@@ -160,114 +185,198 @@ test.describe('icon-only buttons and the fields carry German names', () => {
   });
 });
 
-test.describe('with the font scale 1.5 on a 320 px wide screen, text reflows without sideways scrolling', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
-  test.beforeEach(async ({ storeBeforeStart }) => {
-    await storeBeforeStart({ 'font-scale': '1.5' });
-  });
-
-  /** Widths of the page, of the screen's scroll area and of `box`, each as it scrolls and as it is shown. */
-  async function widths(screen: Locator, box: Locator) {
-    const page = await screen.evaluate(() => {
-      const root = document.scrollingElement!;
-      return { scroll: root.scrollWidth, client: root.clientWidth };
+for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
+  test.describe(`with the font scale 1.5 on ${name}, text reflows without sideways scrolling`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ storeBeforeStart }) => {
+      await storeBeforeStart({ 'font-scale': '1.5' });
     });
-    const content = await screen.locator('ion-content').evaluate(async (element) => {
-      const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
-    });
-    const body = await box.evaluate((element) => ({ scroll: element.scrollWidth, client: element.clientWidth }));
-    return { page, content, body };
-  }
 
-  function expectNoOverflow(measured: Awaited<ReturnType<typeof widths>>): void {
-    for (const [area, { scroll, client }] of Object.entries(measured)) {
-      expect(scroll, `${area}: ${scroll} px of content in ${client} px`).toBeLessThanOrEqual(client);
+    /** Widths of the page, of the screen's scroll area and of `box`, each as it scrolls and as it is shown. */
+    async function widths(screen: Locator, box: Locator) {
+      const page = await screen.evaluate(() => {
+        const root = document.scrollingElement!;
+        return { scroll: root.scrollWidth, client: root.clientWidth };
+      });
+      const content = await screen.locator('ion-content').evaluate(async (element) => {
+        const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
+      });
+      const body = await box.evaluate((element) => ({ scroll: element.scrollWidth, client: element.clientWidth }));
+      return { page, content, body };
     }
-  }
 
-  test('an article with a long body, pictures and a wide table; only the table scrolls, in its own box', async ({
-    page,
-    site,
-  }) => {
-    // A real article of the site with a picture, lengthened by more pictures, a long address and a wide table.
-    const answer = await fetch(`${site.url}/wp-json/wp/v2/posts/36277?_embed`);
-    const post = (await answer.json()) as { content: { rendered: string } };
-    const picture = post.content.rendered.match(/<figure[^]*?<\/figure>/)![0];
-    const cells = (tag: string, texts: string[]) =>
-      `<tr>${texts.map((text) => `<${tag}>${text}</${tag}>`).join('')}</tr>`;
-    const table =
-      '<figure class="wp-block-table"><table>' +
-      cells('th', ['Datum', 'Haus', 'Werk', 'Dirigat', 'Regie', 'Karten']) +
-      cells('td', [
-        '6. Dezember',
-        'Gärtnerplatztheater München',
-        'Hänsel und Gretel',
-        'Anna Kellermann',
-        'Jonas Falk',
-        'ab 19 Euro',
-      ]) +
-      '</table></figure>';
-    const paragraph =
-      '<p>Die Inszenierung verlegt die Handlung in ein Fernsehstudio der Siebzigerjahre, und das funktioniert ' +
-      'erstaunlich gut. Weitere Termine: https://www.staatsoper-hamburg.example/spielplan/tosca-puccini-2025-2026</p>';
-    const body = [post.content.rendered, table, paragraph.repeat(6), picture, paragraph.repeat(6)].join('\n');
-    await page.route(
-      (url) => url.pathname === '/wp-json/wp/v2/posts/36277',
-      async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: { ...post, content: { ...post.content, rendered: body } } });
-      },
-    );
+    function expectNoOverflow(measured: Awaited<ReturnType<typeof widths>>): void {
+      for (const [area, { scroll, client }] of Object.entries(measured)) {
+        expect(scroll, `${area}: ${scroll} px of content in ${client} px`).toBeLessThanOrEqual(client);
+      }
+    }
 
-    await openApp(page, '/posts/36277');
-    const article = front(page, 'app-post-details');
-    const text = article.locator('app-html-view.body');
-    await expect(text.locator('table')).toBeVisible();
-    await expect(text).toHaveCSS('font-size', '24px');
-    expectNoOverflow(await widths(article, text));
+    /**
+     * The reading column: as wide as the screen's scroll area less the screen's own `inset` on each side, but
+     * at most the reading measure, and centred. `box` fills the column but for its own margins; every picture
+     * of the screen lies within the column.
+     */
+    async function expectReadingColumn(screen: Locator, box: Locator, inset: number): Promise<void> {
+      const area = await screen.locator('ion-content').evaluate(async (element) => {
+        const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return { left: scroller.getBoundingClientRect().left + scroller.clientLeft, width: scroller.clientWidth };
+      });
+      const column = Math.min(area.width - 2 * inset, READING_WIDTH);
+      const left = area.left + (area.width - column) / 2;
+      const { margins, x, width } = await box.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const rect = element.getBoundingClientRect();
+        return { margins: [style.marginLeft, style.marginRight].map(parseFloat), x: rect.left, width: rect.width };
+      });
+      expect(width, 'width of the reading text').toBeCloseTo(column - margins[0] - margins[1], 0);
+      expect(x, 'start of the reading text').toBeCloseTo(left + margins[0], 0);
+      for (const image of await screen.locator('ion-content img').all()) {
+        const picture = await image.boundingBox();
+        if (!picture || picture.width === 0) continue;
+        expect(picture.x, 'start of a picture').toBeGreaterThanOrEqual(left - 0.5);
+        expect(picture.x + picture.width, 'end of a picture').toBeLessThanOrEqual(left + column + 0.5);
+      }
+    }
 
-    const textBox = await text.boundingBox();
-    for (const image of await text.locator('img').all()) {
-      const box = await image.boundingBox();
+    test('an article with a long body, pictures and a wide table; only the table scrolls, in its own box', async ({
+      page,
+      site,
+    }) => {
+      // A real article of the site with a picture, lengthened by more pictures, a long address and a wide table.
+      const answer = await fetch(`${site.url}/wp-json/wp/v2/posts/36277?_embed`);
+      const post = (await answer.json()) as { content: { rendered: string } };
+      const picture = post.content.rendered.match(/<figure[^]*?<\/figure>/)![0];
+      const cells = (tag: string, texts: string[]) =>
+        `<tr>${texts.map((text) => `<${tag}>${text}</${tag}>`).join('')}</tr>`;
+      const table =
+        '<figure class="wp-block-table"><table>' +
+        cells('th', ['Datum', 'Haus', 'Werk', 'Dirigat', 'Regie', 'Karten']) +
+        cells('td', [
+          '6. Dezember',
+          'Gärtnerplatztheater München',
+          'Hänsel und Gretel',
+          'Anna Kellermann',
+          'Jonas Falk',
+          'ab 19 Euro',
+        ]) +
+        '</table></figure>';
+      const paragraph =
+        '<p>Die Inszenierung verlegt die Handlung in ein Fernsehstudio der Siebzigerjahre, und das funktioniert ' +
+        'erstaunlich gut. Weitere Termine: https://www.staatsoper-hamburg.example/spielplan/tosca-puccini-2025-2026</p>';
+      const body = [post.content.rendered, table, paragraph.repeat(6), picture, paragraph.repeat(6)].join('\n');
+      await page.route(
+        (url) => url.pathname === '/wp-json/wp/v2/posts/36277',
+        async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, json: { ...post, content: { ...post.content, rendered: body } } });
+        },
+      );
+
+      await openApp(page, '/posts/36277');
+      const article = front(page, 'app-post-details');
+      const text = article.locator('app-html-view.body');
+      await expect(text.locator('table')).toBeVisible();
+      await expect(text).toHaveCSS('font-size', '24px');
+      expectNoOverflow(await widths(article, text));
+      await expectReadingColumn(article, text, 16);
+
+      const textBox = await text.boundingBox();
+      for (const image of await text.locator('img').all()) {
+        const box = await image.boundingBox();
+        expect(box!.x + box!.width).toBeLessThanOrEqual(textBox!.x + textBox!.width + 0.5);
+      }
+      // The table keeps its words whole and scrolls in its own box, which a keyboard can focus and scroll.
+      const tableBox = text.getByRole('region', { name: 'Tabelle' });
+      const box = await tableBox.boundingBox();
       expect(box!.x + box!.width).toBeLessThanOrEqual(textBox!.x + textBox!.width + 0.5);
-    }
-    // The table keeps its words whole and scrolls in its own box, which a keyboard can focus and scroll.
-    const tableBox = text.getByRole('region', { name: 'Tabelle' });
-    const box = await tableBox.boundingBox();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(textBox!.x + textBox!.width + 0.5);
-    const scrolls = await tableBox.evaluate((element) => element.scrollWidth > element.clientWidth);
-    expect(scrolls).toBe(true);
-    await expect(tableBox).toHaveAttribute('tabindex', '0');
-    await expect(tableBox.getByRole('cell', { name: 'Gärtnerplatztheater München' })).toBeVisible();
-    await tableBox.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/reflow-article-320.png' });
+      const scrolls = await tableBox.evaluate((element) => element.scrollWidth > element.clientWidth);
+      expect(scrolls).toBe(true);
+      await expect(tableBox).toHaveAttribute('tabindex', '0');
+      await expect(tableBox.getByRole('cell', { name: 'Gärtnerplatztheater München' })).toBeVisible();
+      await tableBox.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`reflow-article-${viewport.width}.png`) });
+    });
+
+    test('the home screen', async ({ page }) => {
+      const home = await openScreen(page, SCREENS[0]);
+      const card = home.locator('ion-card.content-card').first();
+      const content = card.locator('app-html-view.content-body');
+      await expect(content).toHaveCSS('font-size', '24px');
+      expectNoOverflow(await widths(home, content));
+      // The whole first section with its banner and teasers, whose pictures must keep to the column too.
+      await expect(home.locator('ion-card.section').first().locator('img').first()).toBeVisible();
+      await expectReadingColumn(home, card, 0);
+      await page.screenshot({ path: test.info().outputPath(`reflow-home-${viewport.width}.png`) });
+    });
+
+    test('a category list with excerpts', async ({ page }) => {
+      const category = await openScreen(page, SCREENS.find((screen) => screen.name === 'category')!);
+      const teaser = category.locator('app-post-item').first();
+      const excerpt = teaser.locator('app-html-view.excerpt');
+      await expect(excerpt).toHaveCSS('font-size', '24px');
+      expectNoOverflow(await widths(category, teaser));
+      await expectReadingColumn(category, teaser, 16);
+      await page.screenshot({ path: test.info().outputPath(`reflow-category-${viewport.width}.png`) });
+    });
+
+    test('a site page and the shop text', async ({ page }) => {
+      const sitePage = await openScreen(page, SCREENS.find((screen) => screen.name === 'site page')!);
+      const content = sitePage.locator('app-html-view.content');
+      expectNoOverflow(await widths(sitePage, content));
+      await expectReadingColumn(sitePage, content, 16);
+      const shop = await openScreen(page, SCREENS.find((screen) => screen.name === 'shop')!);
+      const text = shop.locator('.buy-text');
+      expectNoOverflow(await widths(shop, text));
+      await expectReadingColumn(shop, text, 16);
+    });
   });
 
-  test('the home screen', async ({ page }) => {
-    const home = await openScreen(page, SCREENS[0]);
-    const content = home.locator('ion-card.content-card app-html-view.content-body').first();
-    await expect(content).toHaveCSS('font-size', '24px');
-    expectNoOverflow(await widths(home, content));
-    await page.screenshot({ path: '/tmp/shots/reflow-home-320.png' });
-  });
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport });
 
-  test('a category list with excerpts', async ({ page }) => {
-    const category = await openScreen(page, SCREENS.find((screen) => screen.name === 'category')!);
-    const excerpt = category.locator('app-post-item app-html-view.excerpt').first();
-    await expect(excerpt).toHaveCSS('font-size', '24px');
-    expectNoOverflow(await widths(category, category.locator('app-post-item').first()));
-    await page.screenshot({ path: '/tmp/shots/reflow-category-320.png' });
+    test('the grids of categories and ePapers keep the whole width of the screen', async ({
+      page,
+      loginBeforeStart,
+    }) => {
+      await loginBeforeStart('abonnent');
+      for (const [screenName, grid] of [
+        ['ePaper', '.covers'],
+        ['categories', 'ion-grid'],
+      ] as const) {
+        const screen = await openScreen(page, SCREENS.find((each) => each.name === screenName)!);
+        await expect(screen.locator(grid).locator('img').first()).toBeVisible();
+        const inner = await screen.locator('ion-content').evaluate(async (element) => {
+          const scroller = await (
+            element as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          const style = getComputedStyle(scroller);
+          return scroller.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        });
+        const gridBox = (await screen.locator(grid).boundingBox())!;
+        expect(gridBox.width, `${screenName}: width of the grid`).toBeCloseTo(inner, 0);
+      }
+      const cell = await front(page, 'app-categories').locator('ion-col').first().boundingBox();
+      const grid = await front(page, 'app-categories').locator('ion-grid').boundingBox();
+      expect(cell!.width).toBeCloseTo(grid!.width / categoriesPerRow, 0);
+    });
   });
-});
+}
 
 test.describe('the keyboard focus shows on every control', () => {
   // Each stop of the walk pictures the whole screen twice.
   test.describe.configure({ timeout: 90_000 });
 
-  for (const session of SESSIONS) {
+  // The rings in the dark look are checked for the logged-out screens; the logged-in ones share their controls.
+  const walks = [
+    ...SESSIONS.map((session) => ({ session, scheme: 'light' as const })),
+    { session: 'logged out' as const, scheme: 'dark' as const },
+  ];
+  for (const { session, scheme } of walks) {
     for (const screen of screensFor(session)) {
-      test(`${session}, on the ${screen.name} screen`, async ({ page, loginBeforeStart }) => {
+      const look = scheme === 'dark' ? ', dark' : '';
+      test(`${session}${look}, on the ${screen.name} screen`, async ({ page, loginBeforeStart }) => {
+        await page.emulateMedia({ colorScheme: scheme });
         if (session === 'logged in') await loginBeforeStart('abonnent');
         await openScreen(page, screen);
         const stops = await walkFocus(page, 60);

@@ -13,6 +13,7 @@ import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
 import { sanitizeHtml } from './sanitize-html';
 import { wrapTablesForScrolling } from './scrolling-tables';
+import { markSiteColours } from './site-colours';
 
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
@@ -104,6 +105,7 @@ export class HtmlViewComponent {
         const fragment = sanitizeHtml(html);
         wrapTablesForScrolling(fragment);
         this.host.replaceChildren(fragment);
+        markSiteColours(this.host);
       } else {
         this.host.replaceChildren();
       }

@@ -64,7 +64,7 @@ import { LongDatePipe } from './long-date.pipe';
       left: 0.5em;
       bottom: 0.5em;
       padding: 0.1em 0.4em;
-      color: #fff;
+      color: var(--quavi-on-accent-text);
       background: var(--quavi-accent-text);
       font-size: small;
       text-transform: uppercase;

@@ -42,7 +42,7 @@ import { RelatedPostsComponent } from './related-posts.component';
         <ion-title>{{ headerTitle }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding quavi-reading">
       @if (page(); as page) {
         <article class="page">
           <h1 class="title quavi-title"><app-html-view [html]="page.title.rendered" /></h1>

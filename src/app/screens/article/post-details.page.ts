@@ -48,7 +48,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
         <ion-title>{{ headerTitle }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
         <p class="quavi-danger-text">Das Laden des Beitrags ist fehlgeschlagen.</p>
       } @else if (post(); as post) {

@@ -54,7 +54,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
         <ion-title><app-html-view [html]="category()?.name ?? ''" /></ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
         <ion-text color="danger" class="centred">
           <p>Das Laden der Rubrik ist fehlgeschlagen.</p>

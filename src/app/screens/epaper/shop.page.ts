@@ -24,7 +24,7 @@ const SHOP_TEXT_ID = 30544;
         <ion-title>Shop</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding quavi-reading">
       <app-html-view class="buy-text" [html]="buyText()"></app-html-view>
     </ion-content>
   `,

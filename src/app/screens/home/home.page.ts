@@ -96,7 +96,7 @@ export interface Refresher {
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content [fullscreen]="true">
+    <ion-content class="quavi-reading" [fullscreen]="true">
       <ion-refresher slot="fixed" (ionRefresh)="loadContent($event.target)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
