@@ -141,6 +141,23 @@ test.describe('login', () => {
     await expect(loading(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });
+  test('no answer for 120 s › after 30 s "Einloggen..." ends, the failure text shows and the screen closes', async ({
+    page,
+    site,
+  }) => {
+    await page.clock.install();
+    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: 120_000, times: 1 });
+    await openApp(page, '/login');
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await expect(loading(page)).toContainText('Einloggen...');
+    await page.clock.fastForward(29_000);
+    await expect(loading(page)).toContainText('Einloggen...');
+    await page.clock.fastForward(1_500);
+    await expect(login(page).locator('.failure')).toHaveText(LOGIN_FAILURE);
+    await expect(loading(page)).toHaveCount(0);
+    await login(page).getByRole('button', { name: 'Schließen' }).click();
+    await expect(login(page)).toHaveCount(0);
+  });
 });
 
 test.describe('password reset', () => {
