@@ -14,6 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../api/site-user';
 import { WordpressService } from '../../api/wordpress.service';
+import { TEXT_LIMITS, emailText, nameText, passwordText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from '../../shell/modal-loading';
@@ -62,6 +63,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
             autocomplete="given-name"
             [value]="firstName()"
             (ionInput)="firstName.set($event.detail.value ?? '')"
+            [maxlength]="limits.name"
           ></ion-input>
           <ion-input
             label="Nachname"
@@ -72,6 +74,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
             autocomplete="family-name"
             [value]="lastName()"
             (ionInput)="lastName.set($event.detail.value ?? '')"
+            [maxlength]="limits.name"
           ></ion-input>
         </div>
         <ion-input
@@ -83,6 +86,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           autocomplete="name"
           [value]="name()"
           (ionInput)="name.set($event.detail.value ?? '')"
+          [maxlength]="limits.name"
         ></ion-input>
         <ion-input
           label="E-Mail-Adresse"
@@ -95,6 +99,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           [spellcheck]="false"
           [value]="email()"
           (ionInput)="email.set($event.detail.value ?? '')"
+          [maxlength]="limits.email"
         ></ion-input>
         <ion-input
           label="Neues Passwort (leer lassen für keine Änderung)"
@@ -105,6 +110,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           autocomplete="new-password"
           [value]="password()"
           (ionInput)="password.set($event.detail.value ?? '')"
+          [maxlength]="limits.password"
         >
           <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
@@ -119,6 +125,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           [color]="passwordsMatch() ? undefined : 'danger'"
           [value]="passwordRepeat()"
           (ionInput)="passwordRepeat.set($event.detail.value ?? '')"
+          [maxlength]="limits.password"
         >
           <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
@@ -156,6 +163,7 @@ export default class EditPage {
   private readonly loading = inject(LoadingController);
   private readonly repeatField = viewChild<IonInput>('repeatField');
 
+  protected readonly limits = TEXT_LIMITS;
   protected readonly noteText =
     ' Bitte beachten Sie, dass Sie alle Kontodetails, Bestellungen und Abos auf der Website bearbeiten können. ';
   protected readonly mismatchText = PASSWORD_MISMATCH;
@@ -206,11 +214,11 @@ export default class EditPage {
     this.submitErrors.set({});
     const dismiss = showLoading(this.loading, 'Speichern...');
     const update: ProfileUpdate = {
-      name: this.name(),
-      first_name: this.firstName(),
-      last_name: this.lastName(),
-      email: this.email(),
-      ...(this.password() !== '' ? { password: this.password() } : {}),
+      name: nameText(this.name()),
+      first_name: nameText(this.firstName()),
+      last_name: nameText(this.lastName()),
+      email: emailText(this.email()),
+      ...(this.password() !== '' ? { password: passwordText(this.password()) } : {}),
     };
     try {
       await this.wordpress.updateUser(update);
