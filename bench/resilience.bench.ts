@@ -8,7 +8,13 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const BLOCK = '6';
 const REPORT = join(root, 'test-results', 'resilience-bench.json');
-const FILE_ORDER = ['resilience-reading', 'resilience-forms', 'resilience-session', 'resilience-hostile'];
+const FILE_ORDER = [
+  'resilience-reading',
+  'resilience-answers',
+  'resilience-forms',
+  'resilience-session',
+  'resilience-hostile',
+];
 
 interface ReportSpec {
   title: string;
@@ -74,7 +80,8 @@ function main(): void {
     return;
   }
   const report = JSON.parse(readFileSync(REPORT, 'utf8')) as { suites: ReportSuite[] };
-  // The reading screens first, then the forms and the session; the hostile HTML joins the screens' rows.
+  // The reading screens first (failing requests, then answers of another shape), then the forms and the session;
+  // the hostile HTML joins the screens' rows.
   const rank = (file: ReportSuite) => {
     const at = FILE_ORDER.findIndex((name) => file.title.includes(name));
     return at === -1 ? FILE_ORDER.length : at;

@@ -79,7 +79,8 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
   await expect(body).toContainText('Anfang des Beitrags');
 
   // Taps on what were script links do nothing.
-  for (const id of ['#js-link', '#entity-link', '#svg-link']) await body.locator(id).dispatchEvent('click');
+  for (const id of ['#quavi-content-js-link', '#quavi-content-entity-link', '#quavi-content-svg-link'])
+    await body.locator(id).dispatchEvent('click');
   await page.waitForTimeout(300);
 
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
@@ -102,19 +103,19 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
 
 test('a link to an article opens its screen, and back returns', async ({ page }) => {
   await openApp(page, `/posts/${LINKS_ID}`);
-  await shownPage(page).locator('#in-app').click();
+  await shownPage(page).locator('#quavi-content-in-app').click();
   await expect(page).toHaveURL(/\/posts\/editorial$/);
   await expect(shownPage(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
   await shownPage(page).getByRole('button', { name: 'Zurück' }).click();
   await expect(page).toHaveURL(new RegExp(`/posts/${LINKS_ID}$`));
-  await expect(shownPage(page).locator('#in-app')).toBeVisible();
+  await expect(shownPage(page).locator('#quavi-content-in-app')).toBeVisible();
 });
 
 test('links out of the app open a new window and leave the app where it is', async ({ page, site }) => {
   await openApp(page, `/posts/${LINKS_ID}`);
   const cases = [
-    ['#outside', 'https://theater.example/spielplan'],
-    ['#site-file', `${site.url}/wp-content/uploads/programm.pdf`],
+    ['#quavi-content-outside', 'https://theater.example/spielplan'],
+    ['#quavi-content-site-file', `${site.url}/wp-content/uploads/programm.pdf`],
   ];
   for (const [link, address] of cases) {
     const popup = page.waitForEvent('popup');
@@ -123,6 +124,6 @@ test('links out of the app open a new window and leave the app where it is', asy
     await opened.waitForURL(address);
     await opened.close();
     await expect(page).toHaveURL(new RegExp(`/posts/${LINKS_ID}$`));
-    await expect(shownPage(page).locator('#outside')).toBeVisible();
+    await expect(shownPage(page).locator('#quavi-content-outside')).toBeVisible();
   }
 });

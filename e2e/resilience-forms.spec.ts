@@ -141,6 +141,23 @@ test.describe('login', () => {
     await expect(loading(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });
+  test('no answer for 120 s › after 30 s "Einloggen..." ends, the failure text shows and the screen closes', async ({
+    page,
+    site,
+  }) => {
+    await page.clock.install();
+    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: 120_000, times: 1 });
+    await openApp(page, '/login');
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await expect(loading(page)).toContainText('Einloggen...');
+    await page.clock.fastForward(29_000);
+    await expect(loading(page)).toContainText('Einloggen...');
+    await page.clock.fastForward(1_500);
+    await expect(login(page).locator('.failure')).toHaveText(LOGIN_FAILURE);
+    await expect(loading(page)).toHaveCount(0);
+    await login(page).getByRole('button', { name: 'Schließen' }).click();
+    await expect(login(page)).toHaveCount(0);
+  });
 });
 
 test.describe('password reset', () => {
@@ -218,6 +235,39 @@ test.describe('newsletter', () => {
       await expect(loading(page)).toHaveCount(0);
     });
   }
+
+  test('oversized input with control characters › names of 100 and an address of 254 characters at most, without control characters, are sent', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, '/settings/newsletter');
+    const fields = { Vorname: 100, Nachname: 100, 'E-Mail-Adresse': 254 };
+    for (const [label, limit] of Object.entries(fields)) {
+      await expect(newsletter(page).getByLabel(label)).toHaveAttribute('maxlength', String(limit));
+    }
+    // Set as a script or an autofill would, past the fields' own limits.
+    await newsletter(page)
+      .locator('ion-input')
+      .evaluateAll((inputs) => {
+        const values = [
+          'An\u0007na\u0000' + 'x'.repeat(300_000),
+          'Ost\r\n\t' + 'y'.repeat(300),
+          'anna\u001b@example.org' + 'z'.repeat(400),
+        ];
+        inputs.forEach((input, index) => {
+          const native = input.querySelector('input')!;
+          native.value = values[index];
+          native.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        });
+      });
+    await send(page).click();
+    await expect(result(page)).toHaveText(FORM_SUCCESS);
+    const [sent] = (await site.requests()).filter((request) => request.path === NEWSLETTER_PATH);
+    const form = new URLSearchParams(sent.body);
+    expect(form.get('firstname')).toBe('Anna' + 'x'.repeat(96));
+    expect(form.get('lastname')).toBe('Ost' + 'y'.repeat(97));
+    expect(form.get('email')).toBe('anna@example.org' + 'z'.repeat(238));
+  });
 
   test('delayed › "Speichern..." shows until the late answer, then the success text', async ({ page, site }) => {
     await site.fault({ match: NEWSLETTER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });

@@ -8,6 +8,14 @@ import { BANNER_IDS, CONTENT_IDS, front, postPath, sectionPath } from './reading
 import { expect, expectResponsive, test } from './resilience-helpers';
 import type { SiteControl } from './site-control';
 
+// The content policy's reports of a handler or a base address of the site's HTML that it refused while the
+// sanitiser parsed the HTML: a second line of defence behind the sanitiser, whose hold the checks below see.
+test.use({
+  allowedConsoleErrors: [
+    /^(Executing inline event handler|Setting the document's base URI to '[^']*') violates the following Content Security Policy directive/,
+  ],
+});
+
 const START = 'Anfang des Beitrags';
 const END = 'Ende des Beitrags';
 
@@ -32,7 +40,14 @@ const HOSTILE_PARTS = [
   '<style>ion-app { display: none !important }</style>',
   '<meta http-equiv="refresh" content="0; url=https://evil.example/"><base href="https://evil.example/">',
   '<div style="position: fixed; inset: 0; z-index: 99999; background: rgba(255, 0, 0, 0.4)">Überlagerung</div>',
+  // Ids and names become properties of the window and the document: these would make the app think it runs
+  // on Android and hide the document's own cookie and location.
+  '<p><a id="androidBridge" name="androidBridge">Brücke</a><img name="cookie" src="/assets/category-default.png" alt=""></p>',
+  '<form name="location"></form><p id="Capacitor">Kondensator</p>',
 ];
+
+/** Globals of the app and the document that the site's ids and names must never shadow. */
+const SHADOWED = ['androidBridge', 'Capacitor', 'cookie', 'location'];
 
 /** Markup that ends badly; it comes last, since a parser may swallow what follows it. */
 const MALFORMED = [
@@ -230,6 +245,16 @@ for (const view of VIEWS) {
           'app-html-view :is(script, iframe, object, embed, form, style, meta, base, [onclick], [onerror])';
         await expect(page.locator(active)).toHaveCount(0);
 
+        const shadowed = await page.evaluate(
+          (names) =>
+            names.filter((name) => {
+              const value = (window as unknown as Record<string, unknown>)[name] ?? (document as never)[name];
+              return value instanceof Element || value instanceof HTMLCollection;
+            }),
+          SHADOWED,
+        );
+        expect(shadowed, 'globals shadowed by elements of the site').toEqual([]);
+
         await expectResponsive(page);
         expect(await pwned(page)).toBeUndefined();
         expect(dialogs).toEqual([]);
@@ -237,3 +262,63 @@ for (const view of VIEWS) {
     }
   });
 }
+
+test.describe('article by id', () => {
+  const article = (page: Page) => front(page, 'app-post-details');
+
+  test('a link in a category name › the meta line shows the names as text, and a tap on them stays in the app', async ({
+    page,
+    site,
+  }) => {
+    const post = sitePost(PROBE_ID, '<p>Text</p>');
+    await answer(site, postPath(PROBE_ID), {
+      ...post,
+      categories_name: [
+        { id: 124, name: 'Namen &amp; Termine' },
+        { id: 126, name: '<a href="https://evil.example/">Kritiken</a>' },
+      ],
+    });
+    await openApp(page, `/posts/${PROBE_ID}`);
+    const categories = article(page).locator('.meta strong').last();
+    await expect(categories).toHaveText('Namen & Termine, Kritiken');
+    await expect(article(page).locator('.meta a')).toHaveCount(0);
+    await categories.click();
+    await expect(page).toHaveURL(new RegExp(`/posts/${PROBE_ID}$`));
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('in-page links › the ids of the site carry the app prefix, and a tap still moves to its place', async ({
+    page,
+    site,
+  }) => {
+    const filler = Array.from({ length: 60 }, (_, index) => `<p>Absatz ${index} über Stimmen und Bühne.</p>`).join('');
+    const body = `<p><a class="to-note" href="#anm-1">Zur Anmerkung</a></p>${filler}<p id="anm-1">Die Anmerkung</p>`;
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    const note = article(page).getByText('Die Anmerkung');
+    await expect(note).toHaveAttribute('id', 'quavi-content-anm-1');
+    await expect(note).not.toBeInViewport();
+    await article(page).locator('a.to-note').click();
+    await expect(note).toBeInViewport();
+    await expect(page).toHaveURL(new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  test('a link to another site › opens in a window of its own that cannot reach back to the app', async ({
+    page,
+    site,
+  }) => {
+    await page
+      .context()
+      .route('https://theater.example/**', (route) => route.fulfill({ status: 200, body: 'Theater' }));
+    const body = '<p><a class="outside" href="https://theater.example/spielplan">Spielplan</a></p>';
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      article(page).locator('a.outside').click(),
+    ]);
+    await popup.waitForLoadState();
+    expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await expect(page).toHaveURL(new RegExp(`/posts/${PROBE_ID}$`));
+  });
+});

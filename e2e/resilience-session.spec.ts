@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { NAMES, USER_PATH, front, storedTexts } from './account-helpers';
 import { openApp } from './fixtures';
 import { REJECTED_TOKEN, SECTIONS, gets, postPath } from './reading-helpers';
-import { expect, pullToRefresh, test } from './resilience-helpers';
+import { SHORT_DELAY_MS, expect, pullToRefresh, test } from './resilience-helpers';
 import type { LoggedRequest } from './site-control';
 
 const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
@@ -231,5 +231,76 @@ test.describe('start-up', () => {
     });
     await expect(toggle).toBeChecked();
     expect(lines.filter((line) => line.includes('geheim'))).toEqual([]);
+  });
+});
+
+test.describe('start-up', () => {
+  // The app's one diagnostic line about such a token names the key, not the text.
+  test.use({ allowedConsoleErrors: [/^The stored value "auth-token" is not a session token$/] });
+
+  /** Ways a stored text can fail to be a JWT, each made from a real token. */
+  const IMPLAUSIBLE: [string, (token: string) => string][] = [
+    ['a control character', (token) => `${token.slice(0, 20)}\u0007${token.slice(20)}`],
+    ['a megabyte of text', (token) => `${token}${'a'.repeat(1_000_000)}`],
+    ['two parts', (token) => token.split('.').slice(0, 2).join('.')],
+    ['a blank', (token) => token.replace('.', '. ')],
+  ];
+
+  for (const [name, spoil] of IMPLAUSIBLE) {
+    test(`"auth-token" that is no JWT, ${name} › the app starts logged out, sends no token and drops it`, async ({
+      page,
+      site,
+      storeBeforeStart,
+    }) => {
+      const token = await site.token('abonnent', 'Abo-Lesen-1');
+      const stored = spoil(token);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await storeBeforeStart({ 'auth-token': JSON.stringify(stored) });
+      await openApp(page, '/home');
+      await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+      await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+      const log = await site.waitForQuiet();
+      expect(log.filter((request) => request.authorization !== null)).toEqual([]);
+      expect(log.filter((request) => request.path.startsWith(USER_PATH))).toEqual([]);
+      await expect.poll(async () => (await storedTexts(page))['auth-token']).toBeNull();
+      expect(lines.filter((line) => line.includes(token.slice(0, 30)))).toEqual([]);
+    });
+  }
+});
+
+test.describe('session', () => {
+  test('503 on the user fetch › within a minute no new fetch; the next screen after it fetches the user, and the open article reloads in full', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    await page.clock.install();
+    await site.fault({ match: USER_PATH, method: 'POST', status: 503, times: 1 });
+    await startWithSession(site, storeBeforeStart, { username: 'abonnent', password: 'Abo-Lesen-1' });
+    await openApp(page, '/home');
+    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    const teaser = home(page).locator('app-post-item', { hasText: PAYWALLED.teaser }).locator('a');
+    await teaser.click();
+    await expect(article(page).locator('app-hint')).toContainText('Jetzt lesen');
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    const early = await site.waitForQuiet();
+    expect(early.filter((request) => request.path.startsWith(USER_PATH))).toHaveLength(1);
+    expect((await storedTexts(page))['auth-user']).toBeNull();
+
+    await page.clock.fastForward(61_000);
+    await site.fault({ match: USER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    await site.clearRequests();
+    await teaser.click();
+    await expect(article(page).getByText('Zwischen zwei Produktionen brauche es Zeit')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(article(page).locator('app-hint')).toHaveCount(0);
+    const later = await site.waitForQuiet();
+    expect(later.filter((request) => request.path.startsWith(USER_PATH))).toHaveLength(1);
+    expect(articleRequests(later).map((request) => request['x-cache-variant'])).toEqual(['a', 'A']);
+    const user = JSON.parse((await storedTexts(page))['auth-user'] ?? 'null') as { name?: string } | null;
+    expect(user?.name).toBe(NAMES.abonnent);
   });
 });

@@ -42,7 +42,7 @@ describe('AuthUrlService.goto', () => {
   ])('opens %s through the site hand-off', async (_case, token, path, address) => {
     if (token !== null) TestBed.inject(TokenStorageService).storeToken(token);
     await TestBed.inject(AuthUrlService).goto(path);
-    expect(open).toHaveBeenCalledExactlyOnceWith(address, '_blank');
+    expect(open).toHaveBeenCalledExactlyOnceWith(address, '_blank', 'noopener,noreferrer');
   });
 
   it('keeps the token segment while logged out, holding a text that cannot pass for a token', async () => {

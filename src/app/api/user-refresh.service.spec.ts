@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
@@ -34,6 +35,7 @@ async function start(texts: Record<string, string>): Promise<void> {
       { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
       { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
       { provide: SESSION_BACKEND, useValue: backend },
+      provideRouter([{ path: '**', children: [] }]),
     ],
   });
   await TestBed.inject(StorageService).load();
@@ -61,12 +63,15 @@ async function storedUser(): Promise<string | undefined> {
   return backend.texts.get(KEY.USER);
 }
 
-afterEach(() => http.verify());
+afterEach(() => {
+  http.verify();
+  vi.useRealTimers();
+});
 
 describe('UserRefreshService login listener', () => {
   it('fetches and stores the user at a start with a stored token', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
-    userRequest('tok-1').flush(ANNA);
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    userRequest('a.tok-1.z').flush(ANNA);
     await settled();
 
     expect(session.getUser()).toEqual(ANNA);
@@ -85,8 +90,8 @@ describe('UserRefreshService login listener', () => {
   it.each(['jwt_auth_invalid_token', 'jwt_auth_bad_iss'])(
     'continues logged out when the site rejects the stored token with %s',
     async (code) => {
-      await start({ [KEY.TOKEN]: '"tok-old"', [KEY.USER]: JSON.stringify(ANNA) });
-      userRequest('tok-old').flush(
+      await start({ [KEY.TOKEN]: '"a.tok-old.z"', [KEY.USER]: JSON.stringify(ANNA) });
+      userRequest('a.tok-old.z').flush(
         { code, message: 'Abgelehnt', data: { status: 403 } },
         { status: 403, statusText: 'Forbidden' },
       );
@@ -100,19 +105,19 @@ describe('UserRefreshService login listener', () => {
   );
 
   it('removes the user but keeps the token when the fetch fails otherwise', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"', [KEY.USER]: JSON.stringify(ANNA) });
-    userRequest('tok-1').error(new ProgressEvent('error'));
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"', [KEY.USER]: JSON.stringify(ANNA) });
+    userRequest('a.tok-1.z').error(new ProgressEvent('error'));
     await settled();
 
-    expect(session.getToken()).toBe('tok-1');
+    expect(session.getToken()).toBe('a.tok-1.z');
     expect(session.getUser()).toBeNull();
     expect(users).toEqual(['Anna Ost', 'none']);
   });
 
   it('fetches the user after a log-in and removes it at the sign-out', async () => {
     await start({});
-    session.storeToken('tok-1');
-    userRequest('tok-1').flush(ANNA);
+    session.storeToken('a.tok-1.z');
+    userRequest('a.tok-1.z').flush(ANNA);
     await settled();
     session.signOut();
 
@@ -121,8 +126,8 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('does not store a user whose answer arrives after the sign-out', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
-    const late = userRequest('tok-1');
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    const late = userRequest('a.tok-1.z');
     session.signOut();
     late.flush(ANNA);
     await settled();
@@ -133,10 +138,10 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('stores only the user of the current token when the reader logs in anew meanwhile', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
-    const first = userRequest('tok-1');
-    session.storeToken('tok-2');
-    const second = userRequest('tok-2');
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    const first = userRequest('a.tok-1.z');
+    session.storeToken('a.tok-2.z');
+    const second = userRequest('a.tok-2.z');
     second.flush(BEN);
     await settled();
     first.flush(ANNA);
@@ -147,14 +152,85 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('keeps the newer user when the older fetch fails after a new log-in', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
-    const first = userRequest('tok-1');
-    session.storeToken('tok-2');
-    userRequest('tok-2').flush(BEN);
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    const first = userRequest('a.tok-1.z');
+    session.storeToken('a.tok-2.z');
+    userRequest('a.tok-2.z').flush(BEN);
     await settled();
     first.flush(null, { status: 500, statusText: 'Server Error' });
     await settled();
 
     expect(session.getUser()).toEqual(BEN);
+  });
+});
+
+describe('UserRefreshService after a failed user fetch', () => {
+  const open = (path: string) => TestBed.inject(Router).navigateByUrl(path);
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  /** Logged in, and the user fetch of the start has failed. */
+  async function startWithoutUser(): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    userRequest('a.tok-1.z').flush(null, { status: 503, statusText: 'Service Unavailable' });
+    await settled();
+    expect(session.getUser()).toBeNull();
+  }
+
+  it('fetches the user again before the next screen, at most once a minute, and stores it', async () => {
+    await startWithoutUser();
+    later(59_999);
+    await open('/posts/36242');
+    http.expectNone(USER_URL);
+
+    later(1);
+    await open('/home');
+    userRequest('a.tok-1.z').flush(ANNA);
+    await settled();
+    expect(session.getUser()).toEqual(ANNA);
+    expect(users.at(-1)).toBe('Anna Ost');
+  });
+
+  it('counts the minute from the last fetch, failed ones included', async () => {
+    await startWithoutUser();
+    later(60_000);
+    await open('/posts/1');
+    userRequest('a.tok-1.z').error(new ProgressEvent('error'));
+    await settled();
+    later(30_000);
+    await open('/posts/2');
+    http.expectNone(USER_URL);
+    later(30_000);
+    await open('/posts/3');
+    userRequest('a.tok-1.z').flush(ANNA);
+    await settled();
+    expect(session.getUser()).toEqual(ANNA);
+  });
+
+  it('sends no second fetch while one is out', async () => {
+    await startWithoutUser();
+    later(60_000);
+    await open('/posts/1');
+    const out = userRequest('a.tok-1.z');
+    later(60_000);
+    await open('/posts/2');
+    http.expectNone(USER_URL);
+    out.flush(ANNA);
+    await settled();
+  });
+
+  it('fetches nothing while a user is stored or nobody is logged in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    userRequest('a.tok-1.z').flush(ANNA);
+    await settled();
+    later(120_000);
+    await open('/posts/1');
+    http.expectNone(USER_URL);
+
+    session.signOut();
+    later(120_000);
+    await open('/posts/2');
+    http.expectNone(USER_URL);
   });
 });

@@ -1,13 +1,31 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { TokenStorageService } from '../state/token-storage.service';
 import { WordpressService } from './wordpress.service';
 
-/** Keeps the stored user in step with the login state: fetched after each log-in, removed at each sign-out. */
+/** How long after one fetch of the user a missing user is fetched again; tests shorten it. */
+export const USER_RETRY_INTERVAL_MS = new InjectionToken<number>('USER_RETRY_INTERVAL_MS', {
+  providedIn: 'root',
+  factory: () => 60_000,
+});
+
+/**
+ * Keeps the stored user in step with the login state: fetched after each log-in, removed at each sign-out.
+ * A session without a stored user (its fetch failed) gets the site's least access, so the user is fetched
+ * again when the reader opens the next screen, at most once a minute; the article screen reloads when the
+ * user's roles change what the site sends.
+ */
 @Injectable({ providedIn: 'root' })
 export class UserRefreshService {
   private readonly session = inject(TokenStorageService);
   private readonly wordpress = inject(WordpressService);
+  private readonly router = inject(Router);
+  private readonly retryIntervalMs = inject(USER_RETRY_INTERVAL_MS);
+  private lastFetch: number | undefined;
+  /** Fetches of the user still out. */
+  private fetching = 0;
 
   /** Registers the login listener; it runs at once with the current login state. */
   followLoginState(destroyRef: DestroyRef): void {
@@ -15,18 +33,37 @@ export class UserRefreshService {
       if (loggedIn) this.refresh();
       else this.session.removeUser();
     });
+    // A navigation starts before the next screen asks the site for anything.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => this.refreshMissingUser());
+  }
+
+  /** Fetches the user again when logged in without one, unless a fetch is out or began less than a minute ago. */
+  refreshMissingUser(): void {
+    if (!this.session.isLoggedIn() || this.session.getUser() !== null || this.fetching > 0) return;
+    if (this.lastFetch !== undefined && Date.now() - this.lastFetch < this.retryIntervalMs) return;
+    this.refresh();
   }
 
   private refresh(): void {
     const token = this.session.getToken();
-    this.wordpress.getUser().then(
-      (user) => {
-        // An answer for a session that has ended or changed meanwhile belongs to no one now.
-        if (this.session.getToken() === token) this.session.storeUser(user);
-      },
-      () => {
-        if (this.session.getToken() === token) this.session.removeUser();
-      },
-    );
+    this.lastFetch = Date.now();
+    this.fetching++;
+    this.wordpress
+      .getUser()
+      .then(
+        (user) => {
+          // An answer for a session that has ended or changed meanwhile belongs to no one now.
+          if (this.session.getToken() === token) this.session.storeUser(user);
+        },
+        () => {
+          if (this.session.getToken() === token) this.session.removeUser();
+        },
+      )
+      .finally(() => this.fetching--);
   }
 }

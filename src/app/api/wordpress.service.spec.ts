@@ -59,10 +59,15 @@ async function failureOf(call: Promise<unknown>): Promise<SiteFailure> {
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
+  date: '2025-11-20T10:00:00',
+  date_gmt: '2025-11-20T09:00:00',
   title: { rendered: `Beitrag ${id}` },
+  content: { rendered: '' },
+  excerpt: { rendered: '' },
   categories_name: [],
   ...extra,
 });
+const siteCategory = (id: number, name = `Rubrik ${id}`) => ({ id, name, count: 3 });
 const withMedia = (...urls: unknown[]) => ({ _embedded: { 'wp:featuredmedia': urls } });
 
 describe('WordpressService content addresses', () => {
@@ -98,7 +103,6 @@ describe('WordpressService content addresses', () => {
       [post(1)],
     ],
     ['getPageDetailsById with a number', (s) => s.getPageDetailsById(42), `${API}/wp/v2/pages/42?_embed`, post(42)],
-    ['getPageDetailsById with route text', (s) => s.getPageDetailsById('42'), `${API}/wp/v2/pages/42?_embed`, post(42)],
     [
       'getSearchResult without a page',
       (s) => s.getSearchResult('Don Giovanni'),
@@ -133,12 +137,17 @@ describe('WordpressService content addresses', () => {
       `${API}/wp/v2/categories?_embed&per_page=100&exclude=1,129,138,142`,
       [],
     ],
-    ['getCategoryByCategoryId', (s) => s.getCategoryByCategoryId(124), `${API}/wp/v2/categories/124`, { id: 124 }],
+    [
+      'getCategoryByCategoryId',
+      (s) => s.getCategoryByCategoryId(124),
+      `${API}/wp/v2/categories/124`,
+      siteCategory(124),
+    ],
     [
       'getCategoryBySlug',
       (s) => s.getCategoryBySlug('menschen'),
       `${API}/wp/v2/categories?slug=menschen`,
-      [{ id: 124 }],
+      [siteCategory(124)],
     ],
   ])('%s sends one bare GET to the exact address', async (_call, call, url, answer) => {
     await answered(call(wp), url, (req) => {
@@ -179,7 +188,7 @@ describe('WordpressService content addresses', () => {
       req.flush([post(1)]),
     );
     await answered(wp.getCategoryBySlug(text), `${API}/wp/v2/categories?slug=${encoded}`, (req) =>
-      req.flush([{ id: 124 }]),
+      req.flush([siteCategory(124)]),
     );
   });
 });
@@ -286,9 +295,9 @@ describe('WordpressService slug lookups', () => {
     );
     expect([found.id, found.media_url]).toEqual([1, 'a.jpg']);
     const category = await answered(wp.getCategoryBySlug('c'), `${API}/wp/v2/categories?slug=c`, (req) =>
-      req.flush([{ id: 124, name: 'Menschen' }, { id: 125 }]),
+      req.flush([siteCategory(124, 'Menschen'), siteCategory(125)]),
     );
-    expect(category).toEqual({ id: 124, name: 'Menschen' });
+    expect(category).toEqual({ id: 124, name: 'Menschen', count: 3 });
   });
 
   it.each<[string, Call, string, Body]>([
@@ -356,6 +365,139 @@ describe('WordpressService failures', () => {
     );
     expect(failure.message).not.toContain('Geheim-1');
     expect(failure.message).not.toContain('secret-token');
+  });
+});
+
+describe('WordpressService answers of another shape', () => {
+  const POSTS = `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`;
+  const download = { download_id: 1, file: { file: `${BASE}/wp-content/uploads/1.pdf`, name: 'Heft 1' } };
+  const user = { id: 7, name: 'Anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } };
+  const calls: { call: string; start: Call; url: string; method?: string; wrong: [string, Body | number][] }[] = [
+    {
+      call: 'getPosts',
+      start: (s) => s.getPosts(),
+      url: POSTS,
+      wrong: [
+        ['a record instead of a list', {}],
+        ['a number', 42],
+        ['a list holding null', [null]],
+        ['a list holding an empty record', [{}]],
+        ['a post whose id is a text', [post(1, { id: '1' })]],
+        ['a post without category names', [post(1, { categories_name: undefined })]],
+        ['a category name that is a number', [post(1, { categories_name: [{ id: 1, name: 5 }] })]],
+        ['a title that is a number', [post(1, { title: { rendered: 5 } })]],
+        ['an author name that is a record', [post(1, { author_name: { name: 'x' } })]],
+        ['categories that are texts', [post(1, { categories: ['124'] })]],
+      ],
+    },
+    {
+      call: 'getSearchResult',
+      start: (s) => s.getSearchResult('Oper'),
+      url: `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`,
+      wrong: [
+        ['a record', { id: 1 }],
+        ['a post without excerpt', [post(1, { excerpt: undefined })]],
+      ],
+    },
+    {
+      call: 'getPostDetailsById',
+      start: (s) => s.getPostDetailsById(5),
+      url: `${API}/wp/v2/posts/5?_embed`,
+      wrong: [
+        ['null', null],
+        ['an empty record', {}],
+        ['a list', [post(5)]],
+        ['a body that is not text', post(5, { content: { rendered: null } })],
+        ['a featured image that is a number', post(5, { featured_image_url: 3 })],
+      ],
+    },
+    {
+      call: 'getPageDetailsById',
+      start: (s) => s.getPageDetailsById(2),
+      url: `${API}/wp/v2/pages/2?_embed`,
+      wrong: [
+        ['null', null],
+        ['a date that is a number', post(2, { date: 20251120 })],
+      ],
+    },
+    {
+      call: 'getCategories',
+      start: (s) => s.getCategories(),
+      url: `${API}/wp/v2/categories?_embed`,
+      wrong: [
+        ['a record', {}],
+        ['a category without count', [{ id: 1, name: 'Themen' }]],
+        ['a category name that is a number', [{ id: 1, name: 1, count: 1 }]],
+      ],
+    },
+    {
+      call: 'getCategoryByCategoryId',
+      start: (s) => s.getCategoryByCategoryId(124),
+      url: `${API}/wp/v2/categories/124`,
+      wrong: [
+        ['null', null],
+        ['a text', 'Menschen'],
+      ],
+    },
+    {
+      call: 'getDownloads',
+      start: (s) => s.getDownloads(),
+      url: `${API}/vemu/v1/downloads`,
+      wrong: [
+        ['a record', {}],
+        ['a download whose file is a number', [{ ...download, file: { file: 42 } }]],
+        ['a download without file', [{ download_id: 1 }]],
+      ],
+    },
+    {
+      call: 'getUser',
+      start: (s) => s.getUser(),
+      url: `${API}/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`,
+      method: 'POST',
+      wrong: [
+        ['null', null],
+        ['roles that are a text', { ...user, roles: 'administrator' }],
+        ['a name that is a number', { ...user, name: 1 }],
+      ],
+    },
+    {
+      call: 'getAuthToken',
+      start: (s) => s.getAuthToken('anna', 'Geheim-1'),
+      url: `${API}/jwt-auth/v1/token`,
+      method: 'POST',
+      wrong: [
+        ['null', null],
+        ['a token that is a number', { token: 42 }],
+      ],
+    },
+  ];
+
+  for (const { call, start, url, wrong } of calls) {
+    it.each(wrong)(`${call} fails on %s, with the answer's status and no body`, async (_shape, body) => {
+      const failure = await failureOf(answered(start(wp), url, (req) => req.flush(body)));
+      // The testing backend answers a null body with 204.
+      expect([failure.status, failure.body]).toEqual([body === null ? 204 : 200, null]);
+    });
+  }
+
+  it('leaves the counters alone when a list has another shape', async () => {
+    await answered(wp.getPosts(), POSTS, (req) => req.flush([], { headers: { 'X-WP-TotalPages': '4' } }));
+    await failureOf(answered(wp.getPosts(), POSTS, (req) => req.flush([{}], { headers: { 'X-WP-TotalPages': '9' } })));
+    expect(wp.totalPages).toBe(4);
+  });
+
+  it('takes what the screens read only when present as it comes', async () => {
+    const bare = { ...post(1), author_name: null, featured_image_url: false, categories: undefined };
+    expect(await answered(wp.getPosts(), POSTS, (req) => req.flush([bare]))).toEqual([bare]);
+    expect(await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) => req.flush(null))).toEqual([]);
+    const downloads = await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) =>
+      req.flush([download, { download_id: 'b2', file: { file: `${BASE}/2.pdf` } }]),
+    );
+    expect(downloads).toHaveLength(2);
+    const token = await answered(wp.getAuthToken('anna', 'Geheim-1'), `${API}/jwt-auth/v1/token`, (req) =>
+      req.flush({ user_email: 'a@b.test' }),
+    );
+    expect(token).toEqual({ user_email: 'a@b.test' });
   });
 });
 

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { SiteConfig } from '../config/site-config';
+import { Shape, isCategory, isDownload, isPost, isTokenAnswer, isSitePage, isSiteUser, listOf } from './answer-shape';
 import { Category } from './category';
 import { Download } from './download';
 import { normalise } from './normalise';
@@ -42,23 +43,23 @@ export class WordpressService {
 
   async getPosts(params: QueryParams = []): Promise<Post[]> {
     const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?_embed=author,wp:featuredmedia`, params);
-    const posts = this.countPages(await this.send(this.http.get<Post[] | null>(url, { observe: 'response' })));
+    const posts = this.countPages(await this.send(this.http.get<unknown>(url, { observe: 'response' })));
     return posts.map(normalise);
   }
 
-  async getPostDetailsById(id: number | string): Promise<Post> {
+  async getPostDetailsById(id: number): Promise<Post> {
     const url = `${this.config.apiUrl}/wp/v2/posts/${id}?_embed`;
-    return normalise(this.body(await this.send(this.http.get<Post>(url, { observe: 'response' }))));
+    return normalise(this.body(await this.send(this.http.get(url, { observe: 'response' })), isPost));
   }
 
   async getPostDetailsBySlug(slug: string): Promise<Post> {
     const url = `${this.config.apiUrl}/wp/v2/posts?slug=${encodeComponent(slug)}&_embed`;
-    return normalise(firstOf(this.body(await this.send(this.http.get<Post[]>(url, { observe: 'response' })))));
+    return normalise(firstOf(this.body(await this.send(this.http.get(url, { observe: 'response' })), listOf(isPost))));
   }
 
-  async getPageDetailsById(id: number | string): Promise<SitePage> {
+  async getPageDetailsById(id: number): Promise<SitePage> {
     const url = `${this.config.apiUrl}/wp/v2/pages/${id}?_embed`;
-    return normalise(this.body(await this.send(this.http.get<SitePage>(url, { observe: 'response' }))));
+    return normalise(this.body(await this.send(this.http.get(url, { observe: 'response' })), isSitePage));
   }
 
   /** Search results are not normalised: the search asks for no embedded media. */
@@ -67,36 +68,37 @@ export class WordpressService {
       ['per_page', 10],
       ['page', page],
     ]);
-    return this.countPages(await this.send(this.http.get<Post[] | null>(url, { observe: 'response' })));
+    return this.countPages(await this.send(this.http.get<unknown>(url, { observe: 'response' })));
   }
 
   async getCategories(params: QueryParams = []): Promise<Category[]> {
     const url = appendQuery(`${this.config.apiUrl}/wp/v2/categories?_embed`, params);
-    return this.body(await this.send(this.http.get<Category[]>(url, { observe: 'response' }))) ?? [];
+    return this.body(await this.send(this.http.get(url, { observe: 'response' })), orEmpty(listOf(isCategory))) ?? [];
   }
 
   async getCategoryByCategoryId(id: number): Promise<Category> {
     const url = `${this.config.apiUrl}/wp/v2/categories/${id}`;
-    return this.body(await this.send(this.http.get<Category>(url, { observe: 'response' })));
+    return this.body(await this.send(this.http.get(url, { observe: 'response' })), isCategory);
   }
 
   async getCategoryBySlug(slug: string): Promise<Category> {
     const url = `${this.config.apiUrl}/wp/v2/categories?slug=${encodeComponent(slug)}`;
-    return firstOf(this.body(await this.send(this.http.get<Category[]>(url, { observe: 'response' }))));
+    return firstOf(this.body(await this.send(this.http.get(url, { observe: 'response' })), listOf(isCategory)));
   }
 
   async getAuthToken(username: string, password: string): Promise<TokenAnswer> {
     const url = `${this.config.apiUrl}/jwt-auth/v1/token`;
     const body = JSON.stringify({ username, password });
     return this.body(
-      await this.send(this.http.post<TokenAnswer>(url, body, { headers: JSON_HEADERS, observe: 'response' })),
+      await this.send(this.http.post(url, body, { headers: JSON_HEADERS, observe: 'response' })),
+      isTokenAnswer,
     );
   }
 
   /** A POST with an empty body: the site knows the user by the bearer token. */
   async getUser(): Promise<SiteUser> {
     const url = `${this.config.apiUrl}/wp/v2/users/me?_fields=${USER_FIELDS}`;
-    return this.body(await this.send(this.http.post<SiteUser>(url, null, { observe: 'response' })));
+    return this.body(await this.send(this.http.post(url, null, { observe: 'response' })), isSiteUser);
   }
 
   async updateUser(update: ProfileUpdate): Promise<unknown> {
@@ -109,12 +111,12 @@ export class WordpressService {
       ...(update.password !== undefined ? { password: update.password } : {}),
     };
     const body = JSON.stringify(record);
-    return this.body(await this.send(this.http.post(url, body, { headers: JSON_HEADERS, observe: 'response' })));
+    return (await this.send(this.http.post(url, body, { headers: JSON_HEADERS, observe: 'response' }))).body;
   }
 
   async getDownloads(): Promise<Download[]> {
     const url = `${this.config.apiUrl}/vemu/v1/downloads`;
-    return this.body(await this.send(this.http.get<Download[]>(url, { observe: 'response' }))) ?? [];
+    return this.body(await this.send(this.http.get(url, { observe: 'response' })), orEmpty(listOf(isDownload))) ?? [];
   }
 
   /** Succeeds on any final 2xx answer, whatever the page says; redirects are followed. */
@@ -122,7 +124,7 @@ export class WordpressService {
     const url = `${this.config.baseUrl}/wp-login.php?action=lostpassword`;
     const body = `user_login=${encodeComponent(login)}`;
     const answer = this.http.post(url, body, { headers: FORM_HEADERS, observe: 'response', responseType: 'text' });
-    return this.body(await this.send(answer)) ?? '';
+    return (await this.send(answer)).body ?? '';
   }
 
   async submitNewsletter(signup: NewsletterSignup): Promise<string> {
@@ -137,18 +139,21 @@ export class WordpressService {
       observe: 'response',
       responseType: 'text',
     });
-    return this.body(await this.send(answer)) ?? '';
+    return (await this.send(answer)).body ?? '';
   }
 
   /** Sets the shared counters from the answer's headers; a missing header counts as 1. */
-  private countPages(response: HttpResponse<Post[] | null>): Post[] {
+  private countPages(response: HttpResponse<unknown>): Post[] {
+    const posts = this.body(response, orEmpty(listOf(isPost))) ?? [];
     this.totalPages = headerNumber(response.headers, 'x-wp-totalpages');
     this.totalPosts = headerNumber(response.headers, 'x-wp-total');
-    return response.body ?? [];
+    return posts;
   }
 
-  private body<T>(response: HttpResponse<T>): T {
-    return response.body as T;
+  /** The answer's body when it has the shape the callers read; any other shape fails the call. */
+  private body<T>(response: HttpResponse<unknown>, shape: Shape<T>): T {
+    if (!shape(response.body)) throw new SiteFailure(response.status, null);
+    return response.body;
   }
 
   private async send<T>(answer: Observable<HttpResponse<T>>): Promise<HttpResponse<T>> {
@@ -177,6 +182,11 @@ function headerNumber(headers: HttpHeaders, name: string): number {
   if (text === null) return 1;
   const value = Number(text);
   return Number.isFinite(value) ? value : 1;
+}
+
+/** A list answer that may also be missing (null): the callers take that as an empty list. */
+function orEmpty<T>(shape: Shape<T>): Shape<T | null> {
+  return (value): value is T | null => value === null || shape(value);
 }
 
 /** A slug lookup answers with a list; no match is a failed lookup. */

@@ -108,9 +108,10 @@ describe('HtmlViewComponent', () => {
 
     it('moves to a place in the same text without leaving the screen', () => {
       const { show, open, navigateByUrl } = setUp();
+      // The site's ids carry the app's prefix; its in-page links change alike.
       const host = show('<p><a href="#anm-1">1</a></p><p id="anm-1">Anmerkung</p>');
       const scrollIntoView = vi.fn();
-      host.querySelector<HTMLElement>('#anm-1')!.scrollIntoView = scrollIntoView;
+      host.querySelector<HTMLElement>('#quavi-content-anm-1')!.scrollIntoView = scrollIntoView;
       expect(tap(host.querySelector('a')!)).toBe(true);
       expect(scrollIntoView).toHaveBeenCalledOnce();
       expect(open).not.toHaveBeenCalled();

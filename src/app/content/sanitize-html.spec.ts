@@ -114,7 +114,7 @@ describe('sanitizeHtml', () => {
 
     it.each([
       '<h2>Premiere</h2>',
-      '<h3 id="akt-1">Erster Akt</h3>',
+      '<h3 class="wp-block-heading">Erster Akt</h3>',
       '<p>Eins<br>Zwei</p>',
       '<ul><li>Eins</li><li>Zwei</li></ul>',
       '<ol start="3"><li>Drei</li></ol>',
@@ -133,6 +133,43 @@ describe('sanitizeHtml', () => {
       expect(render('<a href="https://theater.example/" target="_top">x</a>').innerHTML).toBe(
         '<a href="https://theater.example/">x</a>',
       );
+    });
+  });
+
+  describe('gives the ids and names of the site a prefix of the app', () => {
+    it.each([
+      ['an id', '<p id="androidBridge">x</p>', '<p id="quavi-content-androidBridge">x</p>'],
+      ['an anchor name', '<a name="anm-1">1</a>', '<a name="quavi-content-anm-1">1</a>'],
+      ['an image name', '<img name="galerie" src="/a.png">', '<img name="quavi-content-galerie" src="/a.png"'],
+      ['a heading id', '<h3 id="akt-1">Erster Akt</h3>', '<h3 id="quavi-content-akt-1">Erster Akt</h3>'],
+      [
+        'an in-page link and its target',
+        '<a href="#S%C3%A4nger">S</a><h2 id="Sänger">S</h2>',
+        '<a href="#quavi-content-S%C3%A4nger">S</a><h2 id="quavi-content-Sänger">S</h2>',
+      ],
+      [
+        'ids referred to by description',
+        '<figure aria-describedby="cap  legende"><figcaption id="cap">C</figcaption></figure>',
+        '<figure aria-describedby="quavi-content-cap quavi-content-legende"><figcaption id="quavi-content-cap">C</figcaption></figure>',
+      ],
+    ])('%s', (_case, html, expected) => {
+      expect(render(html).innerHTML).toContain(expected);
+    });
+
+    it('leaves links to other pages and a bare "#" alone', () => {
+      const html = '<a href="https://theater.example/#karten">K</a><a href="/spielplan#heute">H</a><a href="#">T</a>';
+      expect(render(html).innerHTML).toBe(html);
+    });
+
+    it('lets no element of the site shadow a global of the app', () => {
+      const container = render('<a id="androidBridge" name="androidBridge">A</a><img name="webkit" src="/a.png">');
+      document.body.append(container);
+      try {
+        expect('androidBridge' in window).toBe(false);
+        expect('webkit' in document).toBe(false);
+      } finally {
+        container.remove();
+      }
     });
   });
 });

@@ -17,6 +17,16 @@ const FORBID_ATTR = ['action', 'formaction'];
 const SCRIPTED_STYLE = /expression|javascript:|vbscript:|behavior|binding|\\/i;
 
 /**
+ * Put before every id and name of the site's HTML, so that no element of it can shadow a global of the app
+ * (an element's id becomes a property of `window`, and `<a id="androidBridge">` made the platform check report
+ * Android) or a name of the app's own document. In-page links and the ids they point to change alike.
+ */
+export const CONTENT_ID_PREFIX = 'quavi-content-';
+
+/** Attributes that hold a list of ids of the same document. */
+const ID_LIST_ATTRIBUTES = ['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for'];
+
+/**
  * The site's HTML as nodes that run no script. Returned as nodes, not as text, so that nothing parses the
  * cleaned markup a second time.
  */
@@ -33,5 +43,27 @@ export function sanitizeHtml(html: string): DocumentFragment {
   for (const element of Array.from(fragment.querySelectorAll('[style]'))) {
     if (SCRIPTED_STYLE.test(element.getAttribute('style') ?? '')) element.removeAttribute('style');
   }
+  prefixIds(fragment);
   return fragment;
+}
+
+function prefixIds(fragment: DocumentFragment): void {
+  for (const element of Array.from(fragment.querySelectorAll('[id]'))) {
+    element.id = CONTENT_ID_PREFIX + element.id;
+  }
+  for (const element of Array.from(fragment.querySelectorAll('[name]'))) {
+    element.setAttribute('name', CONTENT_ID_PREFIX + (element.getAttribute('name') ?? ''));
+  }
+  for (const attribute of ID_LIST_ATTRIBUTES) {
+    for (const element of Array.from(fragment.querySelectorAll(`[${attribute}]`))) {
+      const ids = (element.getAttribute(attribute) ?? '').split(/\s+/).filter((id) => id !== '');
+      element.setAttribute(attribute, ids.map((id) => CONTENT_ID_PREFIX + id).join(' '));
+    }
+  }
+  for (const link of Array.from(fragment.querySelectorAll('[href]'))) {
+    const href = link.getAttribute('href') ?? '';
+    const trimmed = href.trim();
+    if (trimmed.startsWith('#') && trimmed.length > 1)
+      link.setAttribute('href', `#${CONTENT_ID_PREFIX}${trimmed.slice(1)}`);
+  }
 }

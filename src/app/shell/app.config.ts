@@ -5,6 +5,7 @@ import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
+import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { routes } from './app.routes';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { PreferencesBackend } from '../state/preferences-backend';
@@ -24,6 +25,8 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
     ),
     provideHttpClient(withInterceptorsFromDi()),
+    // The time limit comes first, so that it covers the whole way of a request, decoration included.
+    { provide: HTTP_INTERCEPTORS, useExisting: RequestTimeLimitInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
     // In a browser, the keys the plugins' own web fallbacks use, so stored values stay where they were.
     {

@@ -6,6 +6,7 @@ import { KEY, StorageService } from './storage.service';
 import { TokenStorageService } from './token-storage.service';
 
 const ANNA: SiteUser = { id: 7, username: 'anna', name: 'Anna Ost', roles: ['subscriber'] };
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
 
 let session: MemoryBackend;
 
@@ -33,7 +34,7 @@ function listen(tokens: TokenStorageService, events: string[], name = ''): void 
 describe('TokenStorageService at start', () => {
   it.each([
     ['a fresh install', {}, false, 'none'],
-    ['a stored session', { [KEY.TOKEN]: '"tok-1"', [KEY.USER]: JSON.stringify(ANNA) }, true, 'Anna Ost'],
+    ['a stored session', { [KEY.TOKEN]: JSON.stringify(TOKEN), [KEY.USER]: JSON.stringify(ANNA) }, true, 'Anna Ost'],
     ['a stored empty token', { [KEY.TOKEN]: '""' }, false, 'none'],
     ['unreadable stored texts', { [KEY.TOKEN]: 'tok-1', [KEY.USER]: '{"name":' }, false, 'none'],
     ['a token stored as a number', { [KEY.TOKEN]: '42' }, false, 'none'],
@@ -45,6 +46,25 @@ describe('TokenStorageService at start', () => {
 
     expect(events).toEqual([`login ${loggedIn}`, `user ${user}`]);
     expect(tokens.isLoggedIn()).toBe(loggedIn);
+  });
+
+  it.each([
+    ['a control character', `${TOKEN}\u0007`],
+    ['a megabyte of text', 'a'.repeat(1_000_000)],
+    ['two parts', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0'],
+    ['a blank inside', TOKEN.replace('.', ' .')],
+  ])('starts logged out from a stored token with %s, removes it and logs no part of it', async (_case, token) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tokens = await startWith({ [KEY.TOKEN]: JSON.stringify(token), [KEY.USER]: JSON.stringify(ANNA) });
+    const events: string[] = [];
+    listen(tokens, events);
+
+    expect(events[0]).toBe('login false');
+    expect(tokens.isLoggedIn()).toBe(false);
+    expect(tokens.getToken()).toBeNull();
+    await TestBed.inject(StorageService).flushed();
+    expect(await session.read(KEY.TOKEN)).toBeNull();
+    expect(errors.mock.calls).toEqual([['The stored value "auth-token" is not a session token']]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { SiteUser } from '../api/site-user';
+import { isPlausibleToken } from './plausible-token';
 import { KEY, StorageService } from './storage.service';
 
 /**
@@ -10,10 +11,18 @@ import { KEY, StorageService } from './storage.service';
 @Injectable({ providedIn: 'root' })
 export class TokenStorageService {
   readonly storage = inject(StorageService);
-  private readonly loginState = new BehaviorSubject<boolean>(this.isLoggedIn());
-  private readonly user = new BehaviorSubject<SiteUser | null>(this.getUser());
-  readonly tokenSubscriber: Observable<boolean> = this.loginState.asObservable();
-  readonly userSubscriber: Observable<SiteUser | null> = this.user.asObservable();
+  private readonly loginState: BehaviorSubject<boolean>;
+  private readonly user: BehaviorSubject<SiteUser | null>;
+  readonly tokenSubscriber: Observable<boolean>;
+  readonly userSubscriber: Observable<SiteUser | null>;
+
+  constructor() {
+    this.dropImplausibleToken();
+    this.loginState = new BehaviorSubject<boolean>(this.isLoggedIn());
+    this.user = new BehaviorSubject<SiteUser | null>(this.getUser());
+    this.tokenSubscriber = this.loginState.asObservable();
+    this.userSubscriber = this.user.asObservable();
+  }
 
   storeToken(token: string): void {
     this.storage.set(KEY.TOKEN, token);
@@ -52,5 +61,16 @@ export class TokenStorageService {
   signOut(): void {
     this.removeToken();
     this.removeUser();
+  }
+
+  /**
+   * A stored token that cannot be the site's counts as unreadable: the app starts logged out, and the text,
+   * which no request could carry, is removed. Only the kind of fault is logged, never the text.
+   */
+  private dropImplausibleToken(): void {
+    const token = this.storage.get(KEY.TOKEN);
+    if (!token || isPlausibleToken(token)) return;
+    console.error(`The stored value "${KEY.TOKEN}" is not a session token`);
+    this.storage.remove(KEY.TOKEN);
   }
 }

@@ -15,6 +15,7 @@ import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../api/site-user';
 import { decodeCharacterReferences } from '../../content/character-references';
 import { WordpressService } from '../../api/wordpress.service';
+import { TEXT_LIMITS, emailText, nameText, passwordText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from '../../shell/modal-loading';
@@ -63,6 +64,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
             autocomplete="given-name"
             [value]="firstName()"
             (ionInput)="firstName.set($event.detail.value ?? '')"
+            [maxlength]="limits.name"
           ></ion-input>
           <ion-input
             label="Nachname"
@@ -73,6 +75,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
             autocomplete="family-name"
             [value]="lastName()"
             (ionInput)="lastName.set($event.detail.value ?? '')"
+            [maxlength]="limits.name"
           ></ion-input>
         </div>
         <ion-input
@@ -84,6 +87,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           autocomplete="name"
           [value]="name()"
           (ionInput)="name.set($event.detail.value ?? '')"
+          [maxlength]="limits.name"
         ></ion-input>
         <ion-input
           label="E-Mail-Adresse"
@@ -96,6 +100,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           [spellcheck]="false"
           [value]="email()"
           (ionInput)="email.set($event.detail.value ?? '')"
+          [maxlength]="limits.email"
         ></ion-input>
         <ion-input
           label="Neues Passwort (leer lassen für keine Änderung)"
@@ -106,6 +111,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           autocomplete="new-password"
           [value]="password()"
           (ionInput)="password.set($event.detail.value ?? '')"
+          [maxlength]="limits.password"
         >
           <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
@@ -120,6 +126,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
           [color]="passwordsMatch() ? undefined : 'danger'"
           [value]="passwordRepeat()"
           (ionInput)="passwordRepeat.set($event.detail.value ?? '')"
+          [maxlength]="limits.password"
         >
           <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
@@ -157,6 +164,7 @@ export default class EditPage {
   private readonly loading = inject(LoadingController);
   private readonly repeatField = viewChild<IonInput>('repeatField');
 
+  protected readonly limits = TEXT_LIMITS;
   protected readonly noteText =
     ' Bitte beachten Sie, dass Sie alle Kontodetails, Bestellungen und Abos auf der Website bearbeiten können. ';
   protected readonly mismatchText = PASSWORD_MISMATCH;
@@ -207,11 +215,11 @@ export default class EditPage {
     this.submitErrors.set({});
     const dismiss = showLoading(this.loading, 'Speichern...');
     const update: ProfileUpdate = {
-      name: this.name(),
-      first_name: this.firstName(),
-      last_name: this.lastName(),
-      email: this.email(),
-      ...(this.password() !== '' ? { password: this.password() } : {}),
+      name: nameText(this.name()),
+      first_name: nameText(this.firstName()),
+      last_name: nameText(this.lastName()),
+      email: emailText(this.email()),
+      ...(this.password() !== '' ? { password: passwordText(this.password()) } : {}),
     };
     try {
       await this.wordpress.updateUser(update);

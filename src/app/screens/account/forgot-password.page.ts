@@ -11,6 +11,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
+import { TEXT_LIMITS, emailText } from '../../content/form-text';
 import { showLoading } from '../../shell/modal-loading';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 
@@ -45,6 +46,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
           [disabled]="submitSuccess() === true"
           [value]="username()"
           (ionInput)="username.set($event.detail.value ?? '')"
+          [maxlength]="limits.email"
         ></ion-input>
         <ion-button type="submit" expand="block" [disabled]="!canSubmit()">Passwort zurücksetzen</ion-button>
       </form>
@@ -77,6 +79,7 @@ export default class ForgotPasswordPage {
   private readonly loading = inject(LoadingController);
   private readonly usernameField = viewChild.required<IonInput>('usernameField');
 
+  protected readonly limits = TEXT_LIMITS;
   protected readonly introText =
     ' Bitte geben Sie Ihren Benutzernamen oder Ihre E-Mail-Adresse ein, um Ihr Passwort zurückzusetzen. ';
   protected readonly successText =
@@ -106,7 +109,7 @@ export default class ForgotPasswordPage {
     this.submitError.set(undefined);
     const dismiss = showLoading(this.loading, 'In Bearbeitung...');
     try {
-      await this.wordpress.triggerLostPassword(this.username());
+      await this.wordpress.triggerLostPassword(emailText(this.username()));
       this.submitSuccess.set(true);
     } catch {
       this.submitError.set(true);

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ExternalBrowser } from '../../api/external-browser';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
+import { TEXT_LIMITS, emailText, passwordText } from '../../content/form-text';
 import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from '../../shell/modal-loading';
@@ -60,6 +61,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
           [spellcheck]="false"
           [value]="username()"
           (ionInput)="username.set($event.detail.value ?? '')"
+          [maxlength]="limits.email"
         ></ion-input>
         <ion-input
           label="Passwort"
@@ -70,6 +72,7 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
           autocomplete="current-password"
           [value]="password()"
           (ionInput)="password.set($event.detail.value ?? '')"
+          [maxlength]="limits.password"
         >
           <app-password-toggle slot="end"></app-password-toggle>
         </ion-input>
@@ -105,6 +108,7 @@ export default class LoginPage {
   private readonly browser = inject(ExternalBrowser);
   private readonly usernameField = viewChild.required<IonInput>('usernameField');
 
+  protected readonly limits = TEXT_LIMITS;
   protected readonly failureText =
     'Leider hat der Login nicht geklappt. Bitte prüfen Sie ob Ihr Passwort korrekt ist. ';
   protected readonly credentialsText = ' Verwenden Sie Ihre Anmeldedaten von ';
@@ -138,7 +142,7 @@ export default class LoginPage {
     const dismiss = showLoading(this.loading, 'Einloggen...');
     let answer: TokenAnswer | null;
     try {
-      answer = await this.wordpress.getAuthToken(this.username(), this.password());
+      answer = await this.wordpress.getAuthToken(emailText(this.username()), passwordText(this.password()));
     } catch {
       await dismiss();
       this.loginError.set(true);

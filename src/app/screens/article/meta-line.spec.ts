@@ -32,6 +32,11 @@ describe('categoryNamesString', () => {
 });
 
 describe('metaLine', () => {
+  it('shows the category names as text: references decoded, markup and links dropped', () => {
+    const names = 'Namen &amp; Termine, <a href="https://evil.example/">Kritiken</a>';
+    expect(metaLine(post({}), names).categories).toBe('Namen & Termine, Kritiken');
+  });
+
   it('shows the author, the date of `date` (not `date_gmt`) as written and the categories', () => {
     expect(metaLine(post({ author_name: 'Anna Berg' }), 'Kritiken')).toEqual({
       author: 'Anna Berg',

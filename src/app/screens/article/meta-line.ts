@@ -1,7 +1,8 @@
 import { CategoryName, Post } from '../../api/post';
 import { longDate } from '../../content/long-date';
+import { plainText } from '../../content/plain-text';
 
-/** The parts of an article's meta line; a part left undefined is not shown. */
+/** The parts of an article's meta line, as text; a part left undefined is not shown. */
 export interface MetaLine {
   readonly author: string | undefined;
   readonly date: string;
@@ -17,6 +18,7 @@ export function metaLine(post: Post, categoryNames: string): MetaLine {
   return {
     author: post.author_name ? post.author_name : undefined,
     date: longDate(post.date),
-    categories: categoryNames !== '' ? categoryNames : undefined,
+    // Shown as text: outside the HTML view, a link in a name would navigate the app itself.
+    categories: categoryNames !== '' ? plainText(categoryNames) : undefined,
   };
 }

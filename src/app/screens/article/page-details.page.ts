@@ -14,6 +14,7 @@ import { SiteConfig } from '../../config/site-config';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
+import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
 
 /** A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. */
@@ -96,7 +97,7 @@ import { RelatedPostsComponent } from './related-posts.component';
 })
 export default class PageDetailsPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly id = pageId(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
 
   protected readonly page = signal<SitePage | undefined>(undefined);
   protected readonly headerTitle = inject(SiteConfig).websiteInfos.name;
@@ -106,8 +107,10 @@ export default class PageDetailsPage {
   }
 
   async getPageDetails(): Promise<void> {
+    // A route that names no page by its number asks the site nothing: it fails like a failed request.
+    if (this.id === undefined) return;
     try {
-      this.page.set(await this.wordpress.getPageDetailsById(this.routeId));
+      this.page.set(await this.wordpress.getPageDetailsById(this.id));
     } catch {
       // The reader keeps what the screen shows: the loading indicator, or the page as last loaded.
     }

@@ -63,7 +63,7 @@ import { BackButtonComponent } from '../../shell/back-button.component';
               }
               {{ meta.date }}
               @if (meta.categories) {
-                <span class="gap">in</span><strong [innerHTML]="meta.categories"></strong>
+                <span class="gap">in</span><strong>{{ meta.categories }}</strong>
               }
             </p>
           }

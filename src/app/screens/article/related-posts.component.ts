@@ -10,6 +10,7 @@ import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { PlainTextPipe } from '../../content/plain-text.pipe';
 import { relatedPostsQuery } from './related-posts-query';
 
 /**
@@ -28,6 +29,7 @@ import { relatedPostsQuery } from './related-posts-query';
     IonListHeader,
     AdjustRenderedHtmlPipe,
     HtmlViewComponent,
+    PlainTextPipe,
   ],
   template: `
     <ion-list class="related">
@@ -41,9 +43,9 @@ import { relatedPostsQuery } from './related-posts-query';
           </div>
           <ion-label class="ion-text-wrap">
             @for (category of post.categories_name; track category.id) {
-              <ion-chip [outline]="true" class="chip"><span [innerHTML]="category.name"></span></ion-chip>
+              <ion-chip [outline]="true" class="chip">{{ category.name | plainText }}</ion-chip>
             }
-            <h2 class="quavi-title" [innerHTML]="post.title.rendered"></h2>
+            <h2 class="quavi-title"><app-html-view [html]="post.title.rendered" /></h2>
             <app-html-view [html]="post.excerpt.rendered | adjustRenderedHTML" />
           </ion-label>
         </ion-item>

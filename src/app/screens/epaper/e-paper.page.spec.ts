@@ -76,9 +76,9 @@ describe('EPaperPage and the login state', () => {
   });
 
   it('drops the answer of a load that began before the latest change of the login state', async () => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     session.signOut();
-    session.storeToken('token-bert');
+    session.storeToken('a.token-bert.z');
     await settle();
     expect(site.loads).toHaveLength(2);
 
@@ -93,17 +93,17 @@ describe('EPaperPage and the login state', () => {
   });
 
   it('forgets the list at a change of the login state and shows the loading indicator again', async () => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     site.loads[0].resolve([download('anna-2025-06')]);
     await settle();
-    session.storeToken('token-anna');
+    session.storeToken('a.token-anna.z');
     await settle();
     expect(covers()).toEqual([]);
     expect(shows('.loading')).toBe(true);
   });
 
   it('drops a failure that arrives after the session has ended', async () => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     session.signOut();
     site.loads[0].reject(new Error('403'));
     await settle();
@@ -114,7 +114,7 @@ describe('EPaperPage and the login state', () => {
 
 describe('EPaperPage failures', () => {
   it('shows a failure text instead of the loading indicator, and tries again on request', async () => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     site.loads[0].reject(new Error('500'));
     await settle();
     expect(page().querySelector('.failure')?.textContent).toContain('Das Laden der ePaper ist fehlgeschlagen.');
@@ -135,7 +135,7 @@ describe('EPaperPage failures', () => {
     ['an answer', (load: PendingLoad) => load.resolve([download('anna-2025-06')])],
     ['a failure', (load: PendingLoad) => load.reject(new Error('500'))],
   ])('ends the pull-to-refresh indicator on %s, keeping the list shown', async (_case, answer) => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     site.loads[0].resolve([download('anna-2025-05')]);
     await settle();
     const complete = vi.fn();
@@ -159,7 +159,7 @@ describe('EPaperPage on return', () => {
   ])('reloads %s only when logged in', async (_case, elapsed, loggedIn, loads) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-06-01T10:00:00Z'));
-    await open(loggedIn ? 'token-anna' : undefined);
+    await open(loggedIn ? 'a.token-anna.z' : undefined);
     vi.setSystemTime(Date.now() + elapsed);
     fixture.componentInstance.ionViewWillEnter();
     expect(site.loads).toHaveLength(loads);
@@ -168,7 +168,7 @@ describe('EPaperPage on return', () => {
 
 describe('EPaperPage covers', () => {
   it('shows each cover at its derived address and hands the tapped PDF to the site', async () => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     site.loads[0].resolve([
       download('quavi-2025-06', `${BASE}/wp-content/uploads/woocommerce_uploads/2025/06/quavi-2025-06.pdf?v=2`),
       download('quavi-2024-06'),
@@ -185,7 +185,7 @@ describe('EPaperPage covers', () => {
   });
 
   it('says how to get ePapers when the reader has none', async () => {
-    await open('token-anna');
+    await open('a.token-anna.z');
     site.loads[0].resolve([]);
     await settle();
     expect(page().querySelector('.empty')?.textContent?.trim()).toBe(

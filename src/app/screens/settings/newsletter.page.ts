@@ -15,6 +15,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
+import { TEXT_LIMITS, emailText, nameText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
@@ -71,6 +72,7 @@ import { showLoading } from '../../shell/modal-loading';
                 autocomplete="given-name"
                 [value]="firstName()"
                 (ionInput)="firstName.set($event.detail.value ?? '')"
+                [maxlength]="limits.name"
               ></ion-input>
               <ion-input
                 label="Nachname"
@@ -81,6 +83,7 @@ import { showLoading } from '../../shell/modal-loading';
                 autocomplete="family-name"
                 [value]="lastName()"
                 (ionInput)="lastName.set($event.detail.value ?? '')"
+                [maxlength]="limits.name"
               ></ion-input>
               <!-- Required only marks the field: the newsletter service checks the address, the app does not. -->
               <ion-input
@@ -94,6 +97,7 @@ import { showLoading } from '../../shell/modal-loading';
                 [required]="true"
                 [value]="email()"
                 (ionInput)="email.set($event.detail.value ?? '')"
+                [maxlength]="limits.email"
               ></ion-input>
               <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()" />
               <ion-button type="submit" expand="block" [disabled]="!validateForm()">Anmelden</ion-button>
@@ -115,6 +119,7 @@ export default class NewsletterPage {
   private readonly wordpress = inject(WordpressService);
   private readonly loading = inject(LoadingController);
 
+  protected readonly limits = TEXT_LIMITS;
   protected readonly cardTitle = ' Hier haben Sie die Möglichkeit, sich für unseren Newsletter anzumelden: ';
   readonly firstName = signal('');
   readonly lastName = signal('');
@@ -137,9 +142,9 @@ export default class NewsletterPage {
     const dismiss = showLoading(this.loading, 'Speichern...');
     try {
       await this.wordpress.submitNewsletter({
-        email: this.email(),
-        firstName: this.firstName(),
-        lastName: this.lastName(),
+        email: emailText(this.email()),
+        firstName: nameText(this.firstName()),
+        lastName: nameText(this.lastName()),
       });
       this.submitSuccess.set(true);
       this.submitErrors.set({});

@@ -1,0 +1,106 @@
+// The built app under its Content-Security-Policy: every screen works with it, and script that reaches the page
+// by any other way than the app's own files is refused.
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, openApp, test } from './fixtures';
+import { SECTIONS, front } from './reading-helpers';
+import { submitLogin } from './account-helpers';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+/** Collects the policy's refusals from the first document on. */
+async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> {
+  await page.addInitScript(() => {
+    const seen: { directive: string; blocked: string }[] = [];
+    (window as unknown as { __violations: typeof seen }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
+}
+
+test('home, an article and the login work under the policy, which refuses nothing of the app', async ({
+  page,
+  site,
+}) => {
+  const violations = await watchViolations(page);
+  await openApp(page, '/home');
+  const home = front(page, 'app-home');
+  await expect(home.locator('ion-card.section')).toHaveCount(SECTIONS.length);
+  const banner = home.locator('ion-card.section .banner img').first();
+  await banner.scrollIntoViewIfNeeded();
+  await expect.poll(() => banner.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
+  // The app's faces are loaded from its own files: no stylesheet waits for an inline handler to apply it.
+  await expect(page.locator('link[rel="stylesheet"][onload], link[rel="stylesheet"][media="print"]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return ['400 16px "Source Sans 3"', '600 16px "Playfair Display"'].map((font) => document.fonts.check(font));
+      }),
+    )
+    .toEqual([true, true]);
+  const bodyFont = await home
+    .locator('ion-card-title')
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(bodyFont).toMatch(/Playfair Display|Source Sans 3/);
+
+  await home.locator('app-post-item').first().click();
+  const article = front(page, 'app-post-details');
+  await expect(article.locator('h1')).not.toBeEmpty();
+  await expect(article.locator('app-html-view').first()).not.toBeEmpty();
+
+  await openApp(page, '/login');
+  await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+  await expect(front(page, 'app-login')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await site.waitForRequests((log) => log.some((request) => request.path.startsWith('/wp-json/wp/v2/users/me')));
+
+  expect(await violations()).toEqual([]);
+});
+
+test('the policy names the site of the build, and refuses inline script, script of another host and frames', async ({
+  page,
+  site,
+}) => {
+  const violations = await watchViolations(page);
+  await openApp(page, '/home');
+  await expect(front(page, 'app-home').locator('ion-card.content-card')).toHaveCount(4);
+
+  const policies = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content));
+  const derived = policies.find((policy) => policy.includes('connect-src'));
+  expect(derived).toContain(`connect-src 'self' ${site.url} https://onesignal.com https://*.onesignal.com`);
+  expect(policies.join('; ')).toContain("script-src 'self'");
+
+  const ran = await page.evaluate(async () => {
+    const marks = window as unknown as Record<string, unknown>;
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__inline = true';
+    document.body.append(inline);
+    const handler = document.createElement('img');
+    handler.setAttribute('onerror', 'window.__handler = true');
+    handler.src = 'data:,';
+    document.body.append(handler);
+    const outside = document.createElement('script');
+    outside.src = 'https://evil.example/x.js';
+    document.body.append(outside);
+    const frame = document.createElement('iframe');
+    frame.src = 'https://evil.example/';
+    document.body.append(frame);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return { inline: marks['__inline'], handler: marks['__handler'] };
+  });
+  expect(ran).toEqual({ inline: undefined, handler: undefined });
+  // Each refusal is reported by both policies: the one in index.html and the one derived at start.
+  const refused = ['frame-src', 'script-src-attr', 'script-src-elem', 'script-src-elem'];
+  await expect
+    .poll(async () => (await violations()).map((violation) => violation.directive).sort())
+    .toEqual([...refused, ...refused].sort());
+});

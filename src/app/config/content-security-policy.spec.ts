@@ -1,0 +1,46 @@
+import { applyContentSecurityPolicy, contentSecurityPolicy } from './content-security-policy';
+import { TEST_SETTINGS } from './test-settings';
+
+describe('contentSecurityPolicy', () => {
+  it('lets the app load scripts only from itself and connect only to its site and services', () => {
+    expect(contentSecurityPolicy(TEST_SETTINGS).split('; ')).toEqual([
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https: https://quavi.test",
+      "media-src 'self' https: https://quavi.test",
+      "font-src 'self' data:",
+      "connect-src 'self' https://quavi.test https://newsletter.quavi.test https://onesignal.com https://*.onesignal.com",
+      "object-src 'none'",
+      "frame-src 'none'",
+      "child-src 'none'",
+      "worker-src 'self'",
+      "base-uri 'self'",
+      "form-action 'none'",
+    ]);
+  });
+
+  it('follows the settings of each configuration, a site on plain http and its port included', () => {
+    const policy = contentSecurityPolicy({
+      ...TEST_SETTINGS,
+      baseUrl: 'http://127.0.0.1:18300',
+      newsletterUrl: 'http://127.0.0.1:18300/newsletter/subscribe/form.html',
+      logoLink: 'https://cdn.quavi.test/logo.png',
+    });
+    expect(policy).toContain(
+      "connect-src 'self' http://127.0.0.1:18300 https://onesignal.com https://*.onesignal.com;",
+    );
+    expect(policy).toContain("img-src 'self' data: blob: https: http://127.0.0.1:18300 https://cdn.quavi.test;");
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*(unsafe-inline|https:|http:)/);
+  });
+});
+
+describe('applyContentSecurityPolicy', () => {
+  it('puts the policy first into the head of the document', () => {
+    const document = new DOMParser().parseFromString('<head><title>x</title></head>', 'text/html');
+    applyContentSecurityPolicy(document, TEST_SETTINGS);
+    const meta = document.head.firstElementChild as HTMLMetaElement;
+    expect(meta.httpEquiv).toBe('Content-Security-Policy');
+    expect(meta.content).toBe(contentSecurityPolicy(TEST_SETTINGS));
+  });
+});
