@@ -34,8 +34,9 @@ test.describe('the dark look follows the phone', () => {
     await expect(screen.locator('ion-content #background-content')).toHaveCSS('background-color', LIGHT.page);
 
     expect(await page.evaluate(() => (window as unknown as Record<string, boolean>)['sameDocument'])).toBe(true);
-    // The switch is the browser's alone: the app asks the site for nothing.
-    expect(await site.waitForQuiet()).toEqual([]);
+    // The switch is the browser's alone: the app asks the site for nothing (pictures may still be arriving).
+    const asked = (await site.waitForQuiet()).filter((request) => request.path.startsWith('/wp-json/'));
+    expect(asked).toEqual([]);
   });
 
   test.describe('in the dark look', () => {
@@ -103,7 +104,7 @@ test.describe('the dark look follows the phone', () => {
 });
 
 test.describe("the site's HTML in both looks", () => {
-  /** An article whose body the site wrote for a white page, with colours of its own. */
+  /** An article whose body the site wrote for a white page, with colours of its own (its ids come back prefixed). */
   const BODY =
     '<p id="black" style="color: #000000">Schwarzer Text des Redaktionssystems.</p>' +
     '<p id="grey"><span style="color: rgb(85, 85, 85)">Dunkelgrauer Text.</span></p>' +
@@ -126,19 +127,19 @@ test.describe("the site's HTML in both looks", () => {
     );
     await openApp(page, '/posts/5947');
     const body = article(page).locator('app-html-view.body');
-    await expect(body.locator('#picture')).toBeVisible();
+    await expect(body.locator('#quavi-content-picture')).toBeVisible();
     return body;
   }
 
   const colour = (body: Locator, id: string) =>
-    body.locator(`#${id}`).evaluate((element) => getComputedStyle(element).color);
+    body.locator(`#quavi-content-${id}`).evaluate((element) => getComputedStyle(element).color);
   const background = (body: Locator, id: string) =>
-    body.locator(`#${id}`).evaluate((element) => getComputedStyle(element).backgroundColor);
+    body.locator(`#quavi-content-${id}`).evaluate((element) => getComputedStyle(element).backgroundColor);
 
   test('in the light look the colours stay as the site wrote them', async ({ page }) => {
     const body = await openColouredArticle(page);
     expect(await colour(body, 'black')).toBe('rgb(0, 0, 0)');
-    expect(await body.locator('#grey span').evaluate((element) => getComputedStyle(element).color)).toBe(
+    expect(await body.locator('#quavi-content-grey span').evaluate((element) => getComputedStyle(element).color)).toBe(
       'rgb(85, 85, 85)',
     );
     expect(await background(body, 'box')).toBe('rgb(255, 255, 255)');
@@ -155,7 +156,9 @@ test.describe("the site's HTML in both looks", () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const body = await openColouredArticle(page);
     expect(await colour(body, 'black')).toBe(DARK.text);
-    expect(await body.locator('#grey span').evaluate((element) => getComputedStyle(element).color)).toBe(DARK.text);
+    expect(await body.locator('#quavi-content-grey span').evaluate((element) => getComputedStyle(element).color)).toBe(
+      DARK.text,
+    );
     // The white box becomes a dark surface under the palette's light text.
     expect(await background(body, 'box')).toBe('rgb(42, 42, 42)');
     expect(await colour(body, 'in-box')).toBe(DARK.text);
@@ -167,7 +170,7 @@ test.describe("the site's HTML in both looks", () => {
     expect(await colour(body, 'navy')).toBe('rgb(255, 255, 255)');
     expect(await colour(body, 'link')).toBe(DARK.link);
     expect(await colour(body, 'black-link')).toBe(DARK.link);
-    const picture = body.locator('#picture');
+    const picture = body.locator('#quavi-content-picture');
     await expect(picture).toHaveCSS('filter', 'none');
     await expect(picture).toHaveCSS('opacity', '1');
   });
@@ -175,10 +178,10 @@ test.describe("the site's HTML in both looks", () => {
   test('the marks made in one look serve the other after a switch', async ({ page }) => {
     const body = await openColouredArticle(page);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(body.locator('#black')).toHaveCSS('color', DARK.text);
-    await expect(body.locator('#box')).toHaveCSS('background-color', 'rgb(42, 42, 42)');
+    await expect(body.locator('#quavi-content-black')).toHaveCSS('color', DARK.text);
+    await expect(body.locator('#quavi-content-box')).toHaveCSS('background-color', 'rgb(42, 42, 42)');
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect(body.locator('#black')).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(body.locator('#box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(body.locator('#quavi-content-black')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(body.locator('#quavi-content-box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
 });

@@ -7,7 +7,7 @@ describe('contentSecurityPolicy', () => {
       "default-src 'self'",
       "script-src 'self'",
       "style-src 'self' 'unsafe-inline'",
-      "img-src 'self' data: blob: https: https://quavi.test",
+      "img-src 'self' data: blob: http: https:",
       "media-src 'self' https: https://quavi.test",
       "font-src 'self' data:",
       "connect-src 'self' https://quavi.test https://newsletter.quavi.test https://onesignal.com https://*.onesignal.com",
@@ -30,7 +30,7 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain(
       "connect-src 'self' http://127.0.0.1:18300 https://onesignal.com https://*.onesignal.com;",
     );
-    expect(policy).toContain("img-src 'self' data: blob: https: http://127.0.0.1:18300 https://cdn.quavi.test;");
+    expect(policy).toContain("img-src 'self' data: blob: http: https:;");
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*(unsafe-inline|https:|http:)/);
   });
 });

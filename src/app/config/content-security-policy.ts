@@ -16,9 +16,9 @@ function sources(...list: string[]): string {
 /**
  * The app's Content-Security-Policy, derived from a deployment's settings, so that every build configuration
  * gets the policy that fits its own site. Scripts come only from the app itself (a Capacitor app loads its
- * files from its own origin); no objects, frames or form actions; images from anywhere on https (the site's
- * articles embed pictures of other hosts) and from the site's own origin; connections only to the site, the
- * newsletter service and the push service. Styles may be inline: Ionic and Angular set styles at run time.
+ * files from its own origin); no objects, frames or form actions; images from anywhere (the site's articles
+ * embed pictures of other hosts, and avatars come from an outside service on the site's own scheme);
+ * connections only to the site, the newsletter service and the push service. Styles may be inline: Ionic and Angular set styles at run time.
  */
 export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const site = originOf(settings.baseUrl);
@@ -26,7 +26,7 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', sources("'self'", 'data:', 'blob:', 'https:', site, originOf(settings.logoLink))],
+    ['img-src', "'self' data: blob: http: https:"],
     ['media-src', sources("'self'", 'https:', site)],
     ['font-src', "'self' data:"],
     ['connect-src', sources("'self'", site, originOf(settings.newsletterUrl), ...PUSH_SERVICE)],
