@@ -246,7 +246,7 @@ test.describe('with the font scale 1.5 on a 320 px wide screen, text reflows wit
 
   test('the home screen', async ({ page }) => {
     const home = await openScreen(page, SCREENS[0]);
-    const content = home.locator('ion-card.content-card app-html-view.content-body').first();
+    const content = home.locator('article.content-card app-html-view.content-body').first();
     await expect(content).toHaveCSS('font-size', '24px');
     expectNoOverflow(await widths(home, content));
     await page.screenshot({ path: '/tmp/shots/reflow-home-320.png' });
