@@ -59,6 +59,7 @@ export type IconName = 'time-outline' | 'logo-facebook' | 'logo-x' | 'logo-insta
       width: 100%;
       height: 100%;
       fill: currentColor;
+      stroke: currentColor;
     }
     .outline {
       fill: none;
