@@ -33,6 +33,37 @@ export function buildForBench(): string {
   return join(root, BUILD_DIR, 'browser');
 }
 
+/** The bare Ionic tabs app of bench/bare-app, built like the app (built once per process). */
+let bareBuilt = false;
+export function buildBareApp(): string {
+  const output = join(root, 'dist/bench-bare');
+  if (!bareBuilt) {
+    execFileSync(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', output], {
+      cwd: join(root, 'bench/bare-app'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    bareBuilt = true;
+  }
+  return join(output, 'browser');
+}
+
+/** Serves a built app on `port` the way the app is served; the server ends with `close`. */
+export async function serveBuild(dir: string, port: number): Promise<{ url: string; close(): void }> {
+  const child = spawn(process.execPath, ['scripts/serve-app.mjs', dir, String(port), '1'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const close = () => child.kill('SIGTERM');
+  try {
+    await waitUntilUp(`${url}/`);
+  } catch (error) {
+    close();
+    throw error;
+  }
+  return { url, close };
+}
+
 export interface BenchSite {
   siteUrl: string;
   appUrl: string;

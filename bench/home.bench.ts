@@ -31,10 +31,10 @@ const WATCH_HOME = `
   const marks = {};
   window.homeMarks = marks;
   new MutationObserver(() => {
-    if (marks.firstCard === undefined && document.querySelector('app-home ion-card.content-card')) {
+    if (marks.firstCard === undefined && document.querySelector('app-home article.content-card')) {
       marks.firstCard = performance.now();
     }
-    if (marks.lastSection === undefined && document.querySelectorAll('app-home ion-card.section').length === ${SECTIONS}) {
+    if (marks.lastSection === undefined && document.querySelectorAll('app-home section.section').length === ${SECTIONS}) {
       marks.lastSection = performance.now();
     }
   }).observe(document, { subtree: true, childList: true });

@@ -30,7 +30,7 @@ export const SCREENS: Screen[] = [
     name: 'home',
     path: '/home',
     selector: 'app-home',
-    shown: (screen) => expect(screen.locator('ion-card.section')).toHaveCount(5),
+    shown: (screen) => expect(screen.locator('section.section')).toHaveCount(5),
   },
   {
     name: 'ePaper',

@@ -300,12 +300,12 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
 
     test('the home screen', async ({ page }) => {
       const home = await openScreen(page, SCREENS[0]);
-      const card = home.locator('ion-card.content-card').first();
+      const card = home.locator('article.content-card').first();
       const content = card.locator('app-html-view.content-body');
       await expect(content).toHaveCSS('font-size', '24px');
       expectNoOverflow(await widths(home, content));
       // The whole first section with its banner and teasers, whose pictures must keep to the column too.
-      await expect(home.locator('ion-card.section').first().locator('img').first()).toBeVisible();
+      await expect(home.locator('section.section').first().locator('img').first()).toBeVisible();
       await expectReadingColumn(home, card, 0);
       await page.screenshot({ path: test.info().outputPath(`reflow-home-${viewport.width}.png`) });
     });

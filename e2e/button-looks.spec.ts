@@ -19,7 +19,7 @@ const LABELS: Label[] = [
     label: '» mehr',
     path: '/home',
     selector: 'app-home',
-    ready: (screen) => expect(screen.locator('ion-card.section')).toHaveCount(5),
+    ready: (screen) => expect(screen.locator('section.section')).toHaveCount(5),
   },
   { label: 'Zum Login →', path: `/posts/${PAYWALLED_ID}`, selector: 'app-post-details' },
   { label: 'Zum Login →', path: '/e-paper', selector: 'app-e-paper' },

@@ -29,8 +29,8 @@ test('home, an article and the login work under the policy, which refuses nothin
   const violations = await watchViolations(page);
   await openApp(page, '/home');
   const home = front(page, 'app-home');
-  await expect(home.locator('ion-card.section')).toHaveCount(SECTIONS.length);
-  const banner = home.locator('ion-card.section .banner img').first();
+  await expect(home.locator('section.section')).toHaveCount(SECTIONS.length);
+  const banner = home.locator('section.section .banner img').first();
   await banner.scrollIntoViewIfNeeded();
   await expect.poll(() => banner.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
@@ -45,7 +45,7 @@ test('home, an article and the login work under the policy, which refuses nothin
     )
     .toEqual([true, true]);
   const bodyFont = await home
-    .locator('ion-card-title')
+    .locator('.quavi-card-title')
     .first()
     .evaluate((element) => getComputedStyle(element).fontFamily);
   expect(bodyFont).toMatch(/Playfair Display|Source Sans 3/);
@@ -70,7 +70,7 @@ test('the policy names the site of the build, and refuses inline script, script 
 }) => {
   const violations = await watchViolations(page);
   await openApp(page, '/home');
-  await expect(front(page, 'app-home').locator('ion-card.content-card')).toHaveCount(4);
+  await expect(front(page, 'app-home').locator('article.content-card')).toHaveCount(4);
 
   const policies = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')

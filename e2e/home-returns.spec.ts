@@ -18,7 +18,7 @@ const VISITS: Visit[] = [
   {
     name: 'an article',
     leave: async (page) => {
-      await home(page).locator('ion-card.section').nth(1).locator('app-post-item a').first().click();
+      await home(page).locator('section.section').nth(1).locator('app-post-item a').first().click();
       await expect(front(page, 'app-post-details').locator('h1')).toBeVisible();
     },
     back: (page) => front(page, 'app-post-details').getByRole('button', { name: 'Zurück' }).click(),
@@ -61,7 +61,7 @@ async function openHome(page: Page, start: number): Promise<void> {
   // Timers keep running; only the time of day is set by the test, so the load begins exactly at `start`.
   await page.clock.setFixedTime(start);
   await openApp(page, '/home');
-  await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+  await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
   await home(page).evaluate((element) => element.setAttribute('data-e2e-same-screen', ''));
 }
 
@@ -88,7 +88,7 @@ test.describe('the home screen comes back to the site when the reader returns mo
           .map((request) => request.path)
           .sort(),
       ).toEqual(HOME_LOAD_PATHS.slice(0, 4).sort());
-      await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+      await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
       expect(homeLoadRequests(await site.waitForQuiet())).toHaveLength(HOME_LOAD_PATHS.length);
     });
 

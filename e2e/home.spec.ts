@@ -15,9 +15,9 @@ import {
 import type { SiteControl } from './site-control';
 
 const home = (page: Page) => front(page, 'app-home');
-const sections = (page: Page) => home(page).locator('ion-card.section');
+const sections = (page: Page) => home(page).locator('section.section');
 const section = (page: Page, name: string) =>
-  sections(page).filter({ has: page.locator('ion-card-title', { hasText: name }) });
+  sections(page).filter({ has: page.locator('.section-title', { hasText: name }) });
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page, '/home');
@@ -103,12 +103,12 @@ test.describe('the home screen', () => {
     page,
   }) => {
     await openHome(page);
-    const cards = home(page).locator('ion-card.content-card');
+    const cards = home(page).locator('article.content-card');
     await expect(cards).toHaveCount(4);
     for (const [index, id] of CONTENT_IDS.entries()) {
-      await expect(cards.nth(index).locator(`ion-card-title#rest_${id}`)).toBeVisible();
+      await expect(cards.nth(index).locator(`h2#rest_${id}`)).toBeVisible();
     }
-    await expect(cards.nth(0).locator('ion-card-title')).toHaveText('Editorial: Ein Winter voller Stimmen');
+    await expect(cards.nth(0).locator('.quavi-card-title')).toHaveText('Editorial: Ein Winter voller Stimmen');
 
     await expect(home(page).getByText('Folge uns:')).toHaveCount(1);
     const social = cards.nth(0).locator('.social');
@@ -132,7 +132,7 @@ test.describe('the home screen', () => {
 
   test('strips the ellipsis marker of a content body completely', async ({ page }) => {
     await openHome(page);
-    const body = home(page).locator('ion-card.content-card').nth(1).locator('.content-body');
+    const body = home(page).locator('article.content-card').nth(1).locator('.content-body');
     await expect(body).toContainText('Herzlich, Ihr Jonas Falk');
     const text = (await body.textContent()) ?? '';
     expect(text).not.toContain('…');
@@ -141,7 +141,7 @@ test.describe('the home screen', () => {
 
   test('puts the three banners over Menschen, Themen and Kritiken and none over the tip sections', async ({ page }) => {
     await openHome(page);
-    await expect(sections(page).locator('ion-card-title')).toHaveText(SECTIONS.map((entry) => entry.name));
+    await expect(sections(page).locator('.section-title')).toHaveText(SECTIONS.map((entry) => entry.name));
     const banners = [
       ['Menschen', 'banner-premierentipps'],
       ['Themen', 'banner-festspiele'],
@@ -185,7 +185,7 @@ test.describe('the home screen', () => {
     await expect(front(page, 'app-categories')).toBeVisible();
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await expect(sections(page)).toHaveCount(SECTIONS.length);
-    await section(page, 'Kritiken').locator('ion-card-title a').click();
+    await section(page, 'Kritiken').locator('.section-title a').click();
     await expect(page).toHaveURL(/\/categories\/126$/);
     await expect(front(page, 'app-category-details')).toBeVisible();
     // A root navigation drops the screens shown before in the same tab.
@@ -204,7 +204,7 @@ test.describe('the home screen', () => {
 test.describe('the second content card', () => {
   test('is cut at 30em with "» mehr" and opens in full with "« weniger"', async ({ page }) => {
     await openHome(page);
-    const card = home(page).locator('ion-card.content-card').nth(1);
+    const card = home(page).locator('article.content-card').nth(1);
     const body = card.locator('.content-body');
     await expect(body).toHaveClass(/quavi-extra-ellipsis/);
     expect((await body.boundingBox())!.height).toBeLessThanOrEqual(30 * 16 + 1);
@@ -223,7 +223,7 @@ test.describe('the second content card', () => {
   test('is cut at 30 times the article font size', async ({ page, storeBeforeStart }) => {
     await storeBeforeStart({ 'font-scale': '1.5' });
     await openHome(page);
-    const body = home(page).locator('ion-card.content-card').nth(1).locator('.content-body');
+    const body = home(page).locator('article.content-card').nth(1).locator('.content-body');
     await expect(body).toHaveCSS('font-size', '24px');
     await expect(body).toHaveCSS('max-height', '720px');
   });
@@ -232,7 +232,7 @@ test.describe('the second content card', () => {
     const start = Date.parse('2025-12-01T10:00:00Z');
     await page.clock.setFixedTime(start);
     await openHome(page);
-    const card = home(page).locator('ion-card.content-card').nth(1);
+    const card = home(page).locator('article.content-card').nth(1);
     await card.getByRole('button', { name: '» mehr' }).click();
     await site.clearRequests();
 
@@ -300,12 +300,12 @@ test.describe('failed loads', () => {
     await openApp(page, '/home');
     await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toBeVisible();
     await expect(home(page).locator('.loading ion-spinner')).toHaveCount(0);
-    await expect(home(page).locator('ion-card')).toHaveCount(0);
+    await expect(home(page).locator('.quavi-card')).toHaveCount(0);
     expect(gets(await site.requests()).some((r) => BANNER_IDS.map(postPath).includes(r.path))).toBe(false);
 
     await home(page).getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(sections(page)).toHaveCount(SECTIONS.length);
-    await expect(home(page).locator('ion-card.content-card')).toHaveCount(4);
+    await expect(home(page).locator('article.content-card')).toHaveCount(4);
     await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
   });
 
@@ -313,7 +313,7 @@ test.describe('failed loads', () => {
     await site.fault({ match: sectionPath(126), method: 'GET', status: 500, times: 1 });
     await openApp(page, '/home');
     await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toBeVisible();
-    await expect(sections(page).locator('ion-card-title')).toHaveText(['Menschen', 'Themen']);
+    await expect(sections(page).locator('.section-title')).toHaveText(['Menschen', 'Themen']);
     expect(gets(await site.requests()).map((r) => r.path)).not.toContain(sectionPath(140));
 
     await home(page).getByRole('button', { name: 'Erneut versuchen' }).click();
@@ -336,7 +336,7 @@ test.describe('failed loads', () => {
     await site.waitForRequests((log) => gets(log).some((r) => r.path === postPath(5873)));
     const refresher = home(page).locator('ion-refresher');
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-    await expect(home(page).locator('ion-card.content-card')).toHaveCount(4);
+    await expect(home(page).locator('article.content-card')).toHaveCount(4);
     await expect(sections(page)).toHaveCount(SECTIONS.length);
     await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
   });

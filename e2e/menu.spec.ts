@@ -185,7 +185,7 @@ test.describe('the footer links', () => {
   for (const { title, id, heading } of footer) {
     test(`"${title}" opens /posts/${id} without meta line on top of the history`, async ({ page }) => {
       await openApp(page, '/home');
-      await expect(front(page, 'app-home').locator('ion-card.section').first()).toBeVisible();
+      await expect(front(page, 'app-home').locator('section.section').first()).toBeVisible();
       const menu = await openMenu(page);
       await menu.getByRole('link', { name: title }).click();
       await expect(page).toHaveURL(new RegExp(`/posts/${id}$`));

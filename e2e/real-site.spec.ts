@@ -49,7 +49,7 @@ test('a stored token that the site refuses: the home screen loads logged out, ea
   await storeBeforeStart({ 'auth-token': JSON.stringify(refused) });
   await openApp(page, '/home');
   const home = front(page, 'app-home');
-  await expect(home.locator('ion-card.section').first()).toBeVisible();
+  await expect(home.locator('section.section').first()).toBeVisible();
   await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
   await expect(home.locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storageKey('auth-token'))).toBeNull();

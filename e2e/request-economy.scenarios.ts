@@ -108,7 +108,7 @@ const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasT
 
 async function homeLoaded(page: Page): Promise<void> {
   await waitUntil(
-    async () => (await front(page, 'app-home').locator('ion-card.section').count()) === SECTION_IDS.length,
+    async () => (await front(page, 'app-home').locator('section.section').count()) === SECTION_IDS.length,
     'the five home sections',
   );
 }

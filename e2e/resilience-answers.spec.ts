@@ -65,7 +65,7 @@ test.describe('home', () => {
       await site.fault({ match: postPath(3460), method: 'GET', status: 200, body });
       await openApp(page, '/home');
       await expect(home(page).getByText(ISSUE_FAILURE)).toBeVisible();
-      await expect(home(page).locator('ion-card.content-card')).toHaveCount(0);
+      await expect(home(page).locator('article.content-card')).toHaveCount(0);
       await expect(home(page).locator('.loading')).toHaveCount(0);
       await expectMenuWorks(page);
     });
@@ -79,10 +79,10 @@ test.describe('home', () => {
       await site.fault({ match: sectionPath(124), method: 'GET', status: 200, body, times: 1 });
       await openApp(page, '/home');
       await expect(home(page).getByText(ISSUE_FAILURE)).toBeVisible();
-      await expect(home(page).locator('ion-card.section app-post-item')).toHaveCount(0);
+      await expect(home(page).locator('section.section app-post-item')).toHaveCount(0);
       await expectTabBarWorks(page);
       await home(page).getByRole('button', { name: 'Erneut versuchen' }).click();
-      await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+      await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
     });
   }
 });

@@ -138,7 +138,7 @@ const VIEWS: View[] = [
       await answer(site, sectionPath(124), [sitePost(PROBE_ID, ''), sitePost(PROBE_ID + 1, '')]);
       return '/home';
     },
-    shown: (page) => front(page, 'app-home').locator('ion-card.section').first().locator('.banner'),
+    shown: (page) => front(page, 'app-home').locator('section.section').first().locator('.banner'),
   },
   {
     screen: 'article by id',

@@ -40,8 +40,8 @@ function answered(page: Page, path: string): Promise<unknown> {
 
 test.describe('home', () => {
   const home = (page: Page) => front(page, 'app-home');
-  const cards = (page: Page) => home(page).locator('ion-card.content-card');
-  const sections = (page: Page) => home(page).locator('ion-card.section');
+  const cards = (page: Page) => home(page).locator('article.content-card');
+  const sections = (page: Page) => home(page).locator('section.section');
 
   async function expectWholeIssue(page: Page): Promise<void> {
     await expect(cards(page)).toHaveCount(4);
@@ -125,7 +125,7 @@ test.describe('home', () => {
 /** Opens the home screen and waits until the whole issue is shown. */
 async function openHome(page: Page): Promise<void> {
   await openApp(page, '/home');
-  await expect(front(page, 'app-home').locator('ion-card.section')).toHaveCount(SECTIONS.length);
+  await expect(front(page, 'app-home').locator('section.section')).toHaveCount(SECTIONS.length);
 }
 
 const article = (page: Page) => front(page, 'app-post-details');
@@ -145,7 +145,7 @@ const ARTICLE_ROUTES = [
     title: /Mireille Dupont/,
     open: (page: Page) =>
       front(page, 'app-home')
-        .locator('ion-card.content-card')
+        .locator('article.content-card')
         .first()
         .getByRole('link', { name: 'die Choreografin Mireille Dupont' })
         .click(),
@@ -202,7 +202,7 @@ for (const route of ARTICLE_ROUTES) {
       await late;
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(/\/home$/);
-      await expect(front(page, 'app-home').locator('ion-card.section')).toHaveCount(SECTIONS.length);
+      await expect(front(page, 'app-home').locator('section.section')).toHaveCount(SECTIONS.length);
     });
   });
 }

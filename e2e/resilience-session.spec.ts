@@ -44,7 +44,7 @@ async function expectSignedOutWithSettingsKept(page: Page): Promise<void> {
 
 async function openHomeLoggedIn(page: Page): Promise<void> {
   await openApp(page, '/home');
-  await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+  await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
   await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-circle');
   // The login listener has stored the user, so the site sends the full-access variant from now on.
   await expect.poll(async () => (await storedTexts(page))['auth-user']).not.toBeNull();
@@ -149,7 +149,7 @@ test.describe('session', () => {
     await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
     const token = await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
     await openApp(page, '/home');
-    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
     await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
     await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
     await expectSignedOutWithSettingsKept(page);
@@ -179,7 +179,7 @@ test.describe('start-up', () => {
     const lines = consoleLines(page);
     await storeBeforeStart({ 'auth-token': unreadable('auth-token') });
     await openApp(page, '/home');
-    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
     expect(gets(await site.requests()).filter((r) => r.authorization !== null)).toEqual([]);
     await home(page).getByRole('link', { name: 'Konto' }).click();
     await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
@@ -224,7 +224,7 @@ test.describe('start-up', () => {
     const lines = consoleLines(page);
     await storeBeforeStart({ 'disable-push-notifications': unreadable('disable-push-notifications') });
     await openApp(page, '/home');
-    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
     await openApp(page, '/settings/push-notification');
     const toggle = front(page, 'app-push-notification').getByRole('switch', {
       name: 'Push-Benachrichtigungen erhalten',

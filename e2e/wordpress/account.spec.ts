@@ -176,7 +176,7 @@ test('a stored token that has expired: the home screen loads logged out, and the
   await storeBeforeStart({ 'auth-token': JSON.stringify(expired) });
   await openApp(page, '/home');
   const home = front(page, 'app-home');
-  await expect(home.locator('ion-card.section')).toHaveCount(5);
+  await expect(home.locator('section.section')).toHaveCount(5);
   await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
   await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
   const withToken = siteRequests.filter((r) => r.authorization === `Bearer ${expired}` && r.method === 'GET');

@@ -17,8 +17,8 @@ test('the home screen shows the current issue: content cards and the five catego
 }) => {
   await openApp(page, '/home');
   const home = front(page, 'app-home');
-  await expect(home.locator('ion-card.section')).toHaveCount(5);
-  await expect(home.locator('ion-card.section').first().locator('app-post-item').first()).toBeVisible();
+  await expect(home.locator('section.section')).toHaveCount(5);
+  await expect(home.locator('section.section').first().locator('app-post-item').first()).toBeVisible();
   await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
   await expect(home.locator('ion-title img.logo')).toBeVisible();
   await expect

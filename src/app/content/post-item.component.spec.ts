@@ -76,7 +76,7 @@ describe('PostItemComponent', () => {
     expect(text(host.querySelector('h2'))).toBe('Verdi – Otello');
     expect(host.querySelector('h2 em')?.textContent).toBe('Otello');
     expect(host.querySelector('.meta')?.textContent?.replace(/\s+$/, '')).toMatch(/^ Von Anna Berg\s*1\. Mai 2024$/);
-    expect(host.querySelector('.meta ion-icon')?.getAttribute('name')).toBe('time-outline');
+    expect(host.querySelector('.meta app-icon')?.getAttribute('name')).toBe('time-outline');
   });
 
   it('labels the post with the first category it arrives with', async () => {

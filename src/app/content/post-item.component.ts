@@ -1,12 +1,11 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 import { Post } from '../api/post';
 import { AdjustRenderedHtmlPipe } from './adjust-rendered-html.pipe';
 import { ArticleFontSize } from './article-font-size.service';
 import { HtmlViewComponent } from './html-view.component';
+import { IconComponent } from './icon.component';
+import { featuredImageRatio } from './image-box';
 import { LongDatePipe } from './long-date.pipe';
 
 /**
@@ -15,13 +14,20 @@ import { LongDatePipe } from './long-date.pipe';
  */
 @Component({
   selector: 'app-post-item',
-  imports: [RouterLink, IonIcon, HtmlViewComponent, AdjustRenderedHtmlPipe, LongDatePipe],
+  imports: [RouterLink, IconComponent, HtmlViewComponent, AdjustRenderedHtmlPipe, LongDatePipe],
   template: `
     @if (post(); as post) {
       <article class="post-item">
         <div class="image-area">
           @if (imageUrl(); as imageUrl) {
-            <img class="image" [src]="imageUrl" alt="" loading="lazy" decoding="async" />
+            <img
+              class="image"
+              [src]="imageUrl"
+              [style.aspect-ratio]="imageRatio()"
+              alt=""
+              [attr.loading]="eager() ? 'eager' : 'lazy'"
+              decoding="async"
+            />
           }
           @if (label(); as label) {
             <app-html-view class="label" [html]="label" />
@@ -35,7 +41,7 @@ import { LongDatePipe } from './long-date.pipe';
             <span>{{ ' Von ' + post.author_name }}</span>
           }
           <span class="date">
-            <ion-icon name="time-outline" aria-hidden="true" />
+            <app-icon name="time-outline" />
             {{ post.date_gmt | longDate }}
           </span>
         </p>
@@ -53,9 +59,11 @@ import { LongDatePipe } from './long-date.pipe';
       position: relative;
       min-height: 2em;
     }
+    /* The box is reserved before the picture arrives, in the picture's own shape where the site tells it. */
     .image {
       display: block;
       width: 100%;
+      height: auto;
       max-height: 80vw;
       object-fit: cover;
     }
@@ -69,9 +77,10 @@ import { LongDatePipe } from './long-date.pipe';
       font-size: small;
       text-transform: uppercase;
     }
+    /* 1.2 times the body size, whatever size the surrounding card sets. */
     .title {
       margin: 0.5em 0 0.25em;
-      font-size: 1.2em;
+      font-size: 1.2rem;
       font-style: italic;
       font-weight: 400;
     }
@@ -113,6 +122,8 @@ import { LongDatePipe } from './long-date.pipe';
 export class PostItemComponent {
   readonly post = input<Post | undefined>();
   readonly showExcerpt = input(true);
+  /** For a teaser in the first view: its picture loads at once instead of when it comes near. */
+  readonly eager = input(false);
 
   private readonly articleFont = inject(ArticleFontSize);
 
@@ -121,15 +132,13 @@ export class PostItemComponent {
     return typeof url === 'string' && url !== '' ? url : undefined;
   });
 
+  protected readonly imageRatio = computed(() => featuredImageRatio(this.post()));
+
   /** The first category's name; screens of one category have removed that category beforehand. */
   protected readonly label = computed(() => this.post()?.categories_name?.[0]?.name);
   protected readonly excerpt = computed(() => this.post()?.excerpt?.rendered);
 
   protected get fontSize(): number {
     return this.articleFont.fontSize();
-  }
-
-  constructor() {
-    addIcons({ timeOutline });
   }
 }

@@ -85,6 +85,19 @@ describe('sanitizeHtml', () => {
     });
   });
 
+  describe('text without markup', () => {
+    it.each([
+      ['character references', 'Namen &amp; Termine &#8211; S&auml;ngertipps', 'Namen & Termine – Sängertipps'],
+      ['a lone ampersand and quotes', 'Oper & "Ballett"', 'Oper & "Ballett"'],
+      ['a reference that spells markup', '&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+      ['nothing', '', ''],
+    ])('shows %s as text', (_, html, text) => {
+      const container = render(html);
+      expect(container.textContent).toBe(text);
+      expect(container.children).toHaveLength(0);
+    });
+  });
+
   describe('keeps what articles need', () => {
     it('keeps figures with captions and responsive images', () => {
       const container = render(

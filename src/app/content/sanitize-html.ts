@@ -31,6 +31,13 @@ const ID_LIST_ATTRIBUTES = ['aria-labelledby', 'aria-describedby', 'aria-control
  * cleaned markup a second time.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
+  // Text without a "<" holds no element, only characters and character references (a category's name, most
+  // titles): the parser's reading of it is all it needs, and the cleaner's work is spared at start.
+  if (!html.includes('<')) {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return template.content;
+  }
   // Without a DOM, DOMPurify hands back its input unchanged; show nothing rather than unchecked markup.
   if (!DOMPurify.isSupported) return document.createDocumentFragment();
   const fragment =

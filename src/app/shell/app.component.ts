@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +25,9 @@ import { MenuService } from './menu.service';
 import { onPlatformReady } from './platform-ready';
 import { SiteLinkService } from './site-link.service';
 
+/** The split pane's own default width, written out so that the menu can tell at start whether it is shown. */
+const SPLIT_PANE_WHEN = '(min-width: 992px)';
+
 /** The root view: the side menu on the start side and the current route's screen. */
 @Component({
   selector: 'app-root',
@@ -45,47 +48,60 @@ import { SiteLinkService } from './site-link.service';
   ],
   template: `
     <ion-app>
-      <ion-split-pane contentId="main-content">
+      <ion-split-pane
+        contentId="main-content"
+        [when]="splitPaneWhen"
+        (ionSplitPaneVisible)="$event.detail.visible && menuDrawn.set(true)"
+      >
         <!-- The menu is the navigation landmark; without a name Ionic calls it "menu", in English. -->
-        <ion-menu contentId="main-content" side="start" type="overlay" aria-label="Hauptmenü">
+        <ion-menu
+          contentId="main-content"
+          side="start"
+          type="overlay"
+          aria-label="Hauptmenü"
+          (ionWillOpen)="menuDrawn.set(true)"
+        >
           <ion-content>
-            <!-- Not a list: the pill is no list item. -->
-            <div class="shop">
-              <ion-menu-toggle [autoHide]="false">
-                <button type="button" class="shop-pill" (click)="goToShop()">SHOP | ABO</button>
-              </ion-menu-toggle>
-            </div>
-            @for (group of menus; track group.identifier) {
-              <ion-list lines="none" [attr.data-group]="group.identifier">
-                @for (entry of group.entries; track entry.url) {
+            <!-- Drawn when the menu is first about to show, not at start: the start draws only the first view. -->
+            @if (menuDrawn()) {
+              <!-- Not a list: the pill is no list item. -->
+              <div class="shop">
+                <ion-menu-toggle [autoHide]="false">
+                  <button type="button" class="shop-pill" (click)="goToShop()">SHOP | ABO</button>
+                </ion-menu-toggle>
+              </div>
+              @for (group of menus; track group.identifier) {
+                <ion-list lines="none" [attr.data-group]="group.identifier">
+                  @for (entry of group.entries; track entry.url) {
+                    <ion-menu-toggle [autoHide]="false">
+                      <ion-item
+                        [button]="true"
+                        [detail]="false"
+                        [routerLink]="entry.handle ? null : entry.url"
+                        [queryParams]="entry.queryParams"
+                        routerDirection="root"
+                        (click)="handleMenuEntry(entry)"
+                      >
+                        <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
+                        @if (entry.icon) {
+                          <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                        }
+                      </ion-item>
+                    </ion-menu-toggle>
+                  }
+                </ion-list>
+              }
+              <ion-list lines="none">
+                <ion-item class="footer">
                   <ion-menu-toggle [autoHide]="false">
-                    <ion-item
-                      [button]="true"
-                      [detail]="false"
-                      [routerLink]="entry.handle ? null : entry.url"
-                      [queryParams]="entry.queryParams"
-                      routerDirection="root"
-                      (click)="handleMenuEntry(entry)"
-                    >
-                      <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
-                      @if (entry.icon) {
-                        <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
-                      }
-                    </ion-item>
+                    <a [routerLink]="['/posts', privacyID]">Datenschutz</a>
                   </ion-menu-toggle>
-                }
+                  <ion-menu-toggle [autoHide]="false">
+                    <a [routerLink]="['/posts', imprintID]">Impressum</a>
+                  </ion-menu-toggle>
+                </ion-item>
               </ion-list>
             }
-            <ion-list lines="none">
-              <ion-item class="footer">
-                <ion-menu-toggle [autoHide]="false">
-                  <a [routerLink]="['/posts', privacyID]">Datenschutz</a>
-                </ion-menu-toggle>
-                <ion-menu-toggle [autoHide]="false">
-                  <a [routerLink]="['/posts', imprintID]">Impressum</a>
-                </ion-menu-toggle>
-              </ion-item>
-            </ion-list>
           </ion-content>
         </ion-menu>
         <ion-router-outlet id="main-content"></ion-router-outlet>
@@ -137,6 +153,10 @@ export class AppComponent {
   protected readonly menus = inject(MenuService).menus;
   protected readonly privacyID = this.config.privacyID;
   protected readonly imprintID = this.config.imprintID;
+  /** Where the menu stays open beside the content: the platform's large width class. */
+  protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
+  /** Whether the menu's entries have been drawn: from the first opening on, or at once where it stays open. */
+  protected readonly menuDrawn = signal(window.matchMedia(SPLIT_PANE_WHEN).matches);
 
   constructor() {
     addIcons({ openOutline, settingsOutline });

@@ -3,7 +3,7 @@ import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalE
 import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
 import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { routes } from './app.routes';
@@ -16,7 +16,7 @@ import { WebStorageBackend } from '../state/web-storage-backend';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A path that no route matches leaves the current screen as it is, without an error. History entries are
     // numbered, so that a screen can tell whether a step back stays in the app.

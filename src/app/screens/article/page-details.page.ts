@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,6 +13,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { featuredImageRatio } from '../../content/image-box';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
 import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
@@ -48,7 +49,14 @@ import { RelatedPostsComponent } from './related-posts.component';
         <article class="page">
           <h1 class="title quavi-title"><app-html-view [html]="page.title.rendered" /></h1>
           @if (page.media_url) {
-            <ion-card><img class="image" [src]="page.media_url" alt="" /></ion-card>
+            <ion-card
+              ><img
+                class="image"
+                [src]="page.media_url"
+                [style.aspect-ratio]="imageRatio()"
+                alt=""
+                fetchpriority="high"
+            /></ion-card>
           }
           <app-html-view class="excerpt" [html]="page.excerpt.rendered | adjustRenderedHTML" />
           @if (page.author_name) {
@@ -71,9 +79,12 @@ import { RelatedPostsComponent } from './related-posts.component';
     .title {
       font-size: 2rem;
     }
+    /* The box is reserved before the picture arrives, so the text below it does not move. */
     .image {
       display: block;
       width: 100%;
+      height: auto;
+      object-fit: cover;
     }
     .excerpt {
       font-size: 1.2rem;
@@ -100,6 +111,7 @@ export default class PageDetailsPage {
   private readonly id = pageId(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
 
   protected readonly page = signal<SitePage | undefined>(undefined);
+  protected readonly imageRatio = computed(() => featuredImageRatio(this.page()));
   protected readonly headerTitle = inject(SiteConfig).websiteInfos.name;
 
   ionViewDidEnter(): void {

@@ -18,6 +18,7 @@ import { ArticleFontSize } from '../../content/article-font-size.service';
 import { HintComponent } from '../../content/hint.component';
 import { LoginButtonComponent } from '../../content/login-button.component';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { featuredImageRatio } from '../../content/image-box';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
@@ -68,7 +69,13 @@ import { BackButtonComponent } from '../../shell/back-button.component';
             </p>
           }
           @if (post.media_url) {
-            <img class="featured" [src]="post.media_url" alt="" />
+            <img
+              class="featured"
+              [src]="post.media_url"
+              [style.aspect-ratio]="featuredRatio()"
+              alt=""
+              fetchpriority="high"
+            />
           }
           @if (post.content.rendered) {
             <app-html-view
@@ -107,9 +114,12 @@ import { BackButtonComponent } from '../../shell/back-button.component';
     .gap {
       margin: 0 0.3em;
     }
+    /* The box is reserved before the picture arrives, so the body below it does not move. */
     .featured {
       display: block;
       width: 100%;
+      height: auto;
+      object-fit: cover;
       margin-bottom: 1em;
     }
     .loading {
@@ -132,6 +142,7 @@ export default class PostDetailsPage {
     const post = this.post();
     return post ? metaLine(post, this.category_names_string()) : undefined;
   });
+  protected readonly featuredRatio = computed(() => featuredImageRatio(this.post()));
   protected readonly loadingFailure = signal(false);
   protected readonly options = {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),

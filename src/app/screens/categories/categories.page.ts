@@ -56,7 +56,7 @@ import { categoryImage } from './category-image';
                   <a class="card-link" [routerLink]="['/categories', category.id]">
                     <div class="picture">
                       @if (categoryImages()[category.id]; as image) {
-                        <img [src]="image" alt="" loading="lazy" decoding="async" />
+                        <img [src]="image" alt="" decoding="async" />
                       }
                     </div>
                     <app-html-view class="name" [html]="category.name" />
@@ -113,7 +113,7 @@ import { categoryImage } from './category-image';
       box-shadow: inset 0 0 0 2px #fff;
       pointer-events: none;
     }
-    /* The picture fills a 16:9 area whatever its own shape. */
+    /* The picture fills a 16:9 area whatever its own shape; the cards fill the first view, so none waits. */
     .picture {
       position: relative;
       aspect-ratio: 16 / 9;

@@ -61,8 +61,8 @@ import { BackButtonComponent } from '../../shell/back-button.component';
         </ion-text>
       } @else if (posts(); as posts) {
         <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
-        @for (post of posts; track $index) {
-          <app-category-teaser [post]="post" [shows]="shows()" />
+        @for (post of posts; track $index; let first = $first) {
+          <app-category-teaser [post]="post" [shows]="shows()" [eager]="first" />
         } @empty {
           <p class="centred empty">In dieser Rubrik gibt es noch keine Beiträge.</p>
         }

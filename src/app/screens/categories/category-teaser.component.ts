@@ -10,7 +10,7 @@ import { PostItemComponent } from '../../content/post-item.component';
   selector: 'app-category-teaser',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PostItemComponent],
-  template: `<app-post-item [post]="post()" />`,
+  template: `<app-post-item [post]="post()" [eager]="eager()" />`,
   styles: `
     :host {
       display: block;
@@ -22,4 +22,6 @@ export class CategoryTeaserComponent {
   readonly post = input.required<Post>();
   /** Changes each time the list is about to be shown again: the teaser then reads the reader's font size anew. */
   readonly shows = input(0);
+  /** The first teaser lies in the first view: its picture loads at once. */
+  readonly eager = input(false);
 }

@@ -25,6 +25,8 @@ import { pdfSitePath } from './pdf-site-path';
 
 /** A return to the screen reloads the list when its last load began longer ago than this. */
 const RELOAD_AFTER_MS = 60_000;
+/** Covers that a phone's first view shows (three rows of two): they load at once, the rest as they come near. */
+const EAGER_COVERS = 6;
 
 /** The ePapers the logged-in reader bought on the website, as a grid of covers that open the PDFs. */
 @Component({
@@ -67,9 +69,15 @@ const RELOAD_AFTER_MS = 60_000;
         @if (covers(); as covers) {
           @if (covers.length > 0) {
             <div class="covers">
-              @for (cover of covers; track cover.download.download_id) {
+              @for (cover of covers; track cover.download.download_id; let index = $index) {
                 <button type="button" class="cover" (click)="gotoPdf(cover.download)">
-                  <img [src]="cover.image" [alt]="cover.label" loading="lazy" decoding="async" />
+                  <img
+                    [src]="cover.image"
+                    [alt]="cover.label"
+                    [attr.loading]="index < eagerCovers ? 'eager' : 'lazy'"
+                    [attr.fetchpriority]="index === 0 ? 'high' : null"
+                    decoding="async"
+                  />
                 </button>
               }
             </div>
@@ -115,10 +123,13 @@ const RELOAD_AFTER_MS = 60_000;
       background: none;
       cursor: pointer;
     }
+    /* A box in the shape of a printed page is reserved before the cover arrives. */
     .cover img {
       display: block;
       width: 100%;
       height: auto;
+      aspect-ratio: 210 / 297;
+      object-fit: contain;
     }
     .empty,
     .failure,
@@ -135,6 +146,7 @@ export default class EPaperPage {
   private readonly session = inject(TokenStorageService);
   private readonly authUrl = inject(AuthUrlService);
   private readonly browser = inject(ExternalBrowser);
+  protected readonly eagerCovers = EAGER_COVERS;
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
   protected readonly shopUrl = `${this.baseUrl}/shop/`;

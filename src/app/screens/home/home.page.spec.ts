@@ -104,6 +104,7 @@ async function openHome(): Promise<string[]> {
   vi.setSystemTime(clock);
   site = new FakeSite();
   TestBed.configureTestingModule({
+    imports: [HomePage],
     providers: [
       provideIonicAngular(),
       provideRouter(
@@ -118,6 +119,8 @@ async function openHome(): Promise<string[]> {
       { provide: WordpressService, useValue: site },
     ],
   });
+  // The screen defers part of its template, which the test bed resolves before it can create the screen.
+  await TestBed.compileComponents();
   await TestBed.inject(StorageService).load();
   router = TestBed.inject(Router);
   fixture = TestBed.createComponent(HomePage);
@@ -188,7 +191,7 @@ describe('HomePage on a return to the screen', () => {
     await returnFrom('/user', 61);
     await site.fail('post');
     site.asked.length = 0;
-    expect(page().querySelectorAll('ion-card.content-card')).toHaveLength(4);
+    expect(page().querySelectorAll('article.content-card')).toHaveLength(4);
 
     clock += 61_000;
     await returnFrom('/posts/5873', 30);

@@ -4,10 +4,6 @@ import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink } from '@angular/rout
 import { filter } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoX, personCircle, personOutline, searchOutline } from 'ionicons/icons';
+import { personCircle, personOutline, searchOutline } from 'ionicons/icons';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
@@ -27,6 +23,7 @@ import { HomeCategory, SiteConfig } from '../../config/site-config';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { ArticleFontSize } from '../../content/article-font-size.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { IconComponent } from '../../content/icon.component';
 import { PostItemComponent } from '../../content/post-item.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
@@ -52,10 +49,6 @@ export interface Refresher {
     IonRouterLinkWithHref,
     IonButton,
     IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonHeader,
     IonIcon,
@@ -67,6 +60,7 @@ export interface Refresher {
     IonToolbar,
     AdjustRenderedHtmlPipe,
     HtmlViewComponent,
+    IconComponent,
     PostItemComponent,
   ],
   template: `
@@ -97,46 +91,49 @@ export interface Refresher {
       </ion-toolbar>
     </ion-header>
     <ion-content class="quavi-reading" [fullscreen]="true">
-      <ion-refresher slot="fixed" (ionRefresh)="loadContent($event.target)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
+      <!-- Nobody pulls before the first view stands: the refresher is made once the start's work is done. -->
+      @defer (on idle) {
+        <ion-refresher slot="fixed" (ionRefresh)="loadContent($event.target)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
 
       @if (contents().length === 0 && !loadFailed()) {
         <div class="loading"><ion-spinner></ion-spinner></div>
       }
 
       @for (post of contents(); track post.id; let i = $index) {
-        <ion-card class="content-card">
+        <article class="quavi-card content-card">
           @if (post.title.rendered) {
-            <ion-card-header>
-              <ion-card-title class="quavi-title" [id]="'rest_' + post.id">
+            <header class="quavi-card-header">
+              <h2 class="quavi-card-title quavi-title" [id]="'rest_' + post.id">
                 <app-html-view [html]="post.title.rendered" />
-              </ion-card-title>
-            </ion-card-header>
+              </h2>
+            </header>
           }
           @if (i === 0) {
             <p class="social">
               Folge uns:
               <a [href]="facebookUrl" target="_blank" rel="external noopener nofollow" aria-label="Facebook">
-                <ion-icon name="logo-facebook" aria-hidden="true"></ion-icon>
+                <app-icon name="logo-facebook" />
               </a>
               <a [href]="xUrl" target="_blank" rel="external noopener nofollow" aria-label="X">
-                <ion-icon name="logo-x" aria-hidden="true"></ion-icon>
+                <app-icon name="logo-x" />
               </a>
               <a [href]="instagramUrl" target="_blank" rel="external noopener nofollow" aria-label="Instagram">
-                <ion-icon name="logo-instagram" aria-hidden="true"></ion-icon>
+                <app-icon name="logo-instagram" />
               </a>
             </p>
           }
           @if (post.content.rendered) {
-            <ion-card-content>
+            <div class="quavi-card-content">
               <app-html-view
                 class="content-body"
                 [class.quavi-extra-ellipsis]="i === 1 && !ellipsisStatus()"
                 [html]="post.content.rendered | adjustRenderedHTML"
                 [style.font-size.px]="fontSize"
               />
-            </ion-card-content>
+            </div>
           }
           @if (i === 1) {
             <div class="more">
@@ -145,12 +142,12 @@ export interface Refresher {
               </ion-button>
             </div>
           }
-        </ion-card>
+        </article>
       }
 
       @for (category of categories; track category.id; let j = $index) {
         @if (categoryPosts().get(category.id); as posts) {
-          <ion-card class="section" [attr.data-category]="category.id">
+          <section class="quavi-card section" [attr.data-category]="category.id">
             @if (bannerContents()[j]; as banner) {
               <app-html-view
                 class="banner"
@@ -158,19 +155,19 @@ export interface Refresher {
                 [style.font-size.px]="fontSize"
               />
             }
-            <ion-card-header class="section-header">
-              <ion-card-title>
+            <header class="quavi-card-header section-header">
+              <h2 class="quavi-card-title section-title">
                 <a class="section-link" [routerLink]="['/categories', category.id]" routerDirection="root">
                   {{ category.name }}
                 </a>
-              </ion-card-title>
-            </ion-card-header>
-            <ion-card-content class="teasers">
+              </h2>
+            </header>
+            <div class="quavi-card-content teasers">
               @for (post of posts; track post.id) {
                 <app-post-item [post]="post" [showExcerpt]="false" />
               }
-            </ion-card-content>
-          </ion-card>
+            </div>
+          </section>
         }
       }
 
@@ -231,6 +228,12 @@ export interface Refresher {
     }
     .section {
       text-align: justify;
+    }
+    /* Cards out of sight are laid out and painted only when they come near; each keeps its last drawn size. */
+    .content-card + .content-card,
+    .section {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 600px;
     }
     /* The banner's own paragraph and image would leave a gap at the card's edges. */
     .banner ::ng-deep p {
@@ -299,7 +302,7 @@ export default class HomePage {
   }
 
   constructor() {
-    addIcons({ logoFacebook, logoInstagram, logoX, personCircle, personOutline, searchOutline });
+    addIcons({ personCircle, personOutline, searchOutline });
     void this.loadContent();
     inject(TokenStorageService)
       .tokenSubscriber.pipe(takeUntilDestroyed())

@@ -1,0 +1,134 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DOWNLOADS_PATH } from './account-helpers';
+import { SECTIONS, front } from './reading-helpers';
+
+/**
+ * Holds every picture of the site until released, so that a test can look at the screen before the pictures
+ * arrive, as on a slow network.
+ */
+async function holdPictures(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/wp-content\/uploads\/.*\.(jpe?g|png|webp)(\?.*)?$/, (route) =>
+    released ? route.continue() : held.push(route),
+  );
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+/** Opens a path without waiting for the page's load event, which held pictures such as the header's logo delay. */
+const open = (page: Page, path: string) => page.goto(path, { waitUntil: 'domcontentloaded' });
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+/** Waits until every picture in `scope` has arrived and is drawn. */
+async function expectLoaded(scope: Locator): Promise<void> {
+  await expect
+    .poll(() => scope.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+    .toBe(true);
+}
+
+test.describe('a picture above text has its box before it arrives, so the text does not move', () => {
+  test('the featured image of an article, in the shape its media record gives', async ({ page, site }) => {
+    const media = (await (await page.request.get(`${site.url}/wp-json/wp/v2/posts/36290?_embed`)).json()) as {
+      _embedded: { 'wp:featuredmedia': { media_details: { width: number; height: number } }[] };
+    };
+    const { width, height } = media._embedded['wp:featuredmedia'][0].media_details;
+    const release = await holdPictures(page);
+    await open(page, '/posts/36290');
+    const article = front(page, 'app-post-details');
+    const image = article.locator('img.featured');
+    const firstParagraph = article.locator('app-html-view.body p').first();
+    await expect(firstParagraph).toBeVisible();
+    const before = await box(firstParagraph);
+    const reserved = await box(image);
+    expect(reserved.height).toBeCloseTo((reserved.width * height) / width, 0);
+
+    await release();
+    await expectLoaded(image);
+    expect((await box(firstParagraph)).y).toBe(before.y);
+  });
+
+  test('the picture of a site page', async ({ page }) => {
+    const release = await holdPictures(page);
+    await open(page, '/pages/2');
+    const screen = front(page, 'app-page-details');
+    const image = screen.locator('img.image');
+    const excerpt = screen.locator('app-html-view.excerpt');
+    await expect(excerpt).toBeVisible();
+    const before = await box(excerpt);
+    expect((await box(image)).height).toBeGreaterThan(100);
+
+    await release();
+    await expectLoaded(image);
+    expect((await box(excerpt)).y).toBe(before.y);
+  });
+
+  test('the teasers of the home screen', async ({ page }) => {
+    const release = await holdPictures(page);
+    await open(page, '/home');
+    const sections = front(page, 'app-home').locator('section.section');
+    await expect(sections).toHaveCount(SECTIONS.length);
+    const teaser = sections
+      .locator('app-post-item')
+      .filter({ has: page.locator('img.image') })
+      .first();
+    const title = teaser.locator('h2');
+    await title.scrollIntoViewIfNeeded();
+    const image = teaser.locator('img.image');
+    expect((await box(image)).height).toBeGreaterThan(100);
+    const offset = async () => (await box(title)).y - (await box(teaser)).y;
+    const before = await offset();
+
+    await release();
+    await expectLoaded(image);
+    expect(await offset()).toBe(before);
+  });
+
+  test('the teasers of a category, the first of which loads at once', async ({ page }) => {
+    const release = await holdPictures(page);
+    await open(page, '/categories/125');
+    const teasers = front(page, 'app-category-details').locator('app-post-item');
+    await expect(teasers.first()).toBeVisible();
+    const image = teasers.first().locator('img.image');
+    await expect(image).toHaveAttribute('loading', 'eager');
+    await expect(teasers.nth(1).locator('img.image')).toHaveAttribute('loading', 'lazy');
+    const title = teasers.first().locator('h2');
+    const before = await box(title);
+    expect((await box(image)).height).toBeGreaterThan(100);
+
+    await release();
+    await expectLoaded(image);
+    expect((await box(title)).y).toBe(before.y);
+  });
+});
+
+test.describe('the ePaper covers', () => {
+  const downloads = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      download_id: `d${index}`,
+      file: { file: `http://127.0.0.1/wp-content/uploads/woocommerce_uploads/2025/heft-${index}.pdf` },
+    }));
+
+  test('have the box of a printed page before they arrive; those of the first view load at once', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    await site.fault({ match: DOWNLOADS_PATH, method: 'GET', status: 200, body: downloads(8) });
+    await loginBeforeStart('abonnent');
+    const release = await holdPictures(page);
+    await open(page, '/e-paper');
+    const covers = front(page, 'app-e-paper').locator('.cover img');
+    await expect(covers).toHaveCount(8);
+    const first = await box(covers.first());
+    expect(first.height).toBeCloseTo((first.width * 297) / 210, 0);
+    await expect(covers.first()).toHaveAttribute('fetchpriority', 'high');
+    const loading = await covers.evaluateAll((images) => images.map((image) => image.getAttribute('loading')));
+    expect(loading).toEqual(['eager', 'eager', 'eager', 'eager', 'eager', 'eager', 'lazy', 'lazy']);
+    await release();
+  });
+});
