@@ -258,7 +258,7 @@ test.describe('start-up', () => {
       page.on('console', (message) => lines.push(message.text()));
       await storeBeforeStart({ 'auth-token': JSON.stringify(stored) });
       await openApp(page, '/home');
-      await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+      await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
       await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
       const log = await site.waitForQuiet();
       expect(log.filter((request) => request.authorization !== null)).toEqual([]);
@@ -279,7 +279,7 @@ test.describe('session', () => {
     await site.fault({ match: USER_PATH, method: 'POST', status: 503, times: 1 });
     await startWithSession(site, storeBeforeStart, { username: 'abonnent', password: 'Abo-Lesen-1' });
     await openApp(page, '/home');
-    await expect(home(page).locator('ion-card.section')).toHaveCount(SECTIONS.length);
+    await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
     const teaser = home(page).locator('app-post-item', { hasText: PAYWALLED.teaser }).locator('a');
     await teaser.click();
     await expect(article(page).locator('app-hint')).toContainText('Jetzt lesen');

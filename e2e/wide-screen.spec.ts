@@ -16,7 +16,7 @@ test.describe('on a tablet held sideways', () => {
     page,
   }) => {
     await openApp(page, '/home');
-    await expect(front(page, 'app-home').locator('ion-card.section')).toHaveCount(5);
+    await expect(front(page, 'app-home').locator('section.section')).toHaveCount(5);
     const menu = page.getByRole('navigation', { name: 'Hauptmenü' });
     await expect(menu).toBeVisible();
     await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
@@ -40,14 +40,14 @@ test.describe('on a tablet held sideways', () => {
 
     await menu.getByText('Aktuelle Ausgabe', { exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(front(page, 'app-home').locator('ion-card.section')).toHaveCount(5);
+    await expect(front(page, 'app-home').locator('section.section')).toHaveCount(5);
     expect(await layout(page)).toEqual({ menu: menuBox, content });
   });
 });
 
 test('on a phone the menu is not shown beside the content', async ({ page }) => {
   await openApp(page, '/home');
-  await expect(front(page, 'app-home').locator('ion-card.section')).toHaveCount(5);
+  await expect(front(page, 'app-home').locator('section.section')).toHaveCount(5);
   await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
   await expect(page.getByRole('navigation', { name: 'Hauptmenü' })).toBeHidden();
   await expect(front(page, 'app-home').locator('ion-menu-button')).toBeVisible();
