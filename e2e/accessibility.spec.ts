@@ -241,7 +241,6 @@ test.describe('with the font scale 1.5 on a 320 px wide screen, text reflows wit
     await expect(tableBox).toHaveAttribute('tabindex', '0');
     await expect(tableBox.getByRole('cell', { name: 'Gärtnerplatztheater München' })).toBeVisible();
     await tableBox.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/reflow-article-320.png' });
   });
 
   test('the home screen', async ({ page }) => {
@@ -249,7 +248,6 @@ test.describe('with the font scale 1.5 on a 320 px wide screen, text reflows wit
     const content = home.locator('ion-card.content-card app-html-view.content-body').first();
     await expect(content).toHaveCSS('font-size', '24px');
     expectNoOverflow(await widths(home, content));
-    await page.screenshot({ path: '/tmp/shots/reflow-home-320.png' });
   });
 
   test('a category list with excerpts', async ({ page }) => {
@@ -257,7 +255,6 @@ test.describe('with the font scale 1.5 on a 320 px wide screen, text reflows wit
     const excerpt = category.locator('app-post-item app-html-view.excerpt').first();
     await expect(excerpt).toHaveCSS('font-size', '24px');
     expectNoOverflow(await widths(category, category.locator('app-post-item').first()));
-    await page.screenshot({ path: '/tmp/shots/reflow-category-320.png' });
   });
 });
 

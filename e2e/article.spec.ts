@@ -28,7 +28,6 @@ test.describe('the article screen', () => {
     await expect(article(page).locator('ion-header ion-title')).toHaveText('QUAVI!');
     await expect(article(page).getByRole('button', { name: 'Zurück' })).toBeVisible();
     expect(pathsOf(await site.requests())).toContain(postPath(5873));
-    await page.screenshot({ path: '/tmp/shots/article.png' });
   });
 
   test('fetches any other text by slug', async ({ page, site }) => {
@@ -98,7 +97,6 @@ test.describe('an article behind the paywall', () => {
     );
     const shopLink = hint.getByRole('link', { name: 'in unserem Shop' });
     await expect(shopLink).toHaveAttribute('href', `${SITE_URL}/shop/`);
-    await page.screenshot({ path: '/tmp/shots/paywall.png' });
 
     const popup = context.waitForEvent('page');
     await shopLink.click();
@@ -224,7 +222,6 @@ test.describe('the site page screen', () => {
     await expect(screen.locator('app-related-posts ion-list-header')).toHaveText('Ähnliche Artikel');
     const rows = screen.locator('app-related-posts ion-item');
     await expect(rows.first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/site-page.png' });
 
     const related = pathsOf(await site.requests()).filter((path) => path.includes('exclude='));
     expect(related).toEqual(['/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&categories=&page=1&exclude=2']);

@@ -125,7 +125,6 @@ test.describe('categories overview', () => {
         Array.from({ length: Math.ceil(7 / perRow) }, (_, index) => Math.min(perRow, 7 - index * perRow)),
       );
       for (const row of rows) expect(new Set(row.map((box) => box.height)).size).toBe(1);
-      await page.screenshot({ path: `/tmp/shots/categories-${width}.png` });
     });
   }
 });

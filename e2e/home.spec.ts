@@ -127,7 +127,6 @@ test.describe('the home screen', () => {
       await expect(link).toHaveAttribute('target', '_blank');
       await expect(link).toHaveAttribute('rel', 'external noopener nofollow');
     }
-    await page.screenshot({ path: '/tmp/shots/home.png' });
   });
 
   test('strips the ellipsis marker of a content body completely', async ({ page }) => {
@@ -156,9 +155,6 @@ test.describe('the home screen', () => {
     for (const entry of SECTIONS) {
       await expect(section(page, entry.name).locator('app-post-item')).toHaveCount(3);
     }
-    await section(page, 'Menschen').scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: '/tmp/shots/home-section.png' });
   });
 
   test('labels a teaser with another category of its post, and a post of the section alone not at all', async ({

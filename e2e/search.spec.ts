@@ -135,7 +135,6 @@ test.describe('search field', () => {
     const [year, month, day] = hits[0].date.slice(0, 10).split('-').map(Number);
     const months = ['Jan.', 'Feb.', 'März', 'Apr.', 'Mai', 'Juni', 'Juli', 'Aug.', 'Sept.', 'Okt.', 'Nov.', 'Dez.'];
     await expect(rows(page).first().locator('.date')).toHaveText(`${months[month - 1]} ${day}, ${year}`);
-    await page.screenshot({ path: '/tmp/shots/search-results-390.png' });
     await rows(page).first().click();
     await expect(page).toHaveURL(new RegExp(`/posts/${hits[0].id}$`));
   });
@@ -370,7 +369,6 @@ test.describe('carousel of the newest posts', () => {
     await expect(active.locator('img')).toHaveAttribute('src', mediaUrl(withPicture[0])!);
     await expect(active.locator('img')).toHaveAttribute('alt', '');
     await expect(active.locator('app-html-view')).toHaveText(await htmlText(page, withPicture[0].title.rendered));
-    await page.screenshot({ path: '/tmp/shots/search-390.png' });
     await active.click();
     await expect(page).toHaveURL(new RegExp(`/posts/${withPicture[0].id}$`));
     expect(warnings).toEqual([]);

@@ -31,7 +31,6 @@ test.describe('the push screen in a browser', () => {
       ' Entscheiden Sie, ob Sie Push-Benachrichtigungen erhalten möchten: ',
     );
     await expect(toggle(page)).toBeChecked();
-    await page.screenshot({ path: '/tmp/shots/push-notification.png' });
     // The toggle's own initial setting stores nothing.
     await page.waitForTimeout(300);
     expect(await storedText(page, 'disable-push-notifications')).toBeNull();
