@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing (Debian's Chromium included, as root), then runs the lint, the unit
-// tests, the stand-in's tests and the end-to-end tests, and ends with one line "N passed, N failed".
+// tests, the stand-in's tests and the end-to-end tests, and ends with one line "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -90,7 +90,8 @@ sums.failed += tapCount('fail');
 sums.skipped += tapCount('skipped') + tapCount('todo');
 if (siteTests.status !== 0) broken = true;
 
-if (stage('end-to-end build', bin('ng'), ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e-0'])) {
+const build = [join('scripts', 'build.mjs'), '--configuration', 'e2e', '--output-path', 'dist/e2e-0'];
+if (stage('end-to-end build', process.execPath, build)) {
   stage('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
     E2E_PORT_BLOCK: '0',
   });
