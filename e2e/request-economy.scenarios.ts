@@ -24,8 +24,12 @@ export interface EconomyRun {
   /** Everything the app's origin sent to the stand-in since the last clear, in order of arrival. */
   requests(): Promise<SentRequest[]>;
   clearRequests(): Promise<void>;
-  /** Stores a demo account's session before the app starts, as after an earlier login. */
-  loginBeforeStart(account: DemoAccount): Promise<void>;
+  /**
+   * Stores a demo account's session before the app starts, as after an earlier login. `ownCopy` asks for a copy of
+   * the account for this run alone, for a scenario that saves the account (a runner whose stand-in serves nobody
+   * else may log in with the account itself).
+   */
+  loginBeforeStart(account: DemoAccount, options?: { ownCopy?: boolean }): Promise<void>;
 }
 
 export interface RequestScenario {
@@ -529,7 +533,7 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     screen: 'Profil bearbeiten',
     reach: '"Änderungen speichern" with the fields as filled in',
     before: async (run) => {
-      await run.loginBeforeStart('leserin');
+      await run.loginBeforeStart('leserin', { ownCopy: true });
       await open(run.page, '/user/edit');
       await waitUntil(async () => counted(await run.requests()).length === 1, 'the user fetch');
       const email = front(run.page, 'app-edit').getByLabel('E-Mail-Adresse');

@@ -116,8 +116,10 @@ test.describe('session', () => {
     page,
     site,
     storeBeforeStart,
+    ownAccount,
   }) => {
-    await startWithSession(site, storeBeforeStart, { username: 'redaktion', password: 'Redaktion-1' });
+    // The save is meant to be refused; should it reach the account, it changes a copy of this test's own.
+    await startWithSession(site, storeBeforeStart, await ownAccount('redaktion'));
     await openApp(page, '/user');
     const user = front(page, 'app-user');
     await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.redaktion}`);

@@ -22,6 +22,14 @@ export interface FaultRule {
   times?: number;
 }
 
+/** A copy of a demo account that belongs to one app origin (see `SiteControl.copyAccount`). */
+export interface AccountCopy {
+  id: number;
+  username: string;
+  email: string;
+  password: string;
+}
+
 /** The stand-in's test controls, scoped to one app origin (each worker runs the app on its own port). */
 export class SiteControl {
   constructor(readonly origin: string) {}
@@ -91,6 +99,28 @@ export class SiteControl {
 
   async clearFaults(): Promise<void> {
     await fetch(`${SITE_URL}/__dev/faults?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
+  }
+
+  /**
+   * A new account like the demo account `like`, with a login name and e-mail address of its own, for a test that
+   * changes an account: the tests of other workers log in with the demo accounts and never see its changes.
+   */
+  async copyAccount(like: string): Promise<AccountCopy> {
+    const answer = await fetch(`${SITE_URL}/__dev/accounts?origin=${encodeURIComponent(this.origin)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ like }),
+    });
+    if (!answer.ok) throw new Error(`No copy of ${like}: ${answer.status}`);
+    return (await answer.json()) as AccountCopy;
+  }
+
+  /** Removes this origin's account copies; the demo accounts and other origins' copies stay as they are. */
+  async resetAccounts(): Promise<void> {
+    const answer = await fetch(`${SITE_URL}/__dev/reset?origin=${encodeURIComponent(this.origin)}`, {
+      method: 'POST',
+    });
+    if (!answer.ok) throw new Error(`Reset refused: ${answer.status}`);
   }
 
   /** A token for a demo account, asked for outside the browser (so it is not in this origin's log). */
