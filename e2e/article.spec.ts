@@ -136,8 +136,7 @@ test.describe('an article behind the paywall', () => {
     );
     await expect(article(page).locator('app-hint .hint-title')).toHaveText('Jetzt lesen');
     await expect(article(page).locator('app-html-view.body')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    const loads = gets(await site.requests()).filter((request) => request.path === postPath(PAYWALLED));
+    const loads = gets(await site.waitForQuiet()).filter((request) => request.path === postPath(PAYWALLED));
     expect(loads.map((r) => r.authorization !== null)).toEqual([false, true]);
   });
 });
@@ -197,8 +196,7 @@ test.describe('the login state while an article is open', () => {
       .getByRole('link', { name: /Traviata/ })
       .click();
     await expect(article(page).getByText(FAILURE)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(countOf(await site.requests(), postPath(5873))).toBe(2);
+    expect(countOf(await site.waitForQuiet(), postPath(5873))).toBe(2);
 
     await article(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');

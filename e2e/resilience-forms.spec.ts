@@ -39,7 +39,8 @@ test.describe('account screen', () => {
       await openApp(page, '/user');
       const user = front(page, 'app-user');
       await site.waitForRequests((log) => log.some((request) => request.path.startsWith(USER_PATH)));
-      await page.waitForTimeout(300);
+      const log = await site.waitForQuiet();
+      expect(log.filter((request) => request.path.startsWith(USER_PATH))).toHaveLength(1);
       await expect(user.locator('.state')).toHaveText('Sie sind eingeloggt');
       await expect(user.locator('img.avatar')).toHaveAttribute('src', '/assets/profile-image.png');
 

@@ -48,8 +48,11 @@ export async function settled(page: Page): Promise<void> {
 export async function expectMenuWorks(page: Page): Promise<void> {
   await settled(page);
   const menu = await openMenu(page);
-  // The menu ignores a tap that follows its opening swipe within 100 ms.
-  await page.waitForTimeout(200);
+  // The menu takes a tap beside it only once it is open, and not within 100 ms of its opening swipe (which ends
+  // 300 ms before it is open).
+  await expect
+    .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
   await page.mouse.click(380, 420);
   await expect(menu).not.toHaveClass(/show-menu/);
 }

@@ -105,10 +105,10 @@ test.describe('session', () => {
     await home(page).locator('app-post-item', { hasText: PAYWALLED.teaser }).locator('a').click();
     await expect(article(page).locator('app-hint')).toContainText('Jetzt lesen');
     await expect(article(page).locator('h1')).toContainText('Elena Marković');
-    await page.waitForTimeout(300);
+    const log = await site.waitForQuiet();
     await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
     await expectSignedOutWithSettingsKept(page);
-    const requests = articleRequests(await site.requests());
+    const requests = articleRequests(log);
     expect(requests.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null]);
   });
 
