@@ -22,6 +22,24 @@ export interface FaultRule {
   times?: number;
 }
 
+/** Reads a request log until no new entry has come for `quietMs`, and returns the log then. */
+export async function waitForQuietLog<T>(read: () => Promise<T[]>, quietMs: number, timeoutMs = 15_000): Promise<T[]> {
+  const end = Date.now() + timeoutMs;
+  let requests = await read();
+  let quietSince = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await read();
+    if (now.length !== requests.length) {
+      requests = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return now;
+    }
+    if (Date.now() > end) throw new Error(`The request log did not go quiet for ${quietMs} ms`);
+  }
+}
+
 /** A copy of a demo account that belongs to one app origin (see `SiteControl.copyAccount`). */
 export interface AccountCopy {
   id: number;
@@ -67,21 +85,8 @@ export class SiteControl {
    * Waits until no new request from this origin has arrived for `quietMs`, and returns the log then. A test that
    * asserts that something did not happen asserts on this log: a late request lands in it instead of after the test.
    */
-  async waitForQuiet(quietMs = 700, timeoutMs = 15_000): Promise<LoggedRequest[]> {
-    const end = Date.now() + timeoutMs;
-    let requests = await this.requests();
-    let quietSince = Date.now();
-    for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const now = await this.requests();
-      if (now.length !== requests.length) {
-        requests = now;
-        quietSince = Date.now();
-      } else if (Date.now() - quietSince >= quietMs) {
-        return now;
-      }
-      if (Date.now() > end) throw new Error(`The request log did not go quiet for ${quietMs} ms`);
-    }
+  waitForQuiet(quietMs = 700, timeoutMs = 15_000): Promise<LoggedRequest[]> {
+    return waitForQuietLog(() => this.requests(), quietMs, timeoutMs);
   }
 
   async clearRequests(): Promise<void> {

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
-import { KEY, StorageService } from '../state/storage.service';
+import { StorageService } from '../state/storage.service';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteUser } from './site-user';
@@ -58,14 +58,14 @@ function userRequest(token: string): TestRequest {
 
 async function storedUser(): Promise<string | undefined> {
   await TestBed.inject(StorageService).flushed();
-  return backend.texts.get(KEY.USER);
+  return backend.texts.get('auth-user');
 }
 
 afterEach(() => http.verify());
 
 describe('UserRefreshService login listener', () => {
   it('fetches and stores the user at a start with a stored token', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
+    await start({ 'auth-token': '"tok-1"' });
     userRequest('tok-1').flush(ANNA);
     await settled();
 
@@ -75,7 +75,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('removes the user of an earlier run at a start without a token', async () => {
-    await start({ [KEY.USER]: JSON.stringify(ANNA) });
+    await start({ 'auth-user': JSON.stringify(ANNA) });
 
     expect(session.getUser()).toBeNull();
     expect(users).toEqual(['Anna Ost', 'none']);
@@ -85,7 +85,7 @@ describe('UserRefreshService login listener', () => {
   it.each(['jwt_auth_invalid_token', 'jwt_auth_bad_iss'])(
     'continues logged out when the site rejects the stored token with %s',
     async (code) => {
-      await start({ [KEY.TOKEN]: '"tok-old"', [KEY.USER]: JSON.stringify(ANNA) });
+      await start({ 'auth-token': '"tok-old"', 'auth-user': JSON.stringify(ANNA) });
       userRequest('tok-old').flush(
         { code, message: 'Abgelehnt', data: { status: 403 } },
         { status: 403, statusText: 'Forbidden' },
@@ -100,7 +100,7 @@ describe('UserRefreshService login listener', () => {
   );
 
   it('removes the user but keeps the token when the fetch fails otherwise', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"', [KEY.USER]: JSON.stringify(ANNA) });
+    await start({ 'auth-token': '"tok-1"', 'auth-user': JSON.stringify(ANNA) });
     userRequest('tok-1').error(new ProgressEvent('error'));
     await settled();
 
@@ -121,7 +121,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('does not store a user whose answer arrives after the sign-out', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
+    await start({ 'auth-token': '"tok-1"' });
     const late = userRequest('tok-1');
     session.signOut();
     late.flush(ANNA);
@@ -133,7 +133,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('stores only the user of the current token when the reader logs in anew meanwhile', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
+    await start({ 'auth-token': '"tok-1"' });
     const first = userRequest('tok-1');
     session.storeToken('tok-2');
     const second = userRequest('tok-2');
@@ -147,7 +147,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('keeps the newer user when the older fetch fails after a new log-in', async () => {
-    await start({ [KEY.TOKEN]: '"tok-1"' });
+    await start({ 'auth-token': '"tok-1"' });
     const first = userRequest('tok-1');
     session.storeToken('tok-2');
     userRequest('tok-2').flush(BEN);
