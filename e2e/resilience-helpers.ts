@@ -47,12 +47,8 @@ export async function settled(page: Page): Promise<void> {
 /** Opens the side menu and closes it again with a tap beside it. */
 export async function expectMenuWorks(page: Page): Promise<void> {
   await settled(page);
+  // Returns once the menu takes a tap beside it.
   const menu = await openMenu(page);
-  // The menu takes a tap beside it only once it is open, and not within 100 ms of its opening swipe (which ends
-  // 300 ms before it is open).
-  await expect
-    .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-    .toBe(true);
   await page.mouse.click(380, 420);
   await expect(menu).not.toHaveClass(/show-menu/);
 }
