@@ -20,6 +20,32 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The stand-in, the end-to-end tests and the benchmarks run on Node and Playwright, where a promise nobody
+    // awaits lets a test or a request end before its work: type-aware linting catches those.
+    files: ['e2e/**/*.ts', 'site/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['e2e/tsconfig.json', 'site/tsconfig.json', 'bench/tsconfig.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs the suites and tests it is handed by itself.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'test', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      // Playwright fixtures that need no other fixture take an empty pattern.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -5,8 +5,6 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = join(import.meta.dirname, '..');
-// The production builds' chunk optimisation, as the project's scripts build them.
-process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const BUILD_DIR = 'dist/bench-e2e';
 
 export function findChromium(): string {
@@ -19,15 +17,20 @@ export function findChromium(): string {
   throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
 }
 
+/** Builds the app as the project's scripts do (`ng build` with these arguments, the same build settings). */
+export function buildApp(args: string[]): void {
+  execFileSync(process.execPath, [join(root, 'scripts/build.mjs'), ...args], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
 let built = false;
 
 /** The production-optimised build whose stand-in address follows its own port (built once per process). */
 export function buildForBench(): string {
   if (!built) {
-    execFileSync(join(root, 'node_modules/.bin/ng'), ['build', '--configuration', 'e2e', '--output-path', BUILD_DIR], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    buildApp(['--configuration', 'e2e', '--output-path', BUILD_DIR]);
     built = true;
   }
   return join(root, BUILD_DIR, 'browser');
@@ -38,7 +41,7 @@ let bareBuilt = false;
 export function buildBareApp(): string {
   const output = join(root, 'dist/bench-bare');
   if (!bareBuilt) {
-    execFileSync(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', output], {
+    execFileSync(process.execPath, [join(root, 'scripts/build.mjs'), '--output-path', output], {
       cwd: join(root, 'bench/bare-app'),
       stdio: ['ignore', 'ignore', 'inherit'],
     });

@@ -1,16 +1,14 @@
 // The production build's initial JavaScript: what the browser must load before the app can start.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildApp, root } from './bench-env';
 
 export interface InitialSize {
   files: number;
   raw: number;
   gzip: number;
 }
-
-const root = join(import.meta.dirname, '..');
 
 /** Sums the scripts that index.html loads or preloads. */
 export function measureInitialSize(browserDir: string): InitialSize {
@@ -27,14 +25,7 @@ export function measureInitialSize(browserDir: string): InitialSize {
 }
 
 export function buildProduction(): string {
-  execFileSync(
-    join(root, 'node_modules/.bin/ng'),
-    ['build', '--configuration', 'production', '--output-path', 'dist/bench'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  buildApp(['--configuration', 'production', '--output-path', 'dist/bench']);
   return join(root, 'dist/bench/browser');
 }
 

@@ -295,7 +295,6 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       await expect(tableBox).toHaveAttribute('tabindex', '0');
       await expect(tableBox.getByRole('cell', { name: 'Gärtnerplatztheater München' })).toBeVisible();
       await tableBox.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: test.info().outputPath(`reflow-article-${viewport.width}.png`) });
     });
 
     test('the home screen', async ({ page }) => {
@@ -307,7 +306,6 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       // The whole first section with its banner and teasers, whose pictures must keep to the column too.
       await expect(home.locator('section.section').first().locator('img').first()).toBeVisible();
       await expectReadingColumn(home, card, 0);
-      await page.screenshot({ path: test.info().outputPath(`reflow-home-${viewport.width}.png`) });
     });
 
     test('a category list with excerpts', async ({ page }) => {
@@ -317,7 +315,6 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       await expect(excerpt).toHaveCSS('font-size', '24px');
       expectNoOverflow(await widths(category, teaser));
       await expectReadingColumn(category, teaser, 16);
-      await page.screenshot({ path: test.info().outputPath(`reflow-category-${viewport.width}.png`) });
     });
 
     test('a site page and the shop text', async ({ page }) => {

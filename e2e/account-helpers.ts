@@ -1,6 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { ACCOUNTS, expect, storageKey } from './fixtures';
-import type { SiteControl } from './site-control';
 
 /** The display names of the demo accounts as the stand-in starts (and is reset) with them. */
 export const NAMES: Record<keyof typeof ACCOUNTS, string> = {
@@ -24,6 +23,9 @@ export function front(page: Page, selector: string): Locator {
 export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
   const login = front(page, 'app-login');
   await expect(login).toBeVisible();
+  // The screen moves the focus into its name field once it has entered; typing before that can land in the wrong
+  // field when the focus moves in the middle.
+  await expect.poll(() => login.evaluate((screen) => screen.contains(document.activeElement))).toBe(true);
   await login.getByLabel('Benutzername / E-Mail').fill(username);
   await login.getByLabel('Passwort', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Zum Login', exact: true }).click();
@@ -46,12 +48,6 @@ export async function storedTexts(page: Page): Promise<Record<string, string | n
 /** Everything the app has written to the browser's storage, as one text. */
 export async function allStoredText(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-}
-
-/** Restores the stand-in's accounts after a test that changed one. */
-export async function resetAccounts(site: SiteControl): Promise<void> {
-  const answer = await fetch(`${site.url}/__dev/reset`, { method: 'POST' });
-  if (!answer.ok) throw new Error(`Reset refused: ${answer.status}`);
 }
 
 /** Runs `action` and gives the new window it opens and the address that window was first sent to. */

@@ -1,36 +1,39 @@
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
-import { NAMES, USER_PATH, front, logInOnScreen, resetAccounts, storedTexts, submitLogin } from './account-helpers';
+import { expect, openApp, test } from './fixtures';
+import { NAMES, USER_PATH, front, storedTexts, submitLogin } from './account-helpers';
+import type { AccountCopy } from './site-control';
 
 const NEW_PASSWORD_LABEL = 'Neues Passwort (leer lassen für keine Änderung)';
 const REPEAT_LABEL = 'Neues Passwort bestätigen';
 const SAVED = 'Ihre Daten wurden erfolgreich übermittelt';
 const REFUSED = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben.';
-const REDAKTION = {
-  first_name: 'Rebecca',
-  last_name: 'Wolf',
-  name: NAMES.redaktion,
-  email: 'redaktion@quavi.example',
-};
 
-// These tests change the account "redaktion" on the shared stand-in: one at a time, each restoring it.
-test.describe.configure({ mode: 'serial' });
-test.afterEach(async ({ site }) => resetAccounts(site));
+// These tests change an account, so each works on a copy of "redaktion" of its own (`ownAccount`): the tests of
+// other workers log in with "redaktion" itself and never see the changes.
+
+/** The profile of a copy of "redaktion" as the edit screen shows it. */
+function profileOf(copy: AccountCopy) {
+  return { first_name: 'Rebecca', last_name: 'Wolf', name: NAMES.redaktion, email: copy.email };
+}
 
 /** The profile updates the app sent, in order. */
 async function updates(site: { requests(): Promise<{ method: string; path: string; body: string }[]> }) {
   return (await site.requests()).filter((r) => r.method === 'POST' && r.path === USER_PATH).map((r) => r.body);
 }
 
-test('redaktion logs in from the account screen, edits the profile, and the account screen shows the new name', async ({
+test('an editor logs in from the account screen, edits the profile, and the account screen shows the new name', async ({
   page,
   site,
+  ownAccount,
 }) => {
+  const copy = await ownAccount('redaktion');
+  const profile = profileOf(copy);
   await openApp(page, '/user');
   const user = front(page, 'app-user');
   await user.getByRole('button', { name: 'Zum Login →' }).click();
-  await submitLogin(page, ACCOUNTS.redaktion.username, 'Redaktion-2');
+  await submitLogin(page, copy.username, 'Redaktion-2');
   await expect(front(page, 'app-login').locator('.failure')).toBeVisible();
-  await logInOnScreen(page, 'redaktion');
+  await submitLogin(page, copy.username, copy.password);
+  await expect(front(page, 'app-login')).toHaveCount(0);
   await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.redaktion}`);
 
   await user.getByRole('link', { name: 'Profil bearbeiten' }).click();
@@ -42,7 +45,7 @@ test('redaktion logs in from the account screen, edits the profile, and the acco
     email: edit.getByLabel('E-Mail-Adresse'),
   };
   for (const [key, field] of Object.entries(fields)) {
-    await expect(field).toHaveValue(REDAKTION[key as keyof typeof REDAKTION]);
+    await expect(field).toHaveValue(profile[key as keyof typeof profile]);
   }
   await expect(fields.first_name).toHaveAttribute('autocomplete', 'given-name');
   await expect(fields.last_name).toHaveAttribute('autocomplete', 'family-name');
@@ -56,10 +59,10 @@ test('redaktion logs in from the account screen, edits the profile, and the acco
   await edit.getByRole('button', { name: 'Änderungen speichern' }).click();
   await expect(edit.locator('app-form-submit-result')).toHaveText(SAVED);
   expect(await updates(site)).toEqual([
-    JSON.stringify({ name: 'Becca Wolf', first_name: 'Becca', last_name: 'Wolf', email: REDAKTION.email }),
+    JSON.stringify({ name: 'Becca Wolf', first_name: 'Becca', last_name: 'Wolf', email: copy.email }),
   ]);
   const stored = JSON.parse((await storedTexts(page))['auth-user']!);
-  expect(stored).toMatchObject({ username: 'redaktion', name: 'Becca Wolf', first_name: 'Becca', roles: ['editor'] });
+  expect(stored).toMatchObject({ username: copy.username, name: 'Becca Wolf', first_name: 'Becca', roles: ['editor'] });
 
   await edit.getByRole('button', { name: 'Zurück' }).click();
   await expect(user.locator('.state strong')).toHaveText('Becca Wolf');
@@ -69,8 +72,10 @@ test('a new password is sent last, only when given, and works for the next login
   page,
   site,
   loginBeforeStart,
+  ownAccount,
 }) => {
-  await loginBeforeStart('redaktion');
+  const copy = await ownAccount('redaktion');
+  await loginBeforeStart(copy);
   await openApp(page, '/user/edit');
   const edit = front(page, 'app-edit');
   await expect(edit.getByLabel('Anzeigename')).toHaveValue(NAMES.redaktion);
@@ -87,19 +92,21 @@ test('a new password is sent last, only when given, and works for the next login
 
   await save.click();
   await expect(edit.locator('app-form-submit-result')).toHaveText(SAVED);
-  expect(await updates(site)).toEqual([JSON.stringify({ ...nameFirst(REDAKTION), password: 'Neu-Redaktion-1' })]);
-  expect(await site.token('redaktion', 'Neu-Redaktion-1')).toEqual(expect.any(String));
+  expect(await updates(site)).toEqual([JSON.stringify({ ...nameFirst(profileOf(copy)), password: 'Neu-Redaktion-1' })]);
+  expect(await site.token(copy.username, 'Neu-Redaktion-1')).toEqual(expect.any(String));
+  await expect(site.token(copy.username, copy.password)).rejects.toThrow();
 });
 
 test('a refused save shows the site messages in key order and keeps the stored user', async ({
   page,
-  site,
   loginBeforeStart,
+  ownAccount,
 }) => {
-  await loginBeforeStart('redaktion');
+  const copy = await ownAccount('redaktion');
+  await loginBeforeStart(copy);
   await openApp(page, '/user/edit');
   const edit = front(page, 'app-edit');
-  await expect(edit.getByLabel('E-Mail-Adresse')).toHaveValue(REDAKTION.email);
+  await expect(edit.getByLabel('E-Mail-Adresse')).toHaveValue(copy.email);
   await edit.getByLabel('E-Mail-Adresse').fill('keine-adresse');
   await edit.getByLabel(NEW_PASSWORD_LABEL).fill('mit\\strich');
   await edit.getByLabel(REPEAT_LABEL).fill('mit\\strich');
@@ -112,10 +119,10 @@ test('a refused save shows the site messages in key order and keeps the stored u
     'Passwords cannot contain the "\\" character.',
   ]);
   await expect(edit.getByLabel('E-Mail-Adresse')).toHaveValue('keine-adresse');
-  expect(JSON.parse((await storedTexts(page))['auth-user']!)).toMatchObject(REDAKTION);
+  expect(JSON.parse((await storedTexts(page))['auth-user']!)).toMatchObject(profileOf(copy));
 });
 
 /** The profile fields in the order the app sends them. */
-function nameFirst(profile: typeof REDAKTION) {
+function nameFirst(profile: ReturnType<typeof profileOf>) {
   return { name: profile.name, first_name: profile.first_name, last_name: profile.last_name, email: profile.email };
 }

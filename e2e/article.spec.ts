@@ -28,7 +28,6 @@ test.describe('the article screen', () => {
     await expect(article(page).locator('ion-header ion-title')).toHaveText('QUAVI!');
     await expect(article(page).getByRole('button', { name: 'Zurück' })).toBeVisible();
     expect(pathsOf(await site.requests())).toContain(postPath(5873));
-    await page.screenshot({ path: '/tmp/shots/article.png' });
   });
 
   test('fetches any other text by slug', async ({ page, site }) => {
@@ -98,7 +97,6 @@ test.describe('an article behind the paywall', () => {
     );
     const shopLink = hint.getByRole('link', { name: 'in unserem Shop' });
     await expect(shopLink).toHaveAttribute('href', `${SITE_URL}/shop/`);
-    await page.screenshot({ path: '/tmp/shots/paywall.png' });
 
     const popup = context.waitForEvent('page');
     await shopLink.click();
@@ -138,8 +136,7 @@ test.describe('an article behind the paywall', () => {
     );
     await expect(article(page).locator('app-hint .hint-title')).toHaveText('Jetzt lesen');
     await expect(article(page).locator('app-html-view.body')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    const loads = gets(await site.requests()).filter((request) => request.path === postPath(PAYWALLED));
+    const loads = gets(await site.waitForQuiet()).filter((request) => request.path === postPath(PAYWALLED));
     expect(loads.map((r) => r.authorization !== null)).toEqual([false, true]);
   });
 });
@@ -199,8 +196,7 @@ test.describe('the login state while an article is open', () => {
       .getByRole('link', { name: /Traviata/ })
       .click();
     await expect(article(page).getByText(FAILURE)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(countOf(await site.requests(), postPath(5873))).toBe(3);
+    expect(countOf(await site.waitForQuiet(), postPath(5873))).toBe(3);
 
     await article(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
@@ -224,7 +220,6 @@ test.describe('the site page screen', () => {
     await expect(screen.locator('app-related-posts ion-list-header')).toHaveText('Ähnliche Artikel');
     const rows = screen.locator('app-related-posts ion-item');
     await expect(rows.first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/site-page.png' });
 
     const related = pathsOf(await site.requests()).filter((path) => path.includes('exclude='));
     expect(related).toEqual(['/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&page=1&exclude=2']);

@@ -57,9 +57,9 @@ export function paths(requests: LoggedRequest[]): string[] {
   return requests.map((request) => request.path);
 }
 
-/** Waits a little so that a request that should not come would have come. */
-export function settle(page: Page, ms = 600): Promise<void> {
-  return page.waitForTimeout(ms);
+/** The paths of the requests to the REST interface (under /wp-json), in order. */
+export function apiPaths(requests: LoggedRequest[]): string[] {
+  return paths(requests).filter((path) => path.startsWith('/wp-json/'));
 }
 
 /** Scrolls a screen's content by some pixels (negative: up). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { MAIN_CATEGORIES, POSTS, type SitePost, mediaUrl, paths, settle, shown, siteGet } from './categories-helpers';
+import { MAIN_CATEGORIES, POSTS, type SitePost, apiPaths, mediaUrl, paths, shown, siteGet } from './categories-helpers';
 
 const CATEGORIES_REQUEST =
   '/wp-json/wp/v2/categories?_embed&per_page=18&include=124,125,126,128,139,140,141&orderby=include';
@@ -34,8 +34,7 @@ test.describe('categories overview', () => {
     await expect(cards(page)).toHaveText(NAMES);
     // Requests leave the browser together and reach the site in any order.
     await site.waitForRequests((log) => log.length >= 8);
-    await settle(page);
-    expect(paths(await site.apiRequests()).sort()).toEqual(
+    expect(apiPaths(await site.waitForQuiet()).sort()).toEqual(
       [CATEGORIES_REQUEST, ...MAIN_CATEGORIES.map(pictureRequest)].sort(),
     );
   });
@@ -64,7 +63,8 @@ test.describe('categories overview', () => {
     await expect(cards(page).nth(6).locator('img')).toHaveAttribute('src', DEFAULT_PICTURE);
     await expect(cards(page).nth(0).locator('img')).toHaveAttribute('src', expected.get(124)!);
     await expect(cards(page).nth(2).locator('img')).toHaveAttribute('src', expected.get(126)!);
-    await settle(page);
+    const asked = apiPaths(await site.waitForQuiet());
+    expect(asked.filter((path) => path === pictureRequest(125))).toHaveLength(1);
     await expect(cards(page).nth(1)).toHaveText('Themen');
     await expect(cards(page).nth(1).locator('img')).toHaveCount(0);
   });
@@ -125,7 +125,6 @@ test.describe('categories overview', () => {
         Array.from({ length: Math.ceil(7 / perRow) }, (_, index) => Math.min(perRow, 7 - index * perRow)),
       );
       for (const row of rows) expect(new Set(row.map((box) => box.height)).size).toBe(1);
-      await page.screenshot({ path: `/tmp/shots/categories-${width}.png` });
     });
   }
 });

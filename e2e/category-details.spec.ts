@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { POSTS, type SitePost, paths, scrollBy, scrollToEnd, settle, shown, siteGet } from './categories-helpers';
+import { POSTS, type SitePost, apiPaths, paths, scrollBy, scrollToEnd, shown, siteGet } from './categories-helpers';
 
 const FAILURE = 'Das Laden der Rubrik ist fehlgeschlagen.';
 
@@ -52,8 +52,7 @@ test.describe('category article list: which category', () => {
       await expect(failure).toHaveCSS('color', 'rgb(197, 0, 15)');
       await expect(details(page).locator('ion-title')).toHaveText('');
       await expect(details(page).locator('ion-infinite-scroll')).toHaveCount(0);
-      await settle(page);
-      expect(paths(await site.apiRequests())).toEqual([lookup]);
+      expect(apiPaths(await site.waitForQuiet())).toEqual([lookup]);
     });
   }
 
@@ -124,8 +123,7 @@ test.describe('category article list: teasers and pages', () => {
     await expect(teasers(page)).toHaveCount(first.total);
     await expect.poll(() => isDisabled(infinite)).toBe(true);
     await scrollToEnd(details(page));
-    await settle(page);
-    const postRequests = paths(await site.apiRequests()).filter((path) => path.startsWith(POSTS));
+    const postRequests = apiPaths(await site.waitForQuiet()).filter((path) => path.startsWith(POSTS));
     expect(postRequests).toEqual(Array.from({ length: first.totalPages }, (_, index) => postsPage(125, index + 1)));
   });
 
@@ -135,8 +133,7 @@ test.describe('category article list: teasers and pages', () => {
     await openApp(page, '/categories/139');
     await expect(teasers(page)).toHaveCount(first.body.length);
     await scrollToEnd(details(page));
-    await settle(page);
-    expect(paths(await site.apiRequests()).filter((path) => path.startsWith(POSTS))).toEqual([postsPage(139, 1)]);
+    expect(apiPaths(await site.waitForQuiet()).filter((path) => path.startsWith(POSTS))).toEqual([postsPage(139, 1)]);
   });
 
   test('a refused further page stops the spinner; scrolling again asks for the same page once more', async ({
@@ -169,9 +166,8 @@ test.describe('category article list: teasers and pages', () => {
     await site.clearRequests();
     await scrollBy(details(page), -300);
     await scrollToEnd(details(page));
-    await settle(page);
+    expect(apiPaths(await site.waitForQuiet())).toEqual([]);
     await expect(teasers(page)).toHaveCount(10);
-    expect(await site.apiRequests()).toEqual([]);
   });
 
   test('a failed first page offers to try again, and trying again lists the posts', async ({ page, site }) => {
@@ -199,7 +195,6 @@ test.describe('category article list: teasers and pages', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/categories\/125$/);
     await expect(teasers(page)).toHaveCount(20);
-    await settle(page);
-    expect(paths(await site.apiRequests()).filter((path) => path.includes('categor'))).toEqual([]);
+    expect(apiPaths(await site.waitForQuiet()).filter((path) => path.includes('categor'))).toEqual([]);
   });
 });

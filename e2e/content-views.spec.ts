@@ -71,7 +71,7 @@ test.beforeEach(async ({ site, context }) => {
   await context.route('https://theater.example/**', (route) => route.fulfill({ body: 'Spielplan' }));
 });
 
-test("an article's HTML runs none of its scripts and leaves the page whole", async ({ page }) => {
+test("an article's HTML runs none of its scripts and leaves the page whole", async ({ page, site }) => {
   const dialogs = await watchForScript(page);
   await openApp(page, `/posts/${HOSTILE_ID}`);
   const body = shownPage(page).locator('app-html-view.body');
@@ -79,9 +79,10 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
   await expect(body).toContainText('Anfang des Beitrags');
 
   // Taps on what were script links do nothing.
+  await site.clearRequests();
   for (const id of ['#quavi-content-js-link', '#quavi-content-entity-link', '#quavi-content-svg-link'])
     await body.locator(id).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  expect(await site.waitForQuiet()).toEqual([]);
 
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);

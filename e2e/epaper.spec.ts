@@ -171,7 +171,7 @@ test('returning to the screen reloads the list only after more than 60 seconds',
   await expect(covers(page)).toHaveCount(3);
 });
 
-test('a late answer for the reader before is not shown to the next one', async ({ page, loginBeforeStart }) => {
+test('a late answer for the reader before is not shown to the next one', async ({ page, site, loginBeforeStart }) => {
   const token = await loginBeforeStart('abonnent');
   // Abonnent's list is held in the browser until leserin's has been shown.
   let release: () => void = () => undefined;
@@ -201,7 +201,7 @@ test('a late answer for the reader before is not shown to the next one', async (
 
   release();
   await late;
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await site.waitForQuiet();
   await expect(epaper.locator('.empty')).toHaveText(EMPTY);
   await expect(covers(page)).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { appUrl } from './ports';
-import { SiteControl } from './site-control';
+import { type AccountCopy, SiteControl } from './site-control';
 
 export { expect };
 
@@ -22,8 +22,13 @@ interface Fixtures {
   pageErrors: Error[];
   /** Stores raw texts under the app's keys before the app starts (each new document of the page). */
   storeBeforeStart: (values: Record<string, string>) => Promise<void>;
-  /** Starts the app logged in as a demo account (token stored before start, as after an earlier login). */
-  loginBeforeStart: (account: keyof typeof ACCOUNTS) => Promise<string>;
+  /**
+   * Starts the app logged in as a demo account or an account copy (token stored before start, as after an
+   * earlier login).
+   */
+  loginBeforeStart: (account: keyof typeof ACCOUNTS | AccountCopy) => Promise<string>;
+  /** A copy of a demo account for a test that changes an account; removed when the test ends. */
+  ownAccount: (like: keyof typeof ACCOUNTS) => Promise<AccountCopy>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -62,11 +67,19 @@ export const test = base.extend<Fixtures>({
   },
   loginBeforeStart: async ({ site, storeBeforeStart }, use) => {
     await use(async (account) => {
-      const { username, password } = ACCOUNTS[account];
+      const { username, password } = typeof account === 'string' ? ACCOUNTS[account] : account;
       const token = await site.token(username, password);
       await storeBeforeStart({ 'auth-token': JSON.stringify(token) });
       return token;
     });
+  },
+  ownAccount: async ({ site }, use) => {
+    let made = false;
+    await use(async (like) => {
+      made = true;
+      return site.copyAccount(like);
+    });
+    if (made) await site.resetAccounts();
   },
 });
 

@@ -72,8 +72,7 @@ test.describe('the load of the home screen', () => {
     await site.waitForRequests(
       (log) => gets(log).filter((r) => CONTENT_IDS.map(postPath).includes(r.path)).length === 3,
     );
-    await page.waitForTimeout(500);
-    expect(gets(await site.requests()).some((r) => BANNER_IDS.map(postPath).includes(r.path))).toBe(false);
+    expect(gets(await site.waitForQuiet()).some((r) => BANNER_IDS.map(postPath).includes(r.path))).toBe(false);
     await expect(home(page).locator('.loading ion-spinner')).toBeVisible();
 
     await release();
@@ -87,8 +86,7 @@ test.describe('the load of the home screen', () => {
     const release = await hold(page, sectionPath(125));
     await openApp(page, '/home');
     await expect(section(page, 'Menschen')).toBeVisible();
-    await page.waitForTimeout(500);
-    const paths = gets(await site.requests()).map((r) => r.path);
+    const paths = gets(await site.waitForQuiet()).map((r) => r.path);
     expect(paths).not.toContain(sectionPath(125));
     expect(paths).not.toContain(sectionPath(126));
     await expect(sections(page)).toHaveCount(1);
@@ -127,7 +125,6 @@ test.describe('the home screen', () => {
       await expect(link).toHaveAttribute('target', '_blank');
       await expect(link).toHaveAttribute('rel', 'external noopener nofollow');
     }
-    await page.screenshot({ path: '/tmp/shots/home.png' });
   });
 
   test('strips the ellipsis marker of a content body completely', async ({ page }) => {
@@ -156,9 +153,6 @@ test.describe('the home screen', () => {
     for (const entry of SECTIONS) {
       await expect(section(page, entry.name).locator('app-post-item')).toHaveCount(3);
     }
-    await section(page, 'Menschen').scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: '/tmp/shots/home-section.png' });
   });
 
   test('labels a teaser with another category of its post, and a post of the section alone not at all', async ({
@@ -255,8 +249,7 @@ test('returning 59 seconds after the load began loads nothing, returning 61 seco
   await site.clearRequests();
 
   await visitArticleAndReturn(page, () => page.clock.setFixedTime(start + 59_000));
-  await page.waitForTimeout(500);
-  expect(await homeLoadsSince(site)).toBe(0);
+  expect(homeLoadRequests(await site.waitForQuiet())).toEqual([]);
 
   await visitArticleAndReturn(page, () => page.clock.setFixedTime(start + 61_000));
   const log = await site.waitForRequests((requests) => homeLoadRequests(requests).length === HOME_LOAD_PATHS.length);

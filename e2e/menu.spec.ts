@@ -71,7 +71,6 @@ test('the menu shows the shop pill, the three groups in order, the highlights, t
   }
   await expect(menu.getByRole('link', { name: 'Datenschutz' })).toBeVisible();
   await expect(menu.getByRole('link', { name: 'Impressum' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/menu.png' });
 });
 
 /** `before` opens a screen of the entry's own tab first: a root navigation drops it, a normal one would not. */

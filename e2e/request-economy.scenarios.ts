@@ -2,6 +2,7 @@
 // against the stand-in's log; the request-economy benchmark prints the same rows as a table. Written against
 // playwright-core alone, so that both can run it.
 import type { Locator, Page } from 'playwright-core';
+import { waitForQuietLog } from './site-control';
 
 /** One request as the stand-in logs it. */
 export interface SentRequest {
@@ -24,8 +25,12 @@ export interface EconomyRun {
   /** Everything the app's origin sent to the stand-in since the last clear, in order of arrival. */
   requests(): Promise<SentRequest[]>;
   clearRequests(): Promise<void>;
-  /** Stores a demo account's session before the app starts, as after an earlier login. */
-  loginBeforeStart(account: DemoAccount): Promise<void>;
+  /**
+   * Stores a demo account's session before the app starts, as after an earlier login. `ownCopy` asks for a copy of
+   * the account for this run alone, for a scenario that saves the account (a runner whose stand-in serves nobody
+   * else may log in with the account itself).
+   */
+  loginBeforeStart(account: DemoAccount, options?: { ownCopy?: boolean }): Promise<void>;
 }
 
 export interface RequestScenario {
@@ -529,7 +534,7 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     screen: 'Profil bearbeiten',
     reach: '"Änderungen speichern" with the fields as filled in',
     before: async (run) => {
-      await run.loginBeforeStart('leserin');
+      await run.loginBeforeStart('leserin', { ownCopy: true });
       await open(run.page, '/user/edit');
       await waitUntil(async () => counted(await run.requests()).length === 1, 'the user fetch');
       const email = front(run.page, 'app-edit').getByLabel('E-Mail-Adresse');
@@ -639,22 +644,12 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
   },
 ];
 
-/** Waits until the log has stood still for a moment, so that no answer of the way there is still coming. */
-async function quiet(run: EconomyRun, ms = 300): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const now = (await run.requests()).length;
-    if (now === seen) return;
-    seen = now;
-    await run.page.waitForTimeout(ms);
-  }
-}
-
-/** The requests a scenario causes, after a pause long enough for a stray request to show in the log. */
-export async function runScenario(scenario: RequestScenario, run: EconomyRun, settleMs = 700): Promise<SentRequest[]> {
+/** The requests a scenario causes, once the log has been quiet for `quietMs`, so that a stray request shows in it. */
+export async function runScenario(scenario: RequestScenario, run: EconomyRun, quietMs = 700): Promise<SentRequest[]> {
   if (scenario.before) {
     await scenario.before(run);
-    await quiet(run);
+    // No answer of the way there may still be coming when the count starts.
+    await waitForQuietLog(() => run.requests(), 300);
   }
   await run.clearRequests();
   await scenario.act(run);
@@ -662,6 +657,5 @@ export async function runScenario(scenario: RequestScenario, run: EconomyRun, se
     async () => counted(await run.requests()).length >= scenario.expected.length,
     `${scenario.expected.length} requests`,
   ).catch(() => undefined);
-  await run.page.waitForTimeout(settleMs);
-  return counted(await run.requests());
+  return counted(await waitForQuietLog(() => run.requests(), quietMs));
 }

@@ -12,13 +12,13 @@ const sorted = (requests: readonly SentRequest[]) => requests.map(describeReques
 
 test.describe('each screen asks the site for what it shows, once, and for nothing else', () => {
   for (const scenario of REQUEST_SCENARIOS) {
-    test(`${scenario.screen}: ${scenario.reach}`, async ({ page, site, loginBeforeStart }) => {
+    test(`${scenario.screen}: ${scenario.reach}`, async ({ page, site, loginBeforeStart, ownAccount }) => {
       const run: EconomyRun = {
         page,
         requests: () => site.requests(),
         clearRequests: () => site.clearRequests(),
-        loginBeforeStart: async (account) => {
-          await loginBeforeStart(account);
+        loginBeforeStart: async (account, options) => {
+          await loginBeforeStart(options?.ownCopy ? await ownAccount(account) : account);
         },
       };
       const sent = await runScenario(scenario, run);

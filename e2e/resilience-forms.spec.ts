@@ -39,7 +39,8 @@ test.describe('account screen', () => {
       await openApp(page, '/user');
       const user = front(page, 'app-user');
       await site.waitForRequests((log) => log.some((request) => request.path.startsWith(USER_PATH)));
-      await page.waitForTimeout(300);
+      const log = await site.waitForQuiet();
+      expect(log.filter((request) => request.path.startsWith(USER_PATH))).toHaveLength(1);
       await expect(user.locator('.state')).toHaveText('Sie sind eingeloggt');
       await expect(user.locator('img.avatar')).toHaveAttribute('src', '/assets/profile-image.png');
 
@@ -58,7 +59,7 @@ test.describe('profile save', () => {
   const save = (page: Page) => edit(page).getByRole('button', { name: 'Änderungen speichern' });
   const result = (page: Page) => edit(page).locator('app-form-submit-result');
 
-  /** Logged in as "redaktion", on the edit screen with the fields filled from the fetched user. */
+  /** Logged in as a copy of "redaktion" (the saves change it), on the edit screen with the fields filled from the fetched user. */
   async function openEditor(page: Page): Promise<void> {
     await openApp(page, '/user');
     const user = front(page, 'app-user');
@@ -72,8 +73,9 @@ test.describe('profile save', () => {
       page,
       site,
       loginBeforeStart,
+      ownAccount,
     }) => {
-      await loginBeforeStart('redaktion');
+      await loginBeforeStart(await ownAccount('redaktion'));
       await openEditor(page);
       const storedUser = (await storedTexts(page))['auth-user'];
       await site.fault({ match: USER_PATH, method: 'POST', ...rule });
@@ -85,9 +87,7 @@ test.describe('profile save', () => {
       expect((await storedTexts(page))['auth-user']).toBe(storedUser);
       await expect(save(page)).toBeEnabled();
 
-      // The save once the site is back sends the account's own name, so the stand-in's account stays as it was.
       await site.clearFaults();
-      await firstName(page).fill('Rebecca');
       await save(page).click();
       await expect(result(page)).toHaveText(FORM_SUCCESS);
       await expect(loading(page)).toHaveCount(0);
@@ -98,8 +98,9 @@ test.describe('profile save', () => {
     page,
     site,
     loginBeforeStart,
+    ownAccount,
   }) => {
-    await loginBeforeStart('redaktion');
+    await loginBeforeStart(await ownAccount('redaktion'));
     await openEditor(page);
     await site.fault({ match: USER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
     await save(page).click();

@@ -47,9 +47,8 @@ export async function settled(page: Page): Promise<void> {
 /** Opens the side menu and closes it again with a tap beside it. */
 export async function expectMenuWorks(page: Page): Promise<void> {
   await settled(page);
+  // Returns once the menu takes a tap beside it.
   const menu = await openMenu(page);
-  // The menu ignores a tap that follows its opening swipe within 100 ms.
-  await page.waitForTimeout(200);
   await page.mouse.click(380, 420);
   await expect(menu).not.toHaveClass(/show-menu/);
 }

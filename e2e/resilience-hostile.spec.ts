@@ -235,10 +235,13 @@ for (const view of VIEWS) {
         await expect(view.shown(page)).toContainText(END);
 
         // Taps on what were script links, and on content with handlers, do nothing.
+        await site.clearRequests();
         for (const link of await page.locator('app-html-view :is(a.js-link, .svg-link)').all()) {
           await link.dispatchEvent('click');
         }
-        await page.waitForTimeout(300);
+        // A tap inside a row of a list may open the row's own post; it sends nothing else.
+        const sent = await site.waitForQuiet();
+        expect(sent.filter((request) => request.path !== `/wp-json/wp/v2/posts/${PROBE_ID}?_embed`)).toEqual([]);
         expect(await pwned(page)).toBeUndefined();
         expect(dialogs).toEqual([]);
         const active =

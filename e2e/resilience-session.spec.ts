@@ -108,11 +108,11 @@ test.describe('session', () => {
     await home(page).locator('app-post-item', { hasText: PAYWALLED.teaser }).locator('a').click();
     await expect(article(page).locator('app-hint')).toContainText('Jetzt lesen');
     await expect(article(page).locator('h1')).toContainText('Elena Marković');
-    await page.waitForTimeout(300);
+    const log = await site.waitForQuiet();
     await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
     await expectSignedOutWithSettingsKept(page);
     // The refused load is sent once more without the token, and the sign-out reloads the article as well.
-    const requests = articleRequests(await site.waitForQuiet());
+    const requests = articleRequests(log);
     expect(requests.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null, null]);
   });
 
@@ -120,8 +120,10 @@ test.describe('session', () => {
     page,
     site,
     storeBeforeStart,
+    ownAccount,
   }) => {
-    await startWithSession(site, storeBeforeStart, { username: 'redaktion', password: 'Redaktion-1' });
+    // The save is meant to be refused; should it reach the account, it changes a copy of this test's own.
+    await startWithSession(site, storeBeforeStart, await ownAccount('redaktion'));
     await openApp(page, '/user');
     const user = front(page, 'app-user');
     await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.redaktion}`);

@@ -1,14 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import {
   POSTS,
   type SiteCategory,
   type SitePost,
+  apiPaths,
   mediaUrl,
   paths,
   scrollBy,
   scrollToEnd,
-  settle,
   shown,
   siteGet,
 } from './categories-helpers';
@@ -66,6 +66,20 @@ function recentPost(id: number, picture = true): object {
   };
 }
 
+/** Resolves once the browser is done with the request to `path`: answered, failed, or given up by the app. */
+function requestDone(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!request.url().endsWith(path)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
 async function openSearch(page: Page): Promise<void> {
   await openApp(page, '/search');
   await expect(field(page)).toBeVisible();
@@ -86,12 +100,10 @@ test.describe('search field', () => {
     await page.clock.fastForward(300);
     await field(page).fill('Wagner');
     await page.clock.fastForward(499);
-    await settle(page, 300);
-    expect(searches(await site.requests())).toEqual([]);
+    expect(searches(await site.waitForQuiet())).toEqual([]);
     await page.clock.fastForward(2);
     await site.waitForRequests((log) => searches(log).length > 0);
-    await settle(page, 300);
-    expect(searches(await site.requests())).toEqual([searchRequest('Wagner')]);
+    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Wagner')]);
     await page.clock.resume();
     await expect(rows(page)).toHaveCount(2);
   });
@@ -106,16 +118,14 @@ test.describe('search field', () => {
     // The clear control empties the field after its own 64 ms; the clock jumps, so each wait is its own step.
     await page.clock.fastForward(64);
     await page.clock.fastForward(499);
-    await settle(page, 300);
-    expect(await site.apiRequests()).toEqual([]);
+    expect(apiPaths(await site.waitForQuiet())).toEqual([]);
     // The empty report brings back the carousel at the next frame, and the carousel asks for the newest posts.
     await page.clock.fastForward(2);
     await page.clock.fastForward(20);
     await site.waitForRequests((log) => paths(log).includes(POSTS));
     await page.clock.resume();
     await expect(rows(page)).toHaveCount(0);
-    await settle(page);
-    expect(searches(await site.requests())).toEqual([]);
+    expect(searches(await site.waitForQuiet())).toEqual([]);
   });
 
   test('shows one row per result with thumbnail, title and date, and a row opens its article', async ({ page }) => {
@@ -135,7 +145,6 @@ test.describe('search field', () => {
     const [year, month, day] = hits[0].date.slice(0, 10).split('-').map(Number);
     const months = ['Jan.', 'Feb.', 'März', 'Apr.', 'Mai', 'Juni', 'Juli', 'Aug.', 'Sept.', 'Okt.', 'Nov.', 'Dez.'];
     await expect(rows(page).first().locator('.date')).toHaveText(`${months[month - 1]} ${day}, ${year}`);
-    await page.screenshot({ path: '/tmp/shots/search-results-390.png' });
     await rows(page).first().click();
     await expect(page).toHaveURL(new RegExp(`/posts/${hits[0].id}$`));
   });
@@ -152,9 +161,8 @@ test.describe('search field', () => {
     await expect(rows(page)).toHaveCount(0);
     await expect(slides(page).first()).toBeVisible();
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
-    await settle(page);
     // The carousel and the list are made anew and fetch anew; nothing is searched.
-    expect(paths(await site.apiRequests()).sort()).toEqual([CATEGORIES_REQUEST, POSTS].sort());
+    expect(apiPaths(await site.waitForQuiet()).sort()).toEqual([CATEGORIES_REQUEST, POSTS].sort());
   });
 
   test('a search without hits shows carousel and categories, made anew after earlier results', async ({
@@ -169,8 +177,9 @@ test.describe('search field', () => {
     await expect(rows(page)).toHaveCount(0);
     await expect(slides(page).first()).toBeVisible();
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
-    await settle(page);
-    expect(paths(await site.apiRequests()).sort()).toEqual([CATEGORIES_REQUEST, POSTS, searchRequest('xyzzy')].sort());
+    expect(apiPaths(await site.waitForQuiet()).sort()).toEqual(
+      [CATEGORIES_REQUEST, POSTS, searchRequest('xyzzy')].sort(),
+    );
   });
 
   const terms: [typed: string, sent: string][] = [
@@ -227,8 +236,7 @@ test.describe('search results page by page', () => {
     await expect(rows(page)).toHaveCount(first.total);
     await scrollBy(screen(page), -300);
     await scrollToEnd(screen(page));
-    await settle(page);
-    expect(searches(await site.requests())).toEqual(
+    expect(searches(await site.waitForQuiet())).toEqual(
       Array.from({ length: first.totalPages }, (_, index) => searchRequest('Oper', index + 1)),
     );
   });
@@ -254,8 +262,7 @@ test.describe('search results page by page', () => {
     await searchFor(page, 'Tosca', 4);
     await page.setViewportSize({ width: 390, height: 300 });
     await scrollToEnd(screen(page));
-    await settle(page);
-    expect(searches(await site.requests())).toEqual([searchRequest('Tosca')]);
+    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca')]);
   });
 
   test('a refused further page keeps the rows; scrolling again asks for it once more', async ({ page, site }) => {
@@ -282,12 +289,13 @@ test.describe('answers to an earlier term', () => {
   test('a late answer to a term no longer in the field is not shown', async ({ page, site }) => {
     await site.fault({ match: searchRequest('Tosca'), delayMs: 2000 });
     await openSearch(page);
+    const tosca = requestDone(page, searchRequest('Tosca'));
     await field(page).fill('Tosca');
     await site.waitForRequests((log) => searches(log).includes(searchRequest('Tosca')));
     await searchFor(page, 'Wagner', 2);
     const wagner = await rows(page).allTextContents();
-    // The answer for "Tosca" arrives after these two seconds.
-    await settle(page, 2500);
+    await tosca;
+    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca'), searchRequest('Wagner')]);
     await expect(rows(page)).toHaveCount(2);
     expect(await rows(page).allTextContents()).toEqual(wagner);
   });
@@ -295,10 +303,12 @@ test.describe('answers to an earlier term', () => {
   test('a late answer after the field was cleared is not shown', async ({ page, site }) => {
     await site.fault({ match: searchRequest('Tosca'), delayMs: 1500 });
     await openSearch(page);
+    const tosca = requestDone(page, searchRequest('Tosca'));
     await field(page).fill('Tosca');
     await site.waitForRequests((log) => searches(log).includes(searchRequest('Tosca')));
     await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
-    await settle(page, 2000);
+    await tosca;
+    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca')]);
     await expect(rows(page)).toHaveCount(0);
     await expect(slides(page).first()).toBeVisible();
   });
@@ -307,10 +317,16 @@ test.describe('answers to an earlier term', () => {
     await openSearch(page);
     await searchFor(page, 'Oper', 10);
     await site.fault({ match: searchRequest('Oper', 2), delayMs: 1500 });
+    const secondPage = requestDone(page, searchRequest('Oper', 2));
     await scrollToEnd(screen(page));
     await site.waitForRequests((log) => searches(log).includes(searchRequest('Oper', 2)));
     await searchFor(page, 'Wagner', 2);
-    await settle(page, 1800);
+    await secondPage;
+    expect(searches(await site.waitForQuiet())).toEqual([
+      searchRequest('Oper'),
+      searchRequest('Oper', 2),
+      searchRequest('Wagner'),
+    ]);
     await expect(rows(page)).toHaveCount(2);
   });
 });
@@ -370,7 +386,6 @@ test.describe('carousel of the newest posts', () => {
     await expect(active.locator('img')).toHaveAttribute('src', mediaUrl(withPicture[0])!);
     await expect(active.locator('img')).toHaveAttribute('alt', '');
     await expect(active.locator('app-html-view')).toHaveText(await htmlText(page, withPicture[0].title.rendered));
-    await page.screenshot({ path: '/tmp/shots/search-390.png' });
     await active.click();
     await expect(page).toHaveURL(new RegExp(`/posts/${withPicture[0].id}$`));
     expect(warnings).toEqual([]);
@@ -403,7 +418,7 @@ test.describe('carousel of the newest posts', () => {
         .locator('swiper-container')
         .evaluate((element) => (element as unknown as { swiper: { params: { loop: boolean } } }).swiper.params.loop);
       expect(looping).toBe(loop);
-      await settle(page);
+      expect(paths(await site.waitForQuiet()).filter((path) => path === POSTS)).toHaveLength(1);
       expect(warnings).toEqual([]);
     });
   }
@@ -412,7 +427,7 @@ test.describe('carousel of the newest posts', () => {
     await site.fault({ match: POSTS, status: 500 });
     await openSearch(page);
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
-    await settle(page);
+    expect(paths(await site.waitForQuiet()).filter((path) => path === POSTS)).toHaveLength(1);
     await expect(slides(page)).toHaveCount(0);
   });
 });
@@ -456,7 +471,7 @@ test.describe('category list', () => {
     await site.fault({ match: CATEGORIES_REQUEST, status: 500 });
     await openSearch(page);
     await expect(slides(page).first()).toBeVisible();
-    await settle(page);
+    expect(paths(await site.waitForQuiet()).filter((path) => path === CATEGORIES_REQUEST)).toHaveLength(1);
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toHaveCount(0);
   });
 });
@@ -474,7 +489,9 @@ test.describe('a failing site', () => {
       await site.fault({ match: searchRequest('Tosca'), ...rule });
       await field(page).fill('Tosca');
       await site.waitForRequests((log) => searches(log).includes(searchRequest('Tosca')));
-      await settle(page);
+      // The browser itself may send a dropped request again; the app asks for nothing else.
+      const asked = new Set(searches(await site.waitForQuiet()));
+      expect([...asked]).toEqual([searchRequest('Wagner'), searchRequest('Tosca')]);
       await expect(rows(page)).toHaveCount(2);
       await field(page).fill('Ring');
       await expect(rows(page)).toHaveCount(3);
@@ -486,7 +503,7 @@ test.describe('a failing site', () => {
     await openSearch(page);
     await field(page).fill('Tosca');
     await site.waitForRequests((log) => searches(log).length > 0);
-    await settle(page);
+    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca')]);
     await expect(slides(page).first()).toBeVisible();
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
   });

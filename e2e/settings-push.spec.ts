@@ -21,6 +21,7 @@ const actions = async (page: Page) => (await nativeCalls(page)).map((call) => ca
 test.describe('the push screen in a browser', () => {
   test('keeps the reader\u2019s choice across a reload of the app and never loads the push plugin', async ({
     page,
+    site,
   }) => {
     const scripts: string[] = [];
     page.on('response', async (response) => {
@@ -31,9 +32,8 @@ test.describe('the push screen in a browser', () => {
       ' Entscheiden Sie, ob Sie Push-Benachrichtigungen erhalten möchten: ',
     );
     await expect(toggle(page)).toBeChecked();
-    await page.screenshot({ path: '/tmp/shots/push-notification.png' });
-    // The toggle's own initial setting stores nothing.
-    await page.waitForTimeout(300);
+    // The toggle's own initial setting stores nothing, and sends nothing.
+    expect(await site.waitForQuiet()).toEqual([]);
     expect(await storedText(page, 'disable-push-notifications')).toBeNull();
 
     await toggle(page).click();
@@ -89,13 +89,13 @@ test.describe('push notifications on a device', () => {
     await expect(front(page, 'app-settings')).toBeVisible();
   });
 
-  test('with the opt-out stored does not ask for permission', async ({ page, storeBeforeStart }) => {
+  test('with the opt-out stored does not ask for permission', async ({ page, site, storeBeforeStart }) => {
     await storeBeforeStart({ 'disable-push-notifications': 'true' });
     await startAsDevice(page);
     await openApp(page, '/settings');
     await deviceReady(page);
     await expect.poll(() => actions(page)).toEqual(['init', 'addNotificationClickListener']);
-    await page.waitForTimeout(300);
+    await site.waitForQuiet();
     expect(await actions(page)).toEqual(['init', 'addNotificationClickListener']);
   });
 

@@ -21,7 +21,6 @@ test.describe('the settings list', () => {
     await expect(list.locator('ion-title')).toHaveText('Einstellungen');
     await expect(list.getByRole('button', { name: 'Menü öffnen' })).toBeVisible();
     await expect(list.locator('ion-item')).toHaveText(ENTRIES.map((entry) => entry.label));
-    await page.screenshot({ path: '/tmp/shots/settings.png' });
 
     for (const entry of ENTRIES) {
       await list.locator('ion-item', { hasText: entry.label }).click();
@@ -53,7 +52,6 @@ test.describe('the font size screen', () => {
     await expect(knob(page)).toHaveAttribute('aria-valuemin', '0.75');
     await expect(knob(page)).toHaveAttribute('aria-valuemax', '1.5');
     await expect(knob(page)).toHaveAttribute('aria-valuenow', '1');
-    await page.screenshot({ path: '/tmp/shots/fontsize.png' });
   });
 
   for (const [stored, shown] of [
@@ -168,7 +166,6 @@ test.describe('the newsletter screen', () => {
     await expect(newsletter(page).getByLabel('E-Mail-Adresse')).toHaveAttribute('required', '');
     await expect(newsletter(page).getByRole('button', { name: 'Anmelden' })).toBeEnabled();
     await expect(result(page)).toHaveText('');
-    await page.screenshot({ path: '/tmp/shots/newsletter.png' });
   });
 
   test('an accepted sign-up sends the form and replaces it with the success text', async ({
@@ -193,7 +190,6 @@ test.describe('the newsletter screen', () => {
     await expect(newsletter(page).locator('ion-input')).toHaveCount(0);
     await expect(newsletter(page).locator('ion-card-title')).toHaveCount(0);
     await expect(newsletter(page).getByRole('button', { name: 'Anmelden' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/newsletter-success.png' });
   });
 
   test('a refusal of an empty e-mail address shows the service\u2019s message under the failure text', async ({
@@ -211,7 +207,6 @@ test.describe('the newsletter screen', () => {
     await expect(newsletter(page).getByLabel('Vorname')).toHaveValue('Anna Maria');
     await expect(newsletter(page).getByLabel('Nachname')).toHaveValue('Ost');
     await expect(newsletter(page).getByRole('button', { name: 'Anmelden' })).toBeEnabled();
-    await page.screenshot({ path: '/tmp/shots/newsletter-refused.png' });
   });
 
   test('sends empty fields as they are', async ({ page, site }) => {

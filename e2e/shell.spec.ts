@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { front } from './reading-helpers';
 
 const TABS = ['Home', 'Rubriken', 'ePaper'];
 
@@ -77,6 +78,35 @@ test.describe('the back button', () => {
   test('of a screen opened directly leads to the home screen instead of leaving the app', async ({ page }) => {
     await openApp(page, '/posts/5873');
     await page.locator('app-post-details').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('goes back screen by screen, and from the screen opened first to the home screen', async ({ page }) => {
+    await openApp(page, '/posts/5873');
+    const editorial = front(page, 'app-post-details').filter({ hasText: 'Editorial: Ein Winter voller Stimmen' });
+    await editorial.getByRole('link', { name: /Traviata/ }).click();
+    const traviata = front(page, 'app-post-details').filter({ hasText: '„La Traviata“ in Wien' });
+    await expect(traviata.locator('h1')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/posts\/5873$/);
+    await traviata.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/posts\/5873$/);
+    await expect(editorial.locator('h1')).toBeVisible();
+    await editorial.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('still returns to the screen before after a reload', async ({ page }) => {
+    await openApp(page, '/categories/125');
+    const list = page.locator('app-category-details');
+    await list.locator('app-post-item').first().click();
+    await expect(page).toHaveURL(/\/posts\/\d+$/);
+    await page.reload();
+    const article = front(page, 'app-post-details');
+    await expect(article.locator('h1')).toBeVisible();
+    await article.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/categories\/125$/);
+    await expect(list.locator('app-post-item').first()).toBeVisible();
+    await list.getByRole('button', { name: 'Zurück' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -22,6 +22,32 @@ export interface FaultRule {
   times?: number;
 }
 
+/** Reads a request log until no new entry has come for `quietMs`, and returns the log then. */
+export async function waitForQuietLog<T>(read: () => Promise<T[]>, quietMs: number, timeoutMs = 15_000): Promise<T[]> {
+  const end = Date.now() + timeoutMs;
+  let requests = await read();
+  let quietSince = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await read();
+    if (now.length !== requests.length) {
+      requests = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return now;
+    }
+    if (Date.now() > end) throw new Error(`The request log did not go quiet for ${quietMs} ms`);
+  }
+}
+
+/** A copy of a demo account that belongs to one app origin (see `SiteControl.copyAccount`). */
+export interface AccountCopy {
+  id: number;
+  username: string;
+  email: string;
+  password: string;
+}
+
 /** The stand-in's test controls, scoped to one app origin (each worker runs the app on its own port). */
 export class SiteControl {
   constructor(readonly origin: string) {}
@@ -59,21 +85,8 @@ export class SiteControl {
    * Waits until no new request from this origin has arrived for `quietMs`, and returns the log then. A test that
    * asserts that something did not happen asserts on this log: a late request lands in it instead of after the test.
    */
-  async waitForQuiet(quietMs = 700, timeoutMs = 15_000): Promise<LoggedRequest[]> {
-    const end = Date.now() + timeoutMs;
-    let requests = await this.requests();
-    let quietSince = Date.now();
-    for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const now = await this.requests();
-      if (now.length !== requests.length) {
-        requests = now;
-        quietSince = Date.now();
-      } else if (Date.now() - quietSince >= quietMs) {
-        return now;
-      }
-      if (Date.now() > end) throw new Error(`The request log did not go quiet for ${quietMs} ms`);
-    }
+  waitForQuiet(quietMs = 700, timeoutMs = 15_000): Promise<LoggedRequest[]> {
+    return waitForQuietLog(() => this.requests(), quietMs, timeoutMs);
   }
 
   async clearRequests(): Promise<void> {
@@ -91,6 +104,28 @@ export class SiteControl {
 
   async clearFaults(): Promise<void> {
     await fetch(`${SITE_URL}/__dev/faults?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
+  }
+
+  /**
+   * A new account like the demo account `like`, with a login name and e-mail address of its own, for a test that
+   * changes an account: the tests of other workers log in with the demo accounts and never see its changes.
+   */
+  async copyAccount(like: string): Promise<AccountCopy> {
+    const answer = await fetch(`${SITE_URL}/__dev/accounts?origin=${encodeURIComponent(this.origin)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ like }),
+    });
+    if (!answer.ok) throw new Error(`No copy of ${like}: ${answer.status}`);
+    return (await answer.json()) as AccountCopy;
+  }
+
+  /** Removes this origin's account copies; the demo accounts and other origins' copies stay as they are. */
+  async resetAccounts(): Promise<void> {
+    const answer = await fetch(`${SITE_URL}/__dev/reset?origin=${encodeURIComponent(this.origin)}`, {
+      method: 'POST',
+    });
+    if (!answer.ok) throw new Error(`Reset refused: ${answer.status}`);
   }
 
   /** A token for a demo account, asked for outside the browser (so it is not in this origin's log). */

@@ -5,10 +5,6 @@ import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
-// Production builds merge the many small chunks that code splitting leaves, so the browser does not discover
-// the start-up code module by module, one round trip after another (Angular's own chunk optimisation).
-process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
-
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');
@@ -65,3 +61,14 @@ export function start(command, args, options = {}) {
 }
 
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+/**
+ * Builds the app (`ng build` with these arguments). Every build of the project goes through here, `npm run build`
+ * and the benchmarks by scripts/build.mjs. Optimised builds merge the many small chunks that code splitting
+ * leaves, so the browser does not discover the start-up code module by module, one round trip after another
+ * (Angular's own chunk optimisation).
+ */
+export function ngBuild(args, options = {}) {
+  const env = { ...process.env, ...options.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  return run(bin('ng'), ['build', ...args], { ...options, env });
+}

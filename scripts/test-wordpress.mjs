@@ -3,7 +3,7 @@
 // then stops the site (WP_KEEP=1 leaves it running). E2E_PORT_BLOCK and E2E_SKIP_BUILD work as for test:e2e.
 import { startWordpress } from '../wordpress/start.mjs';
 import { stopSite } from '../wordpress/site.mjs';
-import { bin, ensureChromium, ensurePackages, findChromium, run } from './lib.mjs';
+import { bin, ensureChromium, ensurePackages, findChromium, ngBuild, run } from './lib.mjs';
 
 ensurePackages();
 ensureChromium();
@@ -18,7 +18,7 @@ try {
   process.exit(1);
 }
 if (!process.env.E2E_SKIP_BUILD) {
-  run(bin('ng'), ['build', '--configuration', 'wordpress', '--output-path', `dist/wordpress-${block}`], { env });
+  ngBuild(['--configuration', 'wordpress', '--output-path', `dist/wordpress-${block}`], { env });
 }
 const result = run(
   bin('playwright'),

@@ -92,7 +92,8 @@ sums.failed += tapCount('fail');
 sums.skipped += tapCount('skipped') + tapCount('todo');
 if (siteTests.status !== 0) broken = true;
 
-if (stage('end-to-end build', bin('ng'), ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e-0'])) {
+const build = [join('scripts', 'build.mjs'), '--configuration', 'e2e', '--output-path', 'dist/e2e-0'];
+if (stage('end-to-end build', process.execPath, build)) {
   stage('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
     E2E_PORT_BLOCK: '0',
   });

@@ -11,7 +11,7 @@ const site = await startSite({
 console.log(`Site stand-in listening: ${site.url}`);
 
 const stop = () => {
-  site.close().finally(() => process.exit(0));
+  void site.close().finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -19,10 +19,17 @@ export interface LostPasswordRequest {
   at: string;
 }
 
-/** The site's user accounts, kept in memory; `reset()` restores the demo state. */
+/**
+ * The site's user accounts, kept in memory; `reset()` restores the demo state. Tests that change an account work
+ * on a copy of a demo account made for their app origin (`addCopy`), so that tests of other origins, which read
+ * the demo accounts, never see their changes; `removeOwnedBy` drops the copies of one origin.
+ */
 export class AccountStore {
   private accounts: Account[] = [];
   private resets: LostPasswordRequest[] = [];
+  private readonly owners = new Map<number, string>();
+  // Ids of copies are never reused, so a token of a removed copy never names another account.
+  private nextCopyId = 1000;
 
   private constructor(private readonly seeds: readonly AccountSeed[]) {}
 
@@ -42,6 +49,38 @@ export class AccountStore {
       })),
     );
     this.resets = [];
+    this.owners.clear();
+  }
+
+  /**
+   * A new account like the demo account `like` (names, roles, purchases, password), owned by `owner`, with a login
+   * name and e-mail address of its own: "redaktion-1000", "redaktion-1000@quavi.example". Undefined when there is
+   * no such demo account.
+   */
+  async addCopy(like: string, owner: string): Promise<{ account: Account; password: string } | undefined> {
+    const seed = this.seeds.find((candidate) => candidate.username === like);
+    if (seed === undefined) return undefined;
+    const id = this.nextCopyId++;
+    const { password, ...fields } = seed;
+    const at = fields.email.indexOf('@');
+    const account: Account = {
+      ...fields,
+      id,
+      username: `${seed.username}-${id}`,
+      email: `${fields.email.slice(0, at)}-${id}${fields.email.slice(at)}`,
+      roles: [...seed.roles],
+      purchases: [...seed.purchases],
+      passwordHash: await hashPassword(password),
+    };
+    this.accounts.push(account);
+    this.owners.set(id, owner);
+    return { account, password };
+  }
+
+  /** Removes the accounts made for `owner`; every other account stays as it is. */
+  removeOwnedBy(owner: string): void {
+    this.accounts = this.accounts.filter((account) => this.owners.get(account.id) !== owner);
+    for (const [id, candidate] of this.owners) if (candidate === owner) this.owners.delete(id);
   }
 
   byId(id: number): Account | undefined {

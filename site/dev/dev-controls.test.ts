@@ -142,3 +142,77 @@ describe('faults', () => {
     assert.equal(response.status, 400);
   });
 });
+
+describe('account copies', () => {
+  interface Copy {
+    id: number;
+    username: string;
+    email: string;
+    password: string;
+  }
+  const copyFor = async (origin: string, like: string) =>
+    site.json<Copy>(`/__dev/accounts?origin=${encodeURIComponent(origin)}`, {
+      method: 'POST',
+      body: JSON.stringify({ like }),
+    });
+  const me = async (token: string, init: RequestInit = {}) =>
+    site.json<{ id: number; name: string; email: string; roles: string[] }>('/wp-json/wp/v2/users/me?context=edit', {
+      method: 'POST',
+      ...init,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+  const resetOrigin = (origin: string) =>
+    site.fetch(`/__dev/reset?origin=${encodeURIComponent(origin)}`, { method: 'POST' });
+
+  it('makes a copy of a demo account with a login and an e-mail address of its own', async () => {
+    const { status, body: copy } = await copyFor(APP_A, 'redaktion');
+    assert.equal(status, 201);
+    assert.match(copy.username, /^redaktion-\d+$/);
+    assert.equal(copy.email, `${copy.username}@quavi.example`);
+    assert.equal(copy.password, 'Redaktion-1');
+    const user = await me(await site.login(copy.username, copy.password));
+    assert.deepEqual(
+      [user.body.id, user.body.name, user.body.email, user.body.roles],
+      [copy.id, 'Rebecca Wolf', copy.email, ['editor']],
+    );
+    await resetOrigin(APP_A);
+  });
+
+  it('keeps changes of a copy away from the demo account and from the copies of other origins', async () => {
+    const { body: mine } = await copyFor(APP_A, 'redaktion');
+    const { body: theirs } = await copyFor(APP_B, 'redaktion');
+    assert.notEqual(mine.username, theirs.username);
+    const token = await site.login(mine.username, mine.password);
+    await me(token, { body: JSON.stringify({ name: 'Becca Wolf', password: 'Neu-Redaktion-1' }) });
+
+    const demo = await me(await site.login('redaktion', 'Redaktion-1'));
+    assert.equal(demo.body.name, 'Rebecca Wolf');
+    const other = await me(await site.login(theirs.username, 'Redaktion-1'));
+    assert.equal(other.body.name, 'Rebecca Wolf');
+    await resetOrigin(APP_A);
+    await resetOrigin(APP_B);
+  });
+
+  it("removes on an origin's reset only that origin's copies", async () => {
+    const { body: mine } = await copyFor(APP_A, 'leserin');
+    const { body: theirs } = await copyFor(APP_B, 'leserin');
+    const theirToken = await site.login(theirs.username, theirs.password);
+    assert.equal((await resetOrigin(APP_A)).status, 204);
+
+    await assert.rejects(site.login(mine.username, mine.password));
+    assert.equal((await me(theirToken)).body.name, 'Lisa Sommer');
+    await site.login('leserin', 'Probe-Lesen-1');
+    await resetOrigin(APP_B);
+    await assert.rejects(site.login(theirs.username, theirs.password));
+  });
+
+  it('refuses a copy without an origin or of an account that is no demo account', async () => {
+    const withoutOrigin = await site.fetch('/__dev/accounts', {
+      method: 'POST',
+      body: JSON.stringify({ like: 'leserin' }),
+    });
+    assert.equal(withoutOrigin.status, 400);
+    assert.equal((await copyFor(APP_A, 'niemand')).status, 400);
+    assert.equal((await copyFor(APP_A, 'redaktion-1000')).status, 400);
+  });
+});

@@ -14,7 +14,7 @@ function problem(status: number, message: string): SiteResponse {
   return json(status, { error: message });
 }
 
-/** The test controls under /__dev/: the request log, fault rules, and the reset of the accounts. */
+/** The test controls under /__dev/: the request log, fault rules, account copies and the reset of the accounts. */
 export async function handleDev(request: SiteRequest, services: DevServices): Promise<SiteResponse> {
   const origin = request.query.get('origin') ?? undefined;
   const route = `${request.method} ${request.path.replace(/\/$/, '')}`;
@@ -42,8 +42,23 @@ export async function handleDev(request: SiteRequest, services: DevServices): Pr
     case 'DELETE /__dev/faults':
       services.faults.clear(origin);
       return noContent();
+    case 'POST /__dev/accounts': {
+      if (origin === undefined) return problem(400, 'An account copy belongs to an origin: add ?origin=.');
+      let like: unknown;
+      try {
+        like = (JSON.parse(request.body) as { like?: unknown }).like;
+      } catch {
+        return problem(400, 'The body must be JSON: { "like": "<demo login name>" }.');
+      }
+      const copy = typeof like === 'string' ? await services.accounts.addCopy(like, origin) : undefined;
+      if (copy === undefined) return problem(400, '"like" must name a demo account.');
+      const { account, password } = copy;
+      return json(201, { id: account.id, username: account.username, email: account.email, password });
+    }
     case 'POST /__dev/reset':
-      await services.accounts.reset();
+      // With an origin only that origin's account copies go: the tests of other origins keep running undisturbed.
+      if (origin === undefined) await services.accounts.reset();
+      else services.accounts.removeOwnedBy(origin);
       return noContent();
     case 'GET /__dev/password-resets':
       return json(200, services.accounts.lostPasswordRequests());

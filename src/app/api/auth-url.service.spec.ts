@@ -4,7 +4,6 @@ import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthUrlService } from './auth-url.service';
-import { NO_TOKEN } from './hand-off-address';
 import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
 
 const BASE = TEST_BASE_URL;
@@ -31,8 +30,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('AuthUrlService.goto', () => {
   it.each([
     ['the shop with a token', TOKEN, 'shop', `${API}/vemu/v1/auth/${TOKEN}?redurl=shop`],
-    ['the shop while logged out', null, 'shop', `${API}/vemu/v1/auth/${NO_TOKEN}?redurl=shop`],
-    ['the shop with an empty token', '', 'shop', `${API}/vemu/v1/auth/${NO_TOKEN}?redurl=shop`],
+    ['the shop while logged out', null, 'shop', `${API}/vemu/v1/auth/abgemeldet?redurl=shop`],
+    ['the shop with an empty token', '', 'shop', `${API}/vemu/v1/auth/abgemeldet?redurl=shop`],
     [
       'an ePaper file',
       TOKEN,

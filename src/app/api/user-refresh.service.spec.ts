@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
-import { KEY, StorageService } from '../state/storage.service';
+import { StorageService } from '../state/storage.service';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteUser } from './site-user';
@@ -60,7 +60,7 @@ function userRequest(token: string): TestRequest {
 
 async function storedUser(): Promise<string | undefined> {
   await TestBed.inject(StorageService).flushed();
-  return backend.texts.get(KEY.USER);
+  return backend.texts.get('auth-user');
 }
 
 afterEach(() => {
@@ -70,7 +70,7 @@ afterEach(() => {
 
 describe('UserRefreshService login listener', () => {
   it('fetches and stores the user at a start with a stored token', async () => {
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    await start({ 'auth-token': '"a.tok-1.z"' });
     userRequest('a.tok-1.z').flush(ANNA);
     await settled();
 
@@ -80,7 +80,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('removes the user of an earlier run at a start without a token', async () => {
-    await start({ [KEY.USER]: JSON.stringify(ANNA) });
+    await start({ 'auth-user': JSON.stringify(ANNA) });
 
     expect(session.getUser()).toBeNull();
     expect(users).toEqual(['Anna Ost', 'none']);
@@ -90,7 +90,7 @@ describe('UserRefreshService login listener', () => {
   it.each(['jwt_auth_invalid_token', 'jwt_auth_bad_iss'])(
     'continues logged out when the site rejects the stored token with %s',
     async (code) => {
-      await start({ [KEY.TOKEN]: '"a.tok-old.z"', [KEY.USER]: JSON.stringify(ANNA) });
+      await start({ 'auth-token': '"a.tok-old.z"', 'auth-user': JSON.stringify(ANNA) });
       userRequest('a.tok-old.z').flush(
         { code, message: 'Abgelehnt', data: { status: 403 } },
         { status: 403, statusText: 'Forbidden' },
@@ -105,7 +105,7 @@ describe('UserRefreshService login listener', () => {
   );
 
   it('removes the user but keeps the token when the fetch fails otherwise', async () => {
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"', [KEY.USER]: JSON.stringify(ANNA) });
+    await start({ 'auth-token': '"a.tok-1.z"', 'auth-user': JSON.stringify(ANNA) });
     userRequest('a.tok-1.z').error(new ProgressEvent('error'));
     await settled();
 
@@ -126,7 +126,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('does not store a user whose answer arrives after the sign-out', async () => {
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    await start({ 'auth-token': '"a.tok-1.z"' });
     const late = userRequest('a.tok-1.z');
     session.signOut();
     late.flush(ANNA);
@@ -138,7 +138,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('stores only the user of the current token when the reader logs in anew meanwhile', async () => {
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    await start({ 'auth-token': '"a.tok-1.z"' });
     const first = userRequest('a.tok-1.z');
     session.storeToken('a.tok-2.z');
     const second = userRequest('a.tok-2.z');
@@ -152,7 +152,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('keeps the newer user when the older fetch fails after a new log-in', async () => {
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    await start({ 'auth-token': '"a.tok-1.z"' });
     const first = userRequest('a.tok-1.z');
     session.storeToken('a.tok-2.z');
     userRequest('a.tok-2.z').flush(BEN);
@@ -171,7 +171,7 @@ describe('UserRefreshService after a failed user fetch', () => {
   /** Logged in, and the user fetch of the start has failed. */
   async function startWithoutUser(): Promise<void> {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    await start({ 'auth-token': '"a.tok-1.z"' });
     userRequest('a.tok-1.z').flush(null, { status: 503, statusText: 'Service Unavailable' });
     await settled();
     expect(session.getUser()).toBeNull();
@@ -221,7 +221,7 @@ describe('UserRefreshService after a failed user fetch', () => {
 
   it('fetches nothing while a user is stored or nobody is logged in', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await start({ [KEY.TOKEN]: '"a.tok-1.z"' });
+    await start({ 'auth-token': '"a.tok-1.z"' });
     userRequest('a.tok-1.z').flush(ANNA);
     await settled();
     later(120_000);

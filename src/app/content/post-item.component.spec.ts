@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Post } from '../api/post';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { environment } from '../../environments/environment';
-import { KEY, StorageService } from '../state/storage.service';
+import { StorageService } from '../state/storage.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
 import { PostItemComponent } from './post-item.component';
@@ -34,7 +34,7 @@ function post(fields: Partial<Post> = {}): Post {
 
 /** The teaser, with the font scale text the store holds (none when absent). */
 async function setUp(storedScale?: string) {
-  const settings = new MemoryBackend(storedScale === undefined ? {} : { [KEY.FONT_SCALE]: storedScale });
+  const settings = new MemoryBackend(storedScale === undefined ? {} : { 'font-scale': storedScale });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -147,7 +147,7 @@ describe('PostItemComponent', () => {
   it('takes a new font scale at its next refresh', async () => {
     const { fixture, show } = await setUp('1');
     const host = show(post());
-    TestBed.inject(StorageService).set(KEY.FONT_SCALE, 1.25);
+    TestBed.inject(StorageService).set('font-scale', 1.25);
     fixture.componentRef.setInput('post', post({ id: 43 }));
     fixture.detectChanges();
     expect(host.querySelector<HTMLElement>('.excerpt')?.style.fontSize).toBe('20px');

@@ -3,7 +3,7 @@ import { environment } from '../../environments/environment';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../state/memory-backend';
-import { KEY, StorageService } from '../state/storage.service';
+import { StorageService } from '../state/storage.service';
 import { FakePushClient } from './fake-push-client';
 import { NativePlatform } from './native-platform';
 import { PUSH_CLIENT } from './push-client.token';
@@ -19,7 +19,7 @@ let errors: ReturnType<typeof vi.spyOn>;
 async function start(native: boolean, storedOptOut?: string): Promise<PushNotificationService> {
   client = new FakePushClient();
   const settings: Record<string, string> =
-    storedOptOut === undefined ? {} : { [KEY.DISABLE_PUSH_NOTIFICATIONS]: storedOptOut };
+    storedOptOut === undefined ? {} : { 'disable-push-notifications': storedOptOut };
   TestBed.configureTestingModule({
     providers: [
       { provide: DEPLOYMENT_SETTINGS, useValue: { ...environment, oneSignalAppId: APP_ID } },
@@ -107,9 +107,9 @@ describe('PushNotificationService when the push screen switches on a device', ()
     const storage = TestBed.inject(StorageService);
     push.optOut();
     push.optIn();
-    storage.set(KEY.DISABLE_PUSH_NOTIFICATIONS, true);
+    storage.set('disable-push-notifications', true);
     push.requestPermission();
-    storage.set(KEY.DISABLE_PUSH_NOTIFICATIONS, false);
+    storage.set('disable-push-notifications', false);
     push.requestPermission();
     expect(client.calls).toEqual([['optOut'], ['optIn'], ['requestPermission', true]]);
   });

@@ -7,6 +7,7 @@ import { provideIonic } from './provide-ionic';
 import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
 import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { routes } from './app.routes';
+import { ScreenHistoryService } from './screen-history.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { PreferencesBackend } from '../state/preferences-backend';
 import { SecureBackend } from '../state/secure-backend';
@@ -18,8 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // A path that no route matches leaves the current screen as it is, without an error. History entries are
-    // numbered, so that a screen can tell whether a step back stays in the app.
+    // A path that no route matches leaves the current screen as it is, without an error. A cancelled step back or
+    // forward leaves the browser's address where the shown screen is.
     provideRouter(
       routes,
       withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
@@ -40,5 +41,9 @@ export const appConfig: ApplicationConfig = {
         Capacitor.isNativePlatform() ? new SecureBackend() : new WebStorageBackend('capacitor-storage_'),
     },
     provideAppInitializer(() => inject(StorageService).load()),
+    // Numbers the history entries from the first navigation on, so that a back button knows whether it stays in the app.
+    provideAppInitializer(() => {
+      inject(ScreenHistoryService);
+    }),
   ],
 };

@@ -1,15 +1,101 @@
-import { hasEarlierEntry } from './previous-route';
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { injectBack } from './previous-route';
+import { ScreenHistoryService } from './screen-history.service';
 
-describe('hasEarlierEntry', () => {
-  it.each([
-    [{ navigationId: 3, ɵrouterPageId: 2 }, true],
-    [{ navigationId: 2, ɵrouterPageId: 1 }, true],
-    [{ navigationId: 1, ɵrouterPageId: 0 }, false],
-    [{ navigationId: 1 }, false],
-    [{ ɵrouterPageId: '2' }, false],
-    [null, false],
-    [undefined, false],
-  ])('history state %j → %s', (state, expected) => {
-    expect(hasEarlierEntry(state)).toBe(expected);
+@Component({ template: '' })
+class BlankScreen {}
+
+const routes = ['home', 'a', 'b', 'c'].map((path) => ({ path, component: BlankScreen }));
+
+let router: Router;
+let back: (fallback: string) => void;
+
+/** Starts the app's router at the browser's current entry, as the app does when it starts or reloads. */
+async function startApp(): Promise<void> {
+  TestBed.resetTestingModule();
+  // The browser's own history (the test document's), which outlives a restart of the app as it does a reload.
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter(routes),
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+    ],
+  });
+  TestBed.inject(ScreenHistoryService);
+  router = TestBed.inject(Router);
+  back = TestBed.runInInjectionContext(() => injectBack());
+  const started = nextScreen();
+  router.initialNavigation();
+  await started;
+}
+
+/** Opens the app at `path` with nothing of it before, as from a link outside the app. */
+async function openDirectly(path: string): Promise<void> {
+  history.replaceState(null, '', path);
+  await startApp();
+}
+
+function nextScreen(): Promise<unknown> {
+  return firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+}
+
+async function tapBack(): Promise<string> {
+  const arrived = nextScreen();
+  back('/home');
+  await arrived;
+  return router.url;
+}
+
+describe('the back step', () => {
+  it('of a screen opened directly goes to the fallback instead of leaving the app', async () => {
+    await openDirectly('/b');
+    expect(await tapBack()).toBe('/home');
+  });
+
+  it('goes back screen by screen to the first, and from there to the fallback', async () => {
+    await openDirectly('/a');
+    await router.navigateByUrl('/b');
+    await router.navigateByUrl('/c');
+    expect(await tapBack()).toBe('/b');
+    expect(await tapBack()).toBe('/a');
+    expect(await tapBack()).toBe('/home');
+  });
+
+  it('counts a screen that replaced the one before it in its place', async () => {
+    await openDirectly('/a');
+    await router.navigateByUrl('/b', { replaceUrl: true });
+    expect(await tapBack()).toBe('/home');
+  });
+
+  it('counts a navigation that opens the shown address anew as the same screen', async () => {
+    await openDirectly('/a');
+    await router.navigateByUrl('/a', { onSameUrlNavigation: 'reload' });
+    expect(await tapBack()).toBe('/home');
+  });
+
+  it('still knows the screens before after a reload', async () => {
+    await openDirectly('/a');
+    await router.navigateByUrl('/b');
+    await router.navigateByUrl('/c');
+    await startApp();
+    expect(router.url).toBe('/c');
+    expect(await tapBack()).toBe('/b');
+    expect(await tapBack()).toBe('/a');
+    expect(await tapBack()).toBe('/home');
+  });
+
+  it('after going back and opening another screen, counts from the screen it was opened from', async () => {
+    await openDirectly('/a');
+    await router.navigateByUrl('/b');
+    expect(await tapBack()).toBe('/a');
+    await router.navigateByUrl('/c');
+    expect(await tapBack()).toBe('/a');
+    expect(await tapBack()).toBe('/home');
   });
 });

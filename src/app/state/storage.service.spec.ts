@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueBackend, SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 import { MemoryBackend } from './memory-backend';
-import { KEY, StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+/** The keys the app keeps its values under on the device: stored values of earlier versions must stay readable. */
+const STORED_KEYS = ['auth-token', 'auth-user', 'font-scale', 'disable-push-notifications'] as const;
 
 let settings: MemoryBackend;
 let session: MemoryBackend;
@@ -41,16 +43,16 @@ afterEach(() => errors.mockRestore());
 describe('StorageService encoding', () => {
   // The session lies in the secure store, the reader's settings in the preferences.
   it.each([
-    ['a token', KEY.TOKEN, `${TOKEN}"\\`, JSON.stringify(`${TOKEN}"\\`), 'session'],
+    ['a token', 'auth-token', `${TOKEN}"\\`, JSON.stringify(`${TOKEN}"\\`), 'session'],
     [
       'a user record',
-      KEY.USER,
+      'auth-user',
       { id: 7, name: 'Anna Ost', roles: ['subscriber', 'paywall_access'], avatar_urls: { '96': 'https://a/96.png' } },
       '{"id":7,"name":"Anna Ost","roles":["subscriber","paywall_access"],"avatar_urls":{"96":"https://a/96.png"}}',
       'session',
     ],
-    ['a number', KEY.FONT_SCALE, 1.25, '1.25', 'settings'],
-    ['a boolean', KEY.DISABLE_PUSH_NOTIFICATIONS, false, 'false', 'settings'],
+    ['a number', 'font-scale', 1.25, '1.25', 'settings'],
+    ['a boolean', 'disable-push-notifications', false, 'false', 'settings'],
   ] as const)(
     'stores %s as its JSON text and reads it back, also in the next run',
     async (_kind, key, value, text, where) => {
@@ -67,61 +69,61 @@ describe('StorageService encoding', () => {
   );
 
   it('reads the texts that an earlier run stored', async () => {
-    session.texts.set(KEY.TOKEN, `"${TOKEN}"`);
-    session.texts.set(KEY.USER, '{"id":7,"roles":["editor"]}');
-    settings.texts.set(KEY.FONT_SCALE, '0.8');
-    settings.texts.set(KEY.DISABLE_PUSH_NOTIFICATIONS, 'true');
+    session.texts.set('auth-token', `"${TOKEN}"`);
+    session.texts.set('auth-user', '{"id":7,"roles":["editor"]}');
+    settings.texts.set('font-scale', '0.8');
+    settings.texts.set('disable-push-notifications', 'true');
     const storage = storageOn(settings, session);
     await storage.load();
 
-    expect(storage.get(KEY.TOKEN)).toBe(TOKEN);
-    expect(storage.get(KEY.USER)).toEqual({ id: 7, roles: ['editor'] });
-    expect(storage.get(KEY.FONT_SCALE)).toBe(0.8);
-    expect(storage.get(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe(true);
+    expect(storage.get('auth-token')).toBe(TOKEN);
+    expect(storage.get('auth-user')).toEqual({ id: 7, roles: ['editor'] });
+    expect(storage.get('font-scale')).toBe(0.8);
+    expect(storage.get('disable-push-notifications')).toBe(true);
   });
 
   it('gives no value for a fresh install and for an empty text', async () => {
-    settings.texts.set(KEY.FONT_SCALE, '');
+    settings.texts.set('font-scale', '');
     const storage = storageOn(settings, session);
     await storage.load();
 
-    for (const key of Object.values(KEY)) expect(storage.get(key)).toBeUndefined();
+    for (const key of STORED_KEYS) expect(storage.get(key)).toBeUndefined();
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('removes a key from memory and from the platform store, and ignores a missing key', async () => {
-    settings.texts.set(KEY.FONT_SCALE, '1.5');
+    settings.texts.set('font-scale', '1.5');
     const storage = storageOn(settings, session);
     await storage.load();
-    storage.remove(KEY.FONT_SCALE);
-    storage.remove(KEY.TOKEN);
+    storage.remove('font-scale');
+    storage.remove('auth-token');
     await storage.flushed();
 
-    expect(storage.get(KEY.FONT_SCALE)).toBeUndefined();
-    expect(settings.texts.has(KEY.FONT_SCALE)).toBe(false);
+    expect(storage.get('font-scale')).toBeUndefined();
+    expect(settings.texts.has('font-scale')).toBe(false);
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('reaches the platform store in the order of the writes', async () => {
     const storage = storageOn(settings, session);
-    storage.set(KEY.TOKEN, 'first');
-    storage.remove(KEY.TOKEN);
-    storage.set(KEY.TOKEN, 'second');
-    storage.set(KEY.FONT_SCALE, 2);
-    storage.remove(KEY.FONT_SCALE);
+    storage.set('auth-token', 'first');
+    storage.remove('auth-token');
+    storage.set('auth-token', 'second');
+    storage.set('font-scale', 2);
+    storage.remove('font-scale');
     await storage.flushed();
 
-    expect(session.texts.get(KEY.TOKEN)).toBe('"second"');
-    expect(settings.texts.has(KEY.FONT_SCALE)).toBe(false);
+    expect(session.texts.get('auth-token')).toBe('"second"');
+    expect(settings.texts.has('font-scale')).toBe(false);
   });
 });
 
 describe('StorageService with unreadable values', () => {
   it.each([
-    [KEY.TOKEN, TOKEN, 'session'],
-    [KEY.USER, '{"id":7,"name":"Anna"', 'session'],
-    [KEY.FONT_SCALE, '1,5', 'settings'],
-    [KEY.DISABLE_PUSH_NOTIFICATIONS, 'yes', 'settings'],
+    ['auth-token', TOKEN, 'session'],
+    ['auth-user', '{"id":7,"name":"Anna"', 'session'],
+    ['font-scale', '1,5', 'settings'],
+    ['disable-push-notifications', 'yes', 'settings'],
   ] as const)(
     'reads "%s" holding no JSON as null, logs it once without the text and keeps it',
     async (key, text, where) => {
@@ -139,37 +141,37 @@ describe('StorageService with unreadable values', () => {
 
       await storage.flushed();
       expect((where === 'session' ? session : settings).texts.get(key)).toBe(text);
-      for (const other of Object.values(KEY).filter((k) => k !== key)) expect(storage.get(other)).toBeUndefined();
+      for (const other of STORED_KEYS.filter((k) => k !== key)) expect(storage.get(other)).toBeUndefined();
     },
   );
 
   it('reads a key again once a good value replaced the unreadable one', async () => {
-    session.texts.set(KEY.TOKEN, TOKEN);
+    session.texts.set('auth-token', TOKEN);
     const storage = storageOn(settings, session);
     await storage.load();
-    storage.get(KEY.TOKEN);
-    storage.set(KEY.TOKEN, 'fresh');
+    storage.get('auth-token');
+    storage.set('auth-token', 'fresh');
 
-    expect(storage.get(KEY.TOKEN)).toBe('fresh');
+    expect(storage.get('auth-token')).toBe('fresh');
     expect(errors).toHaveBeenCalledTimes(1);
   });
 
   it('counts a key as missing when the platform store fails to read it', async () => {
     const failing: KeyValueBackend = {
-      read: (key) => (key === KEY.TOKEN ? Promise.reject(new Error('Keychain locked')) : session.read(key)),
+      read: (key) => (key === 'auth-token' ? Promise.reject(new Error('Keychain locked')) : session.read(key)),
       write: (key, text) => session.write(key, text),
       delete: (key) => session.delete(key),
     };
-    session.texts.set(KEY.USER, '{"id":7}');
-    settings.texts.set(KEY.FONT_SCALE, '1.2');
+    session.texts.set('auth-user', '{"id":7}');
+    settings.texts.set('font-scale', '1.2');
     const storage = storageOn(settings, failing);
     await storage.load();
 
-    expect(storage.get(KEY.TOKEN)).toBeUndefined();
-    expect(storage.get(KEY.USER)).toEqual({ id: 7 });
-    expect(storage.get(KEY.FONT_SCALE)).toBe(1.2);
+    expect(storage.get('auth-token')).toBeUndefined();
+    expect(storage.get('auth-user')).toEqual({ id: 7 });
+    expect(storage.get('font-scale')).toBe(1.2);
     expect(errors).toHaveBeenCalledTimes(1);
-    expect(logged()).toContain(KEY.TOKEN);
+    expect(logged()).toContain('auth-token');
   });
 
   it('keeps later writes going after one write failed, without logging the value', async () => {
@@ -180,12 +182,12 @@ describe('StorageService with unreadable values', () => {
       delete: (key) => session.delete(key),
     };
     const storage = storageOn(settings, failing);
-    storage.set(KEY.TOKEN, `broken-${TOKEN}`);
-    storage.set(KEY.USER, { id: 7 });
+    storage.set('auth-token', `broken-${TOKEN}`);
+    storage.set('auth-user', { id: 7 });
     await storage.flushed();
 
-    expect(session.texts.get(KEY.USER)).toBe('{"id":7}');
-    expect(storage.get(KEY.TOKEN)).toBe(`broken-${TOKEN}`);
+    expect(session.texts.get('auth-user')).toBe('{"id":7}');
+    expect(storage.get('auth-token')).toBe(`broken-${TOKEN}`);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(logged()).not.toContain(TOKEN);
   });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SiteUser } from '../api/site-user';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 import { MemoryBackend } from './memory-backend';
-import { KEY, StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 import { TokenStorageService } from './token-storage.service';
 
 const ANNA: SiteUser = { id: 7, username: 'anna', name: 'Anna Ost', roles: ['subscriber'] };
@@ -34,10 +34,10 @@ function listen(tokens: TokenStorageService, events: string[], name = ''): void 
 describe('TokenStorageService at start', () => {
   it.each([
     ['a fresh install', {}, false, 'none'],
-    ['a stored session', { [KEY.TOKEN]: JSON.stringify(TOKEN), [KEY.USER]: JSON.stringify(ANNA) }, true, 'Anna Ost'],
-    ['a stored empty token', { [KEY.TOKEN]: '""' }, false, 'none'],
-    ['unreadable stored texts', { [KEY.TOKEN]: 'tok-1', [KEY.USER]: '{"name":' }, false, 'none'],
-    ['a token stored as a number', { [KEY.TOKEN]: '42' }, false, 'none'],
+    ['a stored session', { 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(ANNA) }, true, 'Anna Ost'],
+    ['a stored empty token', { 'auth-token': '""' }, false, 'none'],
+    ['unreadable stored texts', { 'auth-token': 'tok-1', 'auth-user': '{"name":' }, false, 'none'],
+    ['a token stored as a number', { 'auth-token': '42' }, false, 'none'],
   ])('starts from %s', async (_case, texts, loggedIn, user) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const tokens = await startWith(texts);
@@ -55,7 +55,7 @@ describe('TokenStorageService at start', () => {
     ['a blank inside', TOKEN.replace('.', ' .')],
   ])('starts logged out from a stored token with %s, removes it and logs no part of it', async (_case, token) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const tokens = await startWith({ [KEY.TOKEN]: JSON.stringify(token), [KEY.USER]: JSON.stringify(ANNA) });
+    const tokens = await startWith({ 'auth-token': JSON.stringify(token), 'auth-user': JSON.stringify(ANNA) });
     const events: string[] = [];
     listen(tokens, events);
 
@@ -63,7 +63,7 @@ describe('TokenStorageService at start', () => {
     expect(tokens.isLoggedIn()).toBe(false);
     expect(tokens.getToken()).toBeNull();
     await TestBed.inject(StorageService).flushed();
-    expect(await session.read(KEY.TOKEN)).toBeNull();
+    expect(await session.read('auth-token')).toBeNull();
     expect(errors.mock.calls).toEqual([['The stored value "auth-token" is not a session token']]);
   });
 });
@@ -111,7 +111,7 @@ describe('TokenStorageService notifications', () => {
   });
 
   it('hands the latest state to a listener that registers after a sign-out', async () => {
-    const tokens = await startWith({ [KEY.TOKEN]: '"tok-1"', [KEY.USER]: JSON.stringify(ANNA) });
+    const tokens = await startWith({ 'auth-token': '"tok-1"', 'auth-user': JSON.stringify(ANNA) });
     tokens.signOut();
     const events: string[] = [];
     listen(tokens, events);
@@ -129,8 +129,8 @@ describe('TokenStorageService store', () => {
 
     expect(tokens.getToken()).toBe('tok-1');
     expect(tokens.getUser()).toEqual(ANNA);
-    expect(session.texts.get(KEY.TOKEN)).toBe('"tok-1"');
-    expect(session.texts.get(KEY.USER)).toBe(JSON.stringify(ANNA));
+    expect(session.texts.get('auth-token')).toBe('"tok-1"');
+    expect(session.texts.get('auth-user')).toBe(JSON.stringify(ANNA));
   });
 
   it('stores an empty token and stays logged out', async () => {
@@ -138,12 +138,12 @@ describe('TokenStorageService store', () => {
     tokens.storeToken('');
     await tokens.storage.flushed();
 
-    expect(session.texts.get(KEY.TOKEN)).toBe('""');
+    expect(session.texts.get('auth-token')).toBe('""');
     expect(tokens.isLoggedIn()).toBe(false);
   });
 
   it('removes both on sign-out', async () => {
-    const tokens = await startWith({ [KEY.TOKEN]: '"tok-1"', [KEY.USER]: JSON.stringify(ANNA) });
+    const tokens = await startWith({ 'auth-token': '"tok-1"', 'auth-user': JSON.stringify(ANNA) });
     tokens.signOut();
     await tokens.storage.flushed();
 

@@ -9,7 +9,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
 import { MemoryBackend } from '../../state/memory-backend';
-import { KEY, StorageService } from '../../state/storage.service';
+import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import EditPage from './edit.page';
 
@@ -32,8 +32,8 @@ let fixture: ComponentFixture<EditPage>;
 async function open(user?: SiteUser): Promise<void> {
   updates = [];
   answer = async () => ({});
-  const stored: Record<string, string> = { [KEY.TOKEN]: '"token-lisa"' };
-  if (user) stored[KEY.USER] = JSON.stringify(user);
+  const stored: Record<string, string> = { 'auth-token': '"token-lisa"' };
+  if (user) stored['auth-user'] = JSON.stringify(user);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

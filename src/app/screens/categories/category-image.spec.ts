@@ -1,5 +1,5 @@
 import { Post } from '../../api/post';
-import { CATEGORY_DEFAULT_IMAGE, categoryImage } from './category-image';
+import { categoryImage } from './category-image';
 
 function post(media_url?: string): Post {
   return {
@@ -18,9 +18,9 @@ function post(media_url?: string): Post {
 describe('categoryImage', () => {
   const cases: [name: string, answer: Post[], image: string][] = [
     ['the newest post with a featured image', [post('https://site.example/bild.jpg')], 'https://site.example/bild.jpg'],
-    ['the newest post without a featured image', [post()], CATEGORY_DEFAULT_IMAGE],
-    ['the newest post with an empty image address', [post('')], CATEGORY_DEFAULT_IMAGE],
-    ['an answer without any post', [], CATEGORY_DEFAULT_IMAGE],
+    ['the newest post without a featured image', [post()], '/assets/category-default.png'],
+    ['the newest post with an empty image address', [post('')], '/assets/category-default.png'],
+    ['an answer without any post', [], '/assets/category-default.png'],
   ];
 
   it.each(cases)('%s gives its picture', (_name, answer, image) => {
@@ -28,6 +28,6 @@ describe('categoryImage', () => {
   });
 
   it('takes only the first post, even when a later one has a picture', () => {
-    expect(categoryImage([post(), post('https://site.example/alt.jpg')])).toBe(CATEGORY_DEFAULT_IMAGE);
+    expect(categoryImage([post(), post('https://site.example/alt.jpg')])).toBe('/assets/category-default.png');
   });
 });

@@ -8,7 +8,7 @@ import { NativePlatform } from '../../push/native-platform';
 import { PUSH_CLIENT } from '../../push/push-client.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
 import { MemoryBackend } from '../../state/memory-backend';
-import { KEY, StorageService } from '../../state/storage.service';
+import { StorageService } from '../../state/storage.service';
 import PushNotificationPage from './push-notification.page';
 
 let client: FakePushClient;
@@ -17,7 +17,7 @@ let settings: MemoryBackend;
 /** The push screen on a device, opened with the opt-out text stored (none when absent). */
 async function open(storedOptOut?: string) {
   client = new FakePushClient();
-  settings = new MemoryBackend(storedOptOut === undefined ? {} : { [KEY.DISABLE_PUSH_NOTIFICATIONS]: storedOptOut });
+  settings = new MemoryBackend(storedOptOut === undefined ? {} : { 'disable-push-notifications': storedOptOut });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -69,7 +69,7 @@ describe('PushNotificationPage', () => {
   it('does not react to its own initial setting', async () => {
     await open();
     await TestBed.inject(StorageService).flushed();
-    expect(settings.texts.has(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe(false);
+    expect(settings.texts.has('disable-push-notifications')).toBe(false);
     expect(client.calls).toEqual([]);
   });
 
@@ -77,7 +77,7 @@ describe('PushNotificationPage', () => {
     const { fixture, flip } = await open();
     await flip(false);
     expect(fixture.componentInstance.isEnabled()).toBe(false);
-    expect(settings.texts.get(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe('true');
+    expect(settings.texts.get('disable-push-notifications')).toBe('true');
     expect(client.calls).toEqual([['optOut']]);
   });
 
@@ -85,7 +85,7 @@ describe('PushNotificationPage', () => {
     const { fixture, flip } = await open('true');
     await flip(true);
     expect(fixture.componentInstance.isEnabled()).toBe(true);
-    expect(settings.texts.get(KEY.DISABLE_PUSH_NOTIFICATIONS)).toBe('false');
+    expect(settings.texts.get('disable-push-notifications')).toBe('false');
     expect(client.calls).toEqual([['optIn'], ['requestPermission', true]]);
   });
 });

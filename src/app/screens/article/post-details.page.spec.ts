@@ -1,0 +1,165 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../../../environments/environment';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { MemoryBackend } from '../../state/memory-backend';
+import { StorageService } from '../../state/storage.service';
+import { TokenStorageService } from '../../state/token-storage.service';
+import PostDetailsPage from './post-details.page';
+
+interface PendingLoad {
+  lookup: string;
+  resolve(post: Post): void;
+  reject(failure: unknown): void;
+}
+
+/** The site's article requests, answered by hand in the order the test chooses. */
+class FakeArticles {
+  readonly loads: PendingLoad[] = [];
+
+  getPostDetailsById(id: number | string): Promise<Post> {
+    return new Promise((resolve, reject) => this.loads.push({ lookup: `id ${id}`, resolve, reject }));
+  }
+
+  getPostDetailsBySlug(slug: string): Promise<Post> {
+    return new Promise((resolve, reject) => this.loads.push({ lookup: `slug ${slug}`, resolve, reject }));
+  }
+}
+
+function article(title: string, content = '<p>Text</p>'): Post {
+  return {
+    id: 36200,
+    date: '2025-11-20T10:00:00',
+    date_gmt: '2025-11-20T09:00:00',
+    title: { rendered: title },
+    content: { rendered: content },
+    excerpt: { rendered: '<p>Anfang</p>' },
+    categories: [124],
+    categories_name: [{ id: 124, name: 'Menschen' }],
+  };
+}
+
+let site: FakeArticles;
+let session: TokenStorageService;
+let fixture: ComponentFixture<PostDetailsPage>;
+
+async function open(id: string, token?: string): Promise<void> {
+  site = new FakeArticles();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {}) },
+      { provide: WordpressService, useValue: site },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap({}) } },
+      },
+    ],
+  });
+  await TestBed.inject(StorageService).load();
+  session = TestBed.inject(TokenStorageService);
+  fixture = TestBed.createComponent(PostDetailsPage);
+  await settle();
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+}
+
+const page = () => fixture.nativeElement as HTMLElement;
+const title = () => page().querySelector('h1')?.textContent?.trim();
+const shows = (selector: string) => page().querySelector(selector) !== null;
+
+describe('PostDetailsPage and the login state', () => {
+  it.each([
+    ['36200', 'id 36200'],
+    ['felix-hartmann-als-wotan', 'slug felix-hartmann-als-wotan'],
+  ])('loads the article %s once at the start', async (id, lookup) => {
+    await open(id);
+    expect(site.loads.map((load) => load.lookup)).toEqual([lookup]);
+  });
+
+  it('loads again at a log-in, and again when the user with full access arrives, showing only the newest answer', async () => {
+    await open('36200');
+    site.loads[0]!.resolve(article('Ausschnitt', ''));
+    await settle();
+    expect(shows('app-hint')).toBe(true);
+
+    session.storeToken('token-anna');
+    await settle();
+    expect(site.loads).toHaveLength(2);
+    expect(shows('.loading')).toBe(true);
+    session.storeUser({ username: 'anna', roles: ['subscriber', 'paywall_access'] });
+    await settle();
+    expect(site.loads).toHaveLength(3);
+
+    site.loads[2]!.resolve(article('Ganzer Beitrag'));
+    await settle();
+    site.loads[1]!.resolve(article('Ausschnitt', ''));
+    await settle();
+    expect(title()).toBe('Ganzer Beitrag');
+    expect(shows('app-hint')).toBe(false);
+  });
+
+  it('does not load again for a user without full access, nor for the same token stored again', async () => {
+    await open('36200', 'token-anna');
+    session.storeUser({ username: 'anna', roles: ['subscriber'] });
+    session.storeToken('token-anna');
+    await settle();
+    expect(site.loads).toHaveLength(1);
+  });
+
+  it('loads again once at a sign-out', async () => {
+    await open('36200', 'token-anna');
+    session.storeUser({ username: 'anna', roles: ['editor'] });
+    await settle();
+    expect(site.loads).toHaveLength(2);
+    session.signOut();
+    await settle();
+    expect(site.loads).toHaveLength(3);
+  });
+
+  it('keeps what a newer load shows when an older load fails afterwards', async () => {
+    await open('36200');
+    session.storeToken('token-anna');
+    await settle();
+    site.loads[1]!.resolve(article('Ganzer Beitrag'));
+    await settle();
+    site.loads[0]!.reject(new Error('500'));
+    await settle();
+    expect(title()).toBe('Ganzer Beitrag');
+    expect(page().textContent).not.toContain('Das Laden des Beitrags ist fehlgeschlagen.');
+  });
+});
+
+describe('PostDetailsPage failures', () => {
+  it.each([
+    ['a failed request', (load: PendingLoad) => load.reject(new Error('500'))],
+    [
+      'an answer without category names',
+      (load: PendingLoad) =>
+        load.resolve({ ...article('Ohne Rubriken'), categories_name: undefined } as unknown as Post),
+    ],
+  ])('shows the failure text after %s, and the article after a later load', async (_, fail) => {
+    await open('36200');
+    fail(site.loads[0]!);
+    await settle();
+    expect(page().textContent).toContain('Das Laden des Beitrags ist fehlgeschlagen.');
+    expect(shows('.loading')).toBe(false);
+
+    session.storeToken('token-anna');
+    await settle();
+    site.loads[1]!.resolve(article('Ganzer Beitrag'));
+    await settle();
+    expect(title()).toBe('Ganzer Beitrag');
+    expect(page().textContent).not.toContain('Das Laden des Beitrags ist fehlgeschlagen.');
+  });
+});

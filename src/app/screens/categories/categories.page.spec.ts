@@ -1,0 +1,280 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../../../environments/environment';
+import { Category } from '../../api/category';
+import { Post } from '../../api/post';
+import { SiteFailure } from '../../api/site-failure';
+import type { QueryParams } from '../../api/site-query';
+import { WordpressService } from '../../api/wordpress.service';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { MemoryBackend } from '../../state/memory-backend';
+import { StorageService } from '../../state/storage.service';
+import CategoriesPage from './categories.page';
+import CategoryDetailsPage from './category-details.page';
+
+interface Pending<T> {
+  what: string;
+  resolve(value: T): void;
+  reject(failure: unknown): void;
+}
+
+/** The site's category and post requests, answered by hand in the order the test chooses. */
+class FakeSite {
+  readonly asked: Pending<unknown>[] = [];
+  totalPages = 0;
+
+  private wait<T>(what: string): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      this.asked.push({ what, resolve: resolve as (value: unknown) => void, reject }),
+    );
+  }
+
+  getCategories(params: QueryParams): Promise<Category[]> {
+    return this.wait(`categories ${params.map(([name, value]) => `${name}=${String(value)}`).join('&')}`);
+  }
+
+  getPosts(params: QueryParams): Promise<Post[]> {
+    return this.wait(`posts ${params.map(([name, value]) => `${name}=${String(value)}`).join('&')}`);
+  }
+
+  getCategoryByCategoryId(id: number): Promise<Category> {
+    return this.wait(`category ${id}`);
+  }
+
+  getCategoryBySlug(slug: string): Promise<Category> {
+    return this.wait(`category slug ${slug}`);
+  }
+
+  /** The pending request described as `what`. */
+  request(what: string): Pending<unknown> {
+    const found = this.asked.find((pending) => pending.what === what);
+    if (!found) throw new Error(`Not asked: ${what}; asked: ${this.asked.map((pending) => pending.what).join(', ')}`);
+    return found;
+  }
+}
+
+const MAIN = [124, 125, 126, 128, 139, 140, 141];
+const NAMES = ['Menschen', 'Themen', 'Kritiken', 'News', 'Namen &amp; Termine', 'Sängertipps', 'Premierentipps'];
+
+function category(id: number, name: string): Category {
+  return { id, name, count: 3 };
+}
+
+function post(id: number, media_url?: string): Post {
+  return {
+    id,
+    date: '2025-11-20T10:00:00',
+    date_gmt: '2025-11-20T09:00:00',
+    title: { rendered: `Beitrag ${id}` },
+    content: { rendered: '' },
+    excerpt: { rendered: '' },
+    categories: [125, 126],
+    categories_name: [
+      { id: 125, name: 'Themen' },
+      { id: 126, name: 'Kritiken' },
+    ],
+    ...(media_url === undefined ? {} : { media_url }),
+  };
+}
+
+let site: FakeSite;
+
+async function configure(route?: { id: string; query?: Record<string, string> }): Promise<void> {
+  site = new FakeSite();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
+      { provide: WordpressService, useValue: site },
+      ...(route
+        ? [
+            {
+              provide: ActivatedRoute,
+              useValue: {
+                snapshot: {
+                  paramMap: convertToParamMap({ id: route.id }),
+                  queryParamMap: convertToParamMap(route.query ?? {}),
+                },
+              },
+            },
+          ]
+        : []),
+    ],
+  });
+  await TestBed.inject(StorageService).load();
+}
+
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+}
+
+describe('CategoriesPage', () => {
+  let fixture: ComponentFixture<CategoriesPage>;
+  const page = () => fixture.nativeElement as HTMLElement;
+  const pictures = () =>
+    Array.from(page().querySelectorAll('ion-card')).map((card) => card.querySelector('img')?.getAttribute('src'));
+  const categoriesRequest = 'categories per_page=18&include=124,125,126,128,139,140,141&orderby=include';
+  const pictureRequest = (id: number) => `posts categories=${id}&per_page=1`;
+
+  beforeEach(async () => {
+    await configure();
+    fixture = TestBed.createComponent(CategoriesPage);
+    await settle(fixture);
+  });
+
+  it('asks at once for the main categories in their order and for the newest post of each', () => {
+    expect(site.asked.map((pending) => pending.what)).toEqual([categoriesRequest, ...MAIN.map(pictureRequest)]);
+  });
+
+  it('puts each picture on its card as it arrives, in any order, also before the cards', async () => {
+    site.request(pictureRequest(126)).resolve([post(1, 'https://site.example/kritik.jpg')]);
+    await settle(fixture);
+    site.request(categoriesRequest).resolve(MAIN.map((id, index) => category(id, NAMES[index]!)));
+    await settle(fixture);
+    site.request(pictureRequest(124)).resolve([post(2)]);
+    site.request(pictureRequest(125)).reject(new Error('500'));
+    site.request(pictureRequest(141)).resolve([]);
+    await settle(fixture);
+
+    expect(pictures()).toEqual([
+      '/assets/category-default.png',
+      undefined,
+      'https://site.example/kritik.jpg',
+      undefined,
+      undefined,
+      undefined,
+      '/assets/category-default.png',
+    ]);
+    expect(Array.from(page().querySelectorAll('ion-card .name')).map((name) => name.textContent?.trim())).toEqual([
+      'Menschen',
+      'Themen',
+      'Kritiken',
+      'News',
+      'Namen & Termine',
+      'Sängertipps',
+      'Premierentipps',
+    ]);
+  });
+
+  it('offers after a failed category request to ask again, which asks only for the categories', async () => {
+    site.request(categoriesRequest).reject(new Error('500'));
+    await settle(fixture);
+    expect(page().querySelector('.failure')?.textContent).toContain('Das Laden der Rubriken ist fehlgeschlagen.');
+    expect(page().querySelector('.loading')).toBeNull();
+
+    page().querySelector<HTMLElement>('.failure ion-button')!.click();
+    await settle(fixture);
+    expect(site.asked.map((pending) => pending.what)).toEqual([
+      categoriesRequest,
+      ...MAIN.map(pictureRequest),
+      categoriesRequest,
+    ]);
+    expect(page().querySelector('.failure')).toBeNull();
+    expect(page().querySelector('.loading')).not.toBeNull();
+  });
+});
+
+describe('CategoryDetailsPage', () => {
+  let fixture: ComponentFixture<CategoryDetailsPage>;
+  const page = () => fixture.nativeElement as HTMLElement;
+  const endless = () => page().querySelector<HTMLElement & { disabled: boolean }>('ion-infinite-scroll');
+  const teasers = () => page().querySelectorAll('app-category-teaser');
+  const postsPage = (number: number) => `posts page=${number}&categories=125`;
+
+  async function open(id: string, query: Record<string, string> = {}): Promise<void> {
+    await configure({ id, query });
+    fixture = TestBed.createComponent(CategoryDetailsPage);
+    await settle(fixture);
+  }
+
+  async function showFirstPage(totalPages: number): Promise<void> {
+    await open('125');
+    site.request('category 125').resolve(category(125, 'Themen'));
+    await settle(fixture);
+    site.totalPages = totalPages;
+    site.request(postsPage(1)).resolve([post(1), post(2)]);
+    await settle(fixture);
+  }
+
+  async function scrollToEnd(): Promise<void> {
+    const event = { target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent;
+    void (
+      fixture.componentInstance as unknown as { loadMore(event: InfiniteScrollCustomEvent): Promise<void> }
+    ).loadMore(event);
+    await settle(fixture);
+  }
+
+  it('looks the category up by id or by slug before it asks for its posts', async () => {
+    await open('themen');
+    expect(site.asked.map((pending) => pending.what)).toEqual(['category slug themen']);
+    site.request('category slug themen').resolve(category(125, 'Themen'));
+    await settle(fixture);
+    expect(site.asked.map((pending) => pending.what)).toEqual(['category slug themen', postsPage(1)]);
+  });
+
+  it('shows the failure text and asks for no posts when the category cannot be found', async () => {
+    await open('125');
+    site.request('category 125').reject(new SiteFailure(404, {}));
+    await settle(fixture);
+    expect(page().textContent).toContain('Das Laden der Rubrik ist fehlgeschlagen.');
+    expect(site.asked).toHaveLength(1);
+  });
+
+  it('leaves the category out of the labels of its own posts', async () => {
+    await showFirstPage(1);
+    const shown = (fixture.componentInstance as unknown as { posts(): Post[] }).posts();
+    expect(shown.map((entry) => entry.categories_name)).toEqual([
+      [{ id: 126, name: 'Kritiken' }],
+      [{ id: 126, name: 'Kritiken' }],
+    ]);
+  });
+
+  it('asks a category of one page for no second page', async () => {
+    await showFirstPage(1);
+    expect(teasers()).toHaveLength(2);
+    expect(endless()?.disabled).toBe(true);
+  });
+
+  it('appends the next page and ends the list after the last one', async () => {
+    await showFirstPage(2);
+    expect(endless()?.disabled).toBe(false);
+    await scrollToEnd();
+    site.request(postsPage(2)).resolve([post(3)]);
+    await settle(fixture);
+    expect(teasers()).toHaveLength(3);
+    expect(endless()?.disabled).toBe(true);
+  });
+
+  it('ends the list when the site does not answer a further page, and asks again after any other failure', async () => {
+    await showFirstPage(3);
+    await scrollToEnd();
+    site.request(postsPage(2)).reject(new SiteFailure(500, {}));
+    await settle(fixture);
+    expect(endless()?.disabled).toBe(false);
+    await scrollToEnd();
+    expect(site.asked.filter((pending) => pending.what === postsPage(2))).toHaveLength(2);
+    site.asked.at(-1)!.reject(new SiteFailure(0, null));
+    await settle(fixture);
+    expect(endless()?.disabled).toBe(true);
+    expect(teasers()).toHaveLength(2);
+  });
+
+  it('shows the menu button instead of the back button when opened with hideBackButton', async () => {
+    await open('125', { hideBackButton: '1' });
+    expect(page().querySelector('ion-menu-button')).not.toBeNull();
+    expect(page().querySelector('app-back-button')).toBeNull();
+  });
+
+  it('shows the back button when opened without hideBackButton', async () => {
+    await open('125', {});
+    expect(page().querySelector('app-back-button')).not.toBeNull();
+    expect(page().querySelector('ion-menu-button')).toBeNull();
+  });
+});

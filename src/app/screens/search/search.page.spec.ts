@@ -1,0 +1,218 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../../../environments/environment';
+import { Post } from '../../api/post';
+import { WordpressService } from '../../api/wordpress.service';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import SearchPage from './search.page';
+
+interface PendingSearch {
+  term: string;
+  page: number;
+  resolve(posts: Post[]): void;
+  reject(failure: unknown): void;
+}
+
+/** The site's search, answered by hand in the order the test chooses; the carousel and the categories never answer. */
+class FakeSearch {
+  readonly searches: PendingSearch[] = [];
+  totalPages = 0;
+
+  getSearchResult(term: string, page = 1): Promise<Post[]> {
+    return new Promise((resolve, reject) => this.searches.push({ term, page, resolve, reject }));
+  }
+
+  getPosts(): Promise<Post[]> {
+    return new Promise(() => undefined);
+  }
+
+  getCategories(): Promise<never[]> {
+    return new Promise(() => undefined);
+  }
+}
+
+function post(id: number, title: string): Post {
+  return {
+    id,
+    date: '2025-11-20T10:00:00',
+    date_gmt: '2025-11-20T09:00:00',
+    title: { rendered: title },
+    content: { rendered: '' },
+    excerpt: { rendered: '' },
+    categories: [125],
+    categories_name: [{ id: 125, name: 'Themen' }],
+  };
+}
+
+let site: FakeSearch;
+let fixture: ComponentFixture<SearchPage>;
+
+beforeEach(async () => {
+  // The field reports half a second after the last change; the test moves the clock itself.
+  vi.useFakeTimers();
+  site = new FakeSearch();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
+      { provide: WordpressService, useValue: site },
+    ],
+  });
+  fixture = TestBed.createComponent(SearchPage);
+  await settle();
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  fixture.detectChanges();
+}
+
+/** Changes the field's text, as each key press of the reader does. */
+function type(text: string): void {
+  const field = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+}
+
+/** Changes the field and lets it report. */
+async function search(text: string): Promise<void> {
+  type(text);
+  await settle(500);
+}
+
+const shown = () =>
+  Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.result .title')).map((title) =>
+    title.textContent?.trim(),
+  );
+
+/** The list's request for the next page, as the endless list makes it when the reader scrolls to its end. */
+async function scrollToEnd(): Promise<void> {
+  const event = { target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent;
+  void (fixture.componentInstance as unknown as { loadMore(event: InfiniteScrollCustomEvent): Promise<void> }).loadMore(
+    event,
+  );
+  await settle();
+}
+
+describe('SearchPage reports', () => {
+  it('sends one search half a second after the last change', async () => {
+    type('Wag');
+    await settle(300);
+    type('Wagner');
+    await settle(499);
+    expect(site.searches).toEqual([]);
+    await settle(1);
+    expect(site.searches.map(({ term, page }) => [term, page])).toEqual([['Wagner', 1]]);
+  });
+
+  it('sends the term as typed, blanks included, and an emptied field searches nothing', async () => {
+    await search('  Tosca ');
+    await search('');
+    expect(site.searches.map((pending) => pending.term)).toEqual(['  Tosca ']);
+  });
+});
+
+describe('SearchPage and late answers', () => {
+  it('shows only the answer to the newest report, whatever the order the answers come in', async () => {
+    await search('Wagner');
+    await search('Tosca');
+    site.searches[1]!.resolve([post(2, 'Tosca in Rom')]);
+    await settle();
+    site.searches[0]!.resolve([post(1, 'Wagner in Bayreuth')]);
+    await settle();
+    expect(shown()).toEqual(['Tosca in Rom']);
+  });
+
+  it('drops an earlier answer for the same term once the term was reported again', async () => {
+    await search('Wagner');
+    type('Wagne');
+    await search('Wagner');
+    expect(site.searches).toHaveLength(2);
+    site.searches[0]!.resolve([post(1, 'Alt')]);
+    await settle();
+    expect(shown()).toEqual([]);
+    site.searches[1]!.resolve([post(2, 'Neu')]);
+    await settle();
+    expect(shown()).toEqual(['Neu']);
+  });
+
+  it('drops an answer that comes after the field was emptied, and one for a term no longer in the field', async () => {
+    await search('Tosca');
+    await search('');
+    site.searches[0]!.resolve([post(1, 'Tosca in Rom')]);
+    await settle();
+    expect(shown()).toEqual([]);
+
+    await search('Aida');
+    type('Aid');
+    site.searches[1]!.resolve([post(2, 'Aida in Verona')]);
+    await settle();
+    expect(shown()).toEqual([]);
+  });
+
+  it('keeps the results of the last search when a later search fails', async () => {
+    await search('Wagner');
+    site.searches[0]!.resolve([post(1, 'Wagner in Bayreuth')]);
+    await settle();
+    await search('Tosca');
+    site.searches[1]!.reject(new Error('500'));
+    await settle();
+    expect(shown()).toEqual(['Wagner in Bayreuth']);
+  });
+});
+
+describe('SearchPage further pages', () => {
+  async function showFirstPage(totalPages: number): Promise<void> {
+    await search('Oper');
+    site.totalPages = totalPages;
+    site.searches[0]!.resolve([post(1, 'Oper 1')]);
+    await settle();
+  }
+
+  const endless = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled: boolean }>('ion-infinite-scroll');
+
+  it('appends the next page of the shown term, and ends the list after the last page', async () => {
+    await showFirstPage(2);
+    expect(endless()?.disabled).toBe(false);
+    await scrollToEnd();
+    expect(site.searches.map(({ term, page }) => [term, page])).toEqual([
+      ['Oper', 1],
+      ['Oper', 2],
+    ]);
+    site.searches[1]!.resolve([post(2, 'Oper 2')]);
+    await settle();
+    expect(shown()).toEqual(['Oper 1', 'Oper 2']);
+    expect(endless()?.disabled).toBe(true);
+  });
+
+  it('ends the list at once when the first page is the only one', async () => {
+    await showFirstPage(1);
+    expect(endless()?.disabled).toBe(true);
+  });
+
+  it('does not append a late page of an earlier term to the results of the new one', async () => {
+    await showFirstPage(3);
+    await scrollToEnd();
+    await search('Wagner');
+    site.searches[2]!.resolve([post(5, 'Wagner in Bayreuth')]);
+    await settle();
+    site.searches[1]!.resolve([post(2, 'Oper 2')]);
+    await settle();
+    expect(shown()).toEqual(['Wagner in Bayreuth']);
+  });
+
+  it('after a failed page asks for the same page again on the next scroll', async () => {
+    await showFirstPage(3);
+    await scrollToEnd();
+    site.searches[1]!.reject(new Error('500'));
+    await settle();
+    expect(shown()).toEqual(['Oper 1']);
+    await scrollToEnd();
+    expect(site.searches.map(({ page }) => page)).toEqual([1, 2, 2]);
+  });
+});

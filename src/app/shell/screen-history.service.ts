@@ -1,0 +1,55 @@
+import { Location } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs/operators';
+
+/** The field of a history entry's state that holds how many entries of this app come before it. */
+const DEPTH = 'appHistoryDepth';
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Record<string, unknown> | null | undefined)?.[DEPTH];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
+}
+
+/**
+ * Keeps in each browser history entry of the app how many entries of the app come before it, so that a back
+ * button can tell whether one step back stays in the app. The number lives in the entry's own state, so it is
+ * right again after a step back or forward and after a reload. A new entry counts one more than the entry it was
+ * opened from; a navigation that replaces the entry (or stays on the same address) keeps its number.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenHistoryService {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  /** The number of the entry shown now; undefined before the first navigation. */
+  private depth: number | undefined;
+  private path: string | undefined;
+
+  constructor() {
+    // The service lives as long as the app, and so does this subscription.
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => this.record());
+  }
+
+  /** Whether the history holds an entry of this app before the one shown now. */
+  hasEarlierEntry(): boolean {
+    return (depthOf(this.location.getState()) ?? 0) > 0;
+  }
+
+  private record(): void {
+    const state = this.location.getState();
+    const path = this.location.path(true);
+    const written = depthOf(state);
+    const extras = this.router.lastSuccessfulNavigation()?.extras ?? {};
+    if (written !== undefined) {
+      // An entry numbered before: a step back or forward, a reload, or a start from an entry of an earlier run.
+      this.depth = written;
+    } else if (extras.skipLocationChange) {
+      return;
+    } else {
+      const replaced = extras.replaceUrl || path === this.path;
+      this.depth = this.depth === undefined ? 0 : replaced ? this.depth : this.depth + 1;
+      this.location.replaceState(path, '', { ...(state as object | null), [DEPTH]: this.depth });
+    }
+    this.path = path;
+  }
+}
