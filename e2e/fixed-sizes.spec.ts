@@ -10,12 +10,18 @@ interface Box {
 }
 
 /** The element's box on the screen, and the computed styles a test asks for. */
-async function measure(locator: Locator, ...properties: string[]): Promise<Box & Record<string, string>> {
+async function measure(locator: Locator, ...properties: string[]): Promise<Box & { style: Record<string, string> }> {
   await expect(locator).toBeVisible();
   return locator.evaluate((element, names) => {
     const { x, y, width, height } = element.getBoundingClientRect();
     const style = getComputedStyle(element);
-    return { x, y, width, height, ...Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)])) };
+    return {
+      x,
+      y,
+      width,
+      height,
+      style: Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)])),
+    };
   }, properties);
 }
 
@@ -30,7 +36,7 @@ async function loaded(images: Locator): Promise<void> {
 /** A picture that fills its frame: the same box, cropped rather than squeezed. */
 async function fillsFrame(frame: Box, picture: Locator): Promise<void> {
   const box = await measure(picture, 'object-fit');
-  expect(box['object-fit']).toBe('cover');
+  expect(box.style['object-fit']).toBe('cover');
   expect(box.width).toBeCloseTo(frame.width, 0);
   expect(box.height).toBeCloseTo(frame.height, 0);
 }
@@ -58,8 +64,8 @@ test('the related articles show thumbnails of 140 × 90 px with rounded corners,
   for (let i = 0; i < count; i++) {
     const box = await measure(thumbnails.nth(i), 'border-radius', 'overflow');
     expect([box.width, box.height]).toEqual([140, 90]);
-    expect(parseFloat(box['border-radius'])).toBeGreaterThan(0);
-    expect(box.overflow).toBe('hidden');
+    expect(parseFloat(box.style['border-radius'])).toBeGreaterThan(0);
+    expect(box.style['overflow']).toBe('hidden');
     if ((await thumbnails.nth(i).locator('img').count()) > 0) await fillsFrame(box, thumbnails.nth(i).locator('img'));
   }
 });
@@ -71,7 +77,7 @@ test('the search results show thumbnails of 100 × 60 px with rounded corners', 
   const thumbnail = search.locator('.result .thumbnail').first();
   const box = await measure(thumbnail, 'border-radius');
   expect([box.width, box.height]).toEqual([100, 60]);
-  expect(parseFloat(box['border-radius'])).toBeGreaterThan(0);
+  expect(parseFloat(box.style['border-radius'])).toBeGreaterThan(0);
 });
 
 for (const session of ['logged out', 'logged in'] as const) {
@@ -82,7 +88,7 @@ for (const session of ['logged out', 'logged in'] as const) {
     await loaded(avatar);
     const box = await measure(avatar, 'border-radius');
     expect([box.width, box.height]).toEqual([96, 96]);
-    expect(box['border-radius']).toBe('50%');
+    expect(box.style['border-radius']).toBe('50%');
   });
 }
 
@@ -104,7 +110,7 @@ test.describe('picture areas of 16:9', () => {
     await loaded(pictures);
     const box = await measure(pictures.first(), 'object-fit');
     expect(box.height).toBeCloseTo((box.width * 9) / 16, 0);
-    expect(box['object-fit']).toBe('cover');
+    expect(box.style['object-fit']).toBe('cover');
   });
 });
 

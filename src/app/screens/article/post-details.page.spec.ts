@@ -11,6 +11,9 @@ import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import PostDetailsPage from './post-details.page';
 
+/** A session token in the form the site issues (a stored one of any other form is dropped at start). */
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbm5hIn0.c2lnbmF0dXJl';
+
 interface PendingLoad {
   lookup: string;
   resolve(post: Post): void;
@@ -93,7 +96,7 @@ describe('PostDetailsPage and the login state', () => {
     await settle();
     expect(shows('app-hint')).toBe(true);
 
-    session.storeToken('token-anna');
+    session.storeToken(TOKEN);
     await settle();
     expect(site.loads).toHaveLength(2);
     expect(shows('.loading')).toBe(true);
@@ -110,15 +113,15 @@ describe('PostDetailsPage and the login state', () => {
   });
 
   it('does not load again for a user without full access, nor for the same token stored again', async () => {
-    await open('36200', 'token-anna');
+    await open('36200', TOKEN);
     session.storeUser({ username: 'anna', roles: ['subscriber'] });
-    session.storeToken('token-anna');
+    session.storeToken(TOKEN);
     await settle();
     expect(site.loads).toHaveLength(1);
   });
 
   it('loads again once at a sign-out', async () => {
-    await open('36200', 'token-anna');
+    await open('36200', TOKEN);
     session.storeUser({ username: 'anna', roles: ['editor'] });
     await settle();
     expect(site.loads).toHaveLength(2);
@@ -129,7 +132,7 @@ describe('PostDetailsPage and the login state', () => {
 
   it('keeps what a newer load shows when an older load fails afterwards', async () => {
     await open('36200');
-    session.storeToken('token-anna');
+    session.storeToken(TOKEN);
     await settle();
     site.loads[1]!.resolve(article('Ganzer Beitrag'));
     await settle();
@@ -155,7 +158,7 @@ describe('PostDetailsPage failures', () => {
     expect(page().textContent).toContain('Das Laden des Beitrags ist fehlgeschlagen.');
     expect(shows('.loading')).toBe(false);
 
-    session.storeToken('token-anna');
+    session.storeToken(TOKEN);
     await settle();
     site.loads[1]!.resolve(article('Ganzer Beitrag'));
     await settle();
