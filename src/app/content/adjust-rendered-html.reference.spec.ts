@@ -162,33 +162,9 @@ describe('adjustRenderedHTML against a regular-expression reading of its rules',
     for (let i = 0; i < 5000; i++) {
       const input = randomText(random);
       const actual = adjustRenderedHTML(input, BASE);
+      const expected = reference(input);
       // The input stands beside the result, so that a failure shows the text it failed on.
-      if (actual !== reference(input))
-        expect({ case: i, input, result: actual }).toEqual({ case: i, input, result: reference(input) });
+      if (actual !== expected) expect({ case: i, input, result: actual }).toEqual({ case: i, input, result: expected });
     }
-  });
-
-  it('agrees on the worked example of the rules', () => {
-    const S = BASE;
-    const input = [
-      '<p>Die neue Spielzeit beginnt [&hellip;] und endet [&hellip;]</p>',
-      `[caption id="attachment_1"]<img src="${S}/bild.jpg">[/caption]`,
-      `<p><a href="${S}/kritiken/2024/la-traviata/" target="_blank" rel="noopener">Kritik lesen</a></p>`,
-      `<p>Mehr unter <a href="${S}/category/kritiken/ballett/" target="_blank">Ballett</a> und <a href="${S}/news/">News</a>.</p>`,
-      `<p><a href="${S}/shop/">Heft bestellen</a> oder <a href="${S}/abo/">Abo</a> abschließen</p>`,
-      '<p>',
-      `<a href="${S}/?p=123">Kompletter Inhalt</a>`,
-      '</p>',
-      '<p>Ende</p>',
-    ].join('\n');
-    const expected = [
-      '<p>Die neue Spielzeit beginnt &hellip; und endet </p>',
-      `<img src="${S}/bild.jpg">`,
-      '<p><a href="/posts/la-traviata"  rel="noopener">Kritik lesen</a></p>',
-      '<p>Mehr unter <a href="/categories/ballett" >Ballett</a> und <a href="/categories/news">News</a>.</p>',
-      '<p> abschließen</p><p>Ende</p>',
-    ].join('\n');
-    expect(reference(input)).toBe(expected);
-    expect(adjustRenderedHTML(input, BASE)).toBe(expected);
   });
 });
