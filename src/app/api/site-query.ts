@@ -7,7 +7,7 @@ export type QueryParams = readonly (readonly [name: string, value: QueryValue])[
 const ID_LIST = /^\d+(,\d+)*$/;
 
 /** A query value as sent: the "," between the items of an id list stays unencoded. */
-export function encodeQueryValue(value: QueryValue): string {
+function encodeQueryValue(value: QueryValue): string {
   if (typeof value === 'number') return String(value);
   if (typeof value === 'string') return ID_LIST.test(value) ? value : encodeURIComponent(value);
   return value.map((id) => String(id)).join(',');
