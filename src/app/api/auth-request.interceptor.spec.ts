@@ -9,10 +9,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../state/memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;

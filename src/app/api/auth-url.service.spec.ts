@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../state/memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthUrlService } from './auth-url.service';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;

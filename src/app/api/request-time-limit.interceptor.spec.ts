@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../state/memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { REQUEST_TIME_LIMIT_MS, RequestTimeLimitInterceptor } from './request-time-limit.interceptor';
 import { SiteFailure } from './site-failure';

@@ -10,13 +10,4 @@ export class SiteFailure extends Error {
     super(status === 0 ? 'The site did not answer' : `The site answered ${status}`);
     this.name = 'SiteFailure';
   }
-
-  /** The `code` of the site's JSON error object, if the body is one. */
-  get code(): string | undefined {
-    const body = this.body;
-    if (body !== null && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'string') {
-      return (body as { code: string }).code;
-    }
-    return undefined;
-  }
 }

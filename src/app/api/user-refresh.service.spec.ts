@@ -5,13 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../state/memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from '../state/storage.service';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteUser } from './site-user';
 import { UserRefreshService } from './user-refresh.service';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../config/test-settings';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
 const USER_URL = `${BASE}/wp-json/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`;

@@ -1,15 +1,12 @@
-import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { TokenStorageService } from '../state/token-storage.service';
 import { WordpressService } from './wordpress.service';
 
-/** How long after one fetch of the user a missing user is fetched again; tests shorten it. */
-export const USER_RETRY_INTERVAL_MS = new InjectionToken<number>('USER_RETRY_INTERVAL_MS', {
-  providedIn: 'root',
-  factory: () => 60_000,
-});
+/** How long after one fetch of the user a missing user is fetched again. */
+const USER_RETRY_INTERVAL_MS = 60_000;
 
 /**
  * Keeps the stored user in step with the login state: fetched after each log-in, removed at each sign-out.
@@ -22,7 +19,6 @@ export class UserRefreshService {
   private readonly session = inject(TokenStorageService);
   private readonly wordpress = inject(WordpressService);
   private readonly router = inject(Router);
-  private readonly retryIntervalMs = inject(USER_RETRY_INTERVAL_MS);
   private lastFetch: number | undefined;
   /** Fetches of the user still out. */
   private fetching = 0;
@@ -45,7 +41,7 @@ export class UserRefreshService {
   /** Fetches the user again when logged in without one, unless a fetch is out or began less than a minute ago. */
   refreshMissingUser(): void {
     if (!this.session.isLoggedIn() || this.session.getUser() !== null || this.fetching > 0) return;
-    if (this.lastFetch !== undefined && Date.now() - this.lastFetch < this.retryIntervalMs) return;
+    if (this.lastFetch !== undefined && Date.now() - this.lastFetch < USER_RETRY_INTERVAL_MS) return;
     this.refresh();
   }
 

@@ -8,7 +8,7 @@ import { Download } from './download';
 import { normalise } from './normalise';
 import { Post, SitePage } from './post';
 import { SiteFailure } from './site-failure';
-import { QueryParams, appendQuery, encodeComponent } from './site-query';
+import { QueryParams, appendQuery } from './site-query';
 import { ProfileUpdate, SiteUser } from './site-user';
 
 export interface TokenAnswer {
@@ -53,7 +53,7 @@ export class WordpressService {
   }
 
   async getPostDetailsBySlug(slug: string): Promise<Post> {
-    const url = `${this.config.apiUrl}/wp/v2/posts?slug=${encodeComponent(slug)}&_embed`;
+    const url = `${this.config.apiUrl}/wp/v2/posts?slug=${encodeURIComponent(slug)}&_embed`;
     return normalise(firstOf(this.body(await this.send(this.http.get(url, { observe: 'response' })), listOf(isPost))));
   }
 
@@ -64,7 +64,7 @@ export class WordpressService {
 
   /** Search results are not normalised: the search asks for no embedded media. */
   async getSearchResult(term: string, page = 1): Promise<Post[]> {
-    const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?search=${encodeComponent(term)}`, [
+    const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?search=${encodeURIComponent(term)}`, [
       ['per_page', 10],
       ['page', page],
     ]);
@@ -82,7 +82,7 @@ export class WordpressService {
   }
 
   async getCategoryBySlug(slug: string): Promise<Category> {
-    const url = `${this.config.apiUrl}/wp/v2/categories?slug=${encodeComponent(slug)}`;
+    const url = `${this.config.apiUrl}/wp/v2/categories?slug=${encodeURIComponent(slug)}`;
     return firstOf(this.body(await this.send(this.http.get(url, { observe: 'response' })), listOf(isCategory)));
   }
 
@@ -122,7 +122,7 @@ export class WordpressService {
   /** Succeeds on any final 2xx answer, whatever the page says; redirects are followed. */
   async triggerLostPassword(login: string): Promise<string> {
     const url = `${this.config.baseUrl}/wp-login.php?action=lostpassword`;
-    const body = `user_login=${encodeComponent(login)}`;
+    const body = `user_login=${encodeURIComponent(login)}`;
     const answer = this.http.post(url, body, { headers: FORM_HEADERS, observe: 'response', responseType: 'text' });
     return (await this.send(answer)).body ?? '';
   }

@@ -1,5 +1,5 @@
 import { applyContentSecurityPolicy, contentSecurityPolicy } from './content-security-policy';
-import { TEST_SETTINGS } from './test-settings';
+import { TEST_SETTINGS } from '../testing/test-settings';
 
 describe('contentSecurityPolicy', () => {
   it('lets the app load scripts only from itself and connect only to its site and services', () => {

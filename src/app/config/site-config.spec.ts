@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeploymentSettings } from './deployment-settings';
 import { DEPLOYMENT_SETTINGS } from './deployment-settings.token';
 import { SiteConfig } from './site-config';
-import { TEST_SETTINGS } from './test-settings';
+import { TEST_SETTINGS } from '../testing/test-settings';
 
 const SETTINGS = TEST_SETTINGS;
 

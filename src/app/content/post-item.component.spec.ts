@@ -7,7 +7,7 @@ import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { environment } from '../../environments/environment';
 import { StorageService } from '../state/storage.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../state/memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { PostItemComponent } from './post-item.component';
 
 @Component({ template: '' })

@@ -21,7 +21,7 @@ const SCRIPTED_STYLE = /expression|javascript:|vbscript:|behavior|binding|\\/i;
  * (an element's id becomes a property of `window`, and `<a id="androidBridge">` made the platform check report
  * Android) or a name of the app's own document. In-page links and the ids they point to change alike.
  */
-export const CONTENT_ID_PREFIX = 'quavi-content-';
+const CONTENT_ID_PREFIX = 'quavi-content-';
 
 /** Attributes that hold a list of ids of the same document. */
 const ID_LIST_ATTRIBUTES = ['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for'];

@@ -14,7 +14,7 @@ const DARK_TEXT: Rgba = { red: 255, green: 255, blue: 255, alpha: 1 };
 const READABLE = 4.5;
 
 /** Reads a computed colour, as browsers give it for every sRGB form: "rgb(r, g, b)" or "rgba(r, g, b, a)". */
-export function parseComputedColour(text: string): Rgba | undefined {
+function parseComputedColour(text: string): Rgba | undefined {
   const match = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/.exec(text.trim());
   if (!match) return undefined;
   const [, red, green, blue, alpha] = match;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SiteConfig } from '../config/site-config';
-import { TEST_SETTINGS } from '../config/test-settings';
+import { TEST_SETTINGS } from '../testing/test-settings';
 import { MenuService } from './menu.service';
 
 const ROOT = { hideBackButton: '1' };

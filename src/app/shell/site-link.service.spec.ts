@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ExternalBrowser } from '../api/external-browser';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { TEST_SETTINGS } from '../config/test-settings';
+import { TEST_SETTINGS } from '../testing/test-settings';
 import { NativePlatform } from '../push/native-platform';
 import { AppUrlClient } from './app-url-client';
 import { APP_URL_CLIENT } from './app-url-client.token';

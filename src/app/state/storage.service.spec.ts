@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueBackend, SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
-import { MemoryBackend } from './memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from './storage.service';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';

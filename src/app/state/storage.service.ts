@@ -9,9 +9,10 @@ export const KEY = {
   DISABLE_PUSH_NOTIFICATIONS: 'disable-push-notifications',
 } as const;
 
+/** The key texts of `KEY`: nothing else is ever stored. */
 export type StorageKey = (typeof KEY)[keyof typeof KEY];
 
-const SESSION_KEYS: ReadonlySet<string> = new Set([KEY.TOKEN, KEY.USER]);
+const SESSION_KEYS: ReadonlySet<StorageKey> = new Set([KEY.TOKEN, KEY.USER]);
 
 /**
  * JSON values under text keys. The keys are loaded into memory before the app starts (`load`), so reads
@@ -22,9 +23,9 @@ const SESSION_KEYS: ReadonlySet<string> = new Set([KEY.TOKEN, KEY.USER]);
 export class StorageService {
   private readonly settings = inject(SETTINGS_BACKEND);
   private readonly session = inject(SESSION_BACKEND);
-  private readonly texts = new Map<string, string>();
+  private readonly texts = new Map<StorageKey, string>();
   /** Texts whose parse error was already logged: an unreadable value is reported once, not on every read. */
-  private readonly reported = new Map<string, string>();
+  private readonly reported = new Map<StorageKey, string>();
   private writes: Promise<unknown> = Promise.resolve();
 
   /** Reads every key of `KEY` from the platform's store; a key that cannot be read counts as missing. */
@@ -42,7 +43,7 @@ export class StorageService {
   }
 
   /** The parsed value, undefined when nothing (or an empty text) is stored, null when the text is no JSON. */
-  get<T = unknown>(key: string): T | null | undefined {
+  get<T = unknown>(key: StorageKey): T | null | undefined {
     const text = this.texts.get(key);
     if (text === undefined || text === '') return undefined;
     try {
@@ -57,13 +58,13 @@ export class StorageService {
     }
   }
 
-  set(key: string, value: unknown): void {
+  set(key: StorageKey, value: unknown): void {
     const text = JSON.stringify(value) ?? 'null';
     this.texts.set(key, text);
     this.persist(key, (backend) => backend.write(key, text));
   }
 
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     this.texts.delete(key);
     this.persist(key, (backend) => backend.delete(key));
   }
@@ -73,7 +74,7 @@ export class StorageService {
     return this.writes.then(() => undefined);
   }
 
-  private persist(key: string, write: (backend: KeyValueBackend) => Promise<void>): void {
+  private persist(key: StorageKey, write: (backend: KeyValueBackend) => Promise<void>): void {
     const backend = this.backend(key);
     this.writes = this.writes.then(() =>
       write(backend).catch((error: unknown) =>
@@ -82,7 +83,7 @@ export class StorageService {
     );
   }
 
-  private backend(key: string): KeyValueBackend {
+  private backend(key: StorageKey): KeyValueBackend {
     return SESSION_KEYS.has(key) ? this.session : this.settings;
   }
 }

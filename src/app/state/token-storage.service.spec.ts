@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SiteUser } from '../api/site-user';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
-import { MemoryBackend } from './memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from './storage.service';
 import { TokenStorageService } from './token-storage.service';
 

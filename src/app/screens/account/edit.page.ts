@@ -8,17 +8,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../api/site-user';
 import { decodeCharacterReferences } from '../../content/character-references';
 import { WordpressService } from '../../api/wordpress.service';
-import { TEXT_LIMITS, emailText, nameText, passwordText } from '../../content/form-text';
+import { FORM_PARTS } from '../../content/form-parts';
+import { emailText, nameText, passwordText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { showLoading } from '../../shell/modal-loading';
+import { injectBehindLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 import { refusedFields } from './refused-fields';
@@ -29,13 +29,13 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 @Component({
   selector: 'app-edit',
   imports: [
+    FORM_PARTS,
     FormSubmitResultComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
     PasswordToggleComponent,
     IonTitle,
     IonToolbar,
@@ -53,82 +53,30 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
     </ion-header>
     <ion-content class="ion-padding">
       <p>{{ noteText }}</p>
-      <form (submit)="submit($event)">
+      <form appForm (send)="submitForm()">
         <div class="name-row">
-          <ion-input
-            label="Vorname"
-            labelPlacement="stacked"
-            fill="outline"
-            type="text"
-            name="first_name"
-            autocomplete="given-name"
-            [value]="firstName()"
-            (ionInput)="firstName.set($event.detail.value ?? '')"
-            [maxlength]="limits.name"
-          ></ion-input>
-          <ion-input
-            label="Nachname"
-            labelPlacement="stacked"
-            fill="outline"
-            type="text"
-            name="last_name"
-            autocomplete="family-name"
-            [value]="lastName()"
-            (ionInput)="lastName.set($event.detail.value ?? '')"
-            [maxlength]="limits.name"
-          ></ion-input>
+          <ion-input label="Vorname" name="first_name" autocomplete="given-name" [(appFormField)]="firstName" />
+          <ion-input label="Nachname" name="last_name" autocomplete="family-name" [(appFormField)]="lastName" />
         </div>
-        <ion-input
-          label="Anzeigename"
-          labelPlacement="stacked"
-          fill="outline"
-          type="text"
-          name="name"
-          autocomplete="name"
-          [value]="name()"
-          (ionInput)="name.set($event.detail.value ?? '')"
-          [maxlength]="limits.name"
-        ></ion-input>
-        <ion-input
-          label="E-Mail-Adresse"
-          labelPlacement="stacked"
-          fill="outline"
-          type="text"
-          name="email"
-          autocomplete="email"
-          autocapitalize="off"
-          [spellcheck]="false"
-          [value]="email()"
-          (ionInput)="email.set($event.detail.value ?? '')"
-          [maxlength]="limits.email"
-        ></ion-input>
+        <ion-input label="Anzeigename" name="name" autocomplete="name" [(appFormField)]="name" />
+        <ion-input label="E-Mail-Adresse" name="email" autocomplete="email" [(appFormField)]="email" />
         <ion-input
           label="Neues Passwort (leer lassen für keine Änderung)"
-          labelPlacement="stacked"
-          fill="outline"
-          type="password"
           name="password"
           autocomplete="new-password"
-          [value]="password()"
-          (ionInput)="password.set($event.detail.value ?? '')"
-          [maxlength]="limits.password"
+          [(appFormField)]="password"
         >
-          <app-password-toggle slot="end"></app-password-toggle>
+          <app-password-toggle slot="end" />
         </ion-input>
         <ion-input
           #repeatField
           label="Neues Passwort bestätigen"
-          labelPlacement="stacked"
-          fill="outline"
-          type="password"
           name="password_repeat"
           autocomplete="new-password"
           [color]="passwordsMatch() ? undefined : 'danger'"
-          [value]="passwordRepeat()"
-          (ionInput)="passwordRepeat.set($event.detail.value ?? '')"
-          [maxlength]="limits.password"
+          [(appFormField)]="passwordRepeat"
         >
-          <app-password-toggle slot="end"></app-password-toggle>
+          <app-password-toggle slot="end" />
         </ion-input>
         @if (!passwordsMatch()) {
           <p class="field-error" role="alert">{{ mismatchText }}</p>
@@ -139,11 +87,6 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
     </ion-content>
   `,
   styles: `
-    form {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-    }
     .field-error {
       /* Right below the confirmation field, inside the form's gap. */
       margin: -12px 0 0;
@@ -161,10 +104,9 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 export default class EditPage {
   private readonly wordpress = inject(WordpressService);
   private readonly session = inject(TokenStorageService);
-  private readonly loading = inject(LoadingController);
+  private readonly behindLoading = injectBehindLoading();
   private readonly repeatField = viewChild<IonInput>('repeatField');
 
-  protected readonly limits = TEXT_LIMITS;
   protected readonly noteText =
     ' Bitte beachten Sie, dass Sie alle Kontodetails, Bestellungen und Abos auf der Website bearbeiten können. ';
   protected readonly mismatchText = PASSWORD_MISMATCH;
@@ -213,7 +155,6 @@ export default class EditPage {
     if (!this.validateForm()) return;
     this.submitSuccess.set(undefined);
     this.submitErrors.set({});
-    const dismiss = showLoading(this.loading, 'Speichern...');
     const update: ProfileUpdate = {
       name: nameText(this.name()),
       first_name: nameText(this.firstName()),
@@ -222,14 +163,12 @@ export default class EditPage {
       ...(this.password() !== '' ? { password: passwordText(this.password()) } : {}),
     };
     try {
-      await this.wordpress.updateUser(update);
+      await this.behindLoading('Speichern...', () => this.wordpress.updateUser(update));
     } catch (failure) {
-      await dismiss();
       this.submitSuccess.set(false);
       this.submitErrors.set(refusedFields(failure instanceof SiteFailure ? failure.body : null));
       return;
     }
-    await dismiss();
     this.submitSuccess.set(true);
     const stored: SiteUser = this.session.getUser() ?? {};
     this.session.storeUser({
@@ -239,11 +178,6 @@ export default class EditPage {
       last_name: update.last_name,
       email: update.email,
     });
-  }
-
-  protected submit(event: Event): void {
-    event.preventDefault();
-    void this.submitForm();
   }
 
   private prefill(user: SiteUser): void {

@@ -7,18 +7,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
-import { TEXT_LIMITS, emailText } from '../../content/form-text';
-import { showLoading } from '../../shell/modal-loading';
+import { FORM_PARTS } from '../../content/form-parts';
+import { emailText } from '../../content/form-text';
+import { injectBehindLoading } from '../../shell/modal-loading';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 
 /** Sends the website's lost-password form; the site mails the reset link. */
 @Component({
   selector: 'app-forgot-password',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar],
+  imports: [FORM_PARTS, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -32,22 +32,15 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
     </ion-header>
     <ion-content class="ion-padding">
       <p>{{ introText }}</p>
-      <form (submit)="submit($event)">
+      <form appForm (send)="submitForm()">
         <ion-input
           #usernameField
+          [disabled]="submitSuccess() === true"
           label="Name / E-Mail"
-          labelPlacement="stacked"
-          fill="outline"
-          type="text"
           name="username"
           autocomplete="username"
-          autocapitalize="off"
-          [spellcheck]="false"
-          [disabled]="submitSuccess() === true"
-          [value]="username()"
-          (ionInput)="username.set($event.detail.value ?? '')"
-          [maxlength]="limits.email"
-        ></ion-input>
+          [(appFormField)]="username"
+        />
         <ion-button type="submit" expand="block" [disabled]="!canSubmit()">Passwort zurücksetzen</ion-button>
       </form>
       @if (submitSuccess()) {
@@ -61,11 +54,6 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
     </ion-content>
   `,
   styles: `
-    form {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-    }
     .success {
       color: var(--quavi-success-text);
     }
@@ -76,10 +64,9 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
 })
 export default class ForgotPasswordPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly loading = inject(LoadingController);
+  private readonly behindLoading = injectBehindLoading();
   private readonly usernameField = viewChild.required<IonInput>('usernameField');
 
-  protected readonly limits = TEXT_LIMITS;
   protected readonly introText =
     ' Bitte geben Sie Ihren Benutzernamen oder Ihre E-Mail-Adresse ein, um Ihr Passwort zurückzusetzen. ';
   protected readonly successText =
@@ -105,22 +92,18 @@ export default class ForgotPasswordPage {
   }
 
   async submitForm(): Promise<void> {
+    // The keyboard's send key reaches here too; it obeys the button's rule.
+    if (!this.canSubmit()) return;
     this.submitSuccess.set(undefined);
     this.submitError.set(undefined);
-    const dismiss = showLoading(this.loading, 'In Bearbeitung...');
     try {
-      await this.wordpress.triggerLostPassword(emailText(this.username()));
+      await this.behindLoading('In Bearbeitung...', () =>
+        this.wordpress.triggerLostPassword(emailText(this.username())),
+      );
       this.submitSuccess.set(true);
     } catch {
       this.submitError.set(true);
     }
-    await dismiss();
-  }
-
-  protected submit(event: Event): void {
-    event.preventDefault();
-    // The keyboard's send key reaches here too; it obeys the button's rule.
-    if (this.canSubmit()) void this.submitForm();
   }
 
   protected goToLogin(event: Event): void {

@@ -8,7 +8,7 @@ import { SiteFailure } from '../../api/site-failure';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../state/memory-backend';
+import { MemoryBackend } from '../../testing/memory-backend';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import LoginPage from './login.page';

@@ -8,16 +8,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ExternalBrowser } from '../../api/external-browser';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
-import { TEXT_LIMITS, emailText, passwordText } from '../../content/form-text';
+import { FORM_PARTS } from '../../content/form-parts';
+import { emailText, passwordText } from '../../content/form-text';
 import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { showLoading } from '../../shell/modal-loading';
+import { injectBehindLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
 
@@ -26,12 +26,12 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
   selector: 'app-login',
   imports: [
     RouterLink,
+    FORM_PARTS,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
     PasswordToggleComponent,
     IonTitle,
     IonToolbar,
@@ -48,33 +48,16 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <form (submit)="submit($event)">
+      <form appForm (send)="logIn()">
         <ion-input
           #usernameField
           label="Benutzername / E-Mail"
-          labelPlacement="stacked"
-          fill="outline"
-          type="text"
           name="username"
           autocomplete="username"
-          autocapitalize="off"
-          [spellcheck]="false"
-          [value]="username()"
-          (ionInput)="username.set($event.detail.value ?? '')"
-          [maxlength]="limits.email"
-        ></ion-input>
-        <ion-input
-          label="Passwort"
-          labelPlacement="stacked"
-          fill="outline"
-          type="password"
-          name="password"
-          autocomplete="current-password"
-          [value]="password()"
-          (ionInput)="password.set($event.detail.value ?? '')"
-          [maxlength]="limits.password"
-        >
-          <app-password-toggle slot="end"></app-password-toggle>
+          [(appFormField)]="username"
+        />
+        <ion-input label="Passwort" name="password" autocomplete="current-password" [(appFormField)]="password">
+          <app-password-toggle slot="end" />
         </ion-input>
         <ion-button type="submit" expand="block">Zum Login</ion-button>
       </form>
@@ -90,11 +73,6 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
     </ion-content>
   `,
   styles: `
-    form {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-    }
     .failure {
       color: var(--ion-color-danger);
     }
@@ -103,12 +81,11 @@ import { injectBackPreviousRoute } from '../../shell/previous-route';
 export default class LoginPage {
   private readonly wordpress = inject(WordpressService);
   private readonly session = inject(TokenStorageService);
-  private readonly loading = inject(LoadingController);
+  private readonly behindLoading = injectBehindLoading();
   private readonly nav = inject(NavController);
   private readonly browser = inject(ExternalBrowser);
   private readonly usernameField = viewChild.required<IonInput>('usernameField');
 
-  protected readonly limits = TEXT_LIMITS;
   protected readonly failureText =
     'Leider hat der Login nicht geklappt. Bitte prüfen Sie ob Ihr Passwort korrekt ist. ';
   protected readonly credentialsText = ' Verwenden Sie Ihre Anmeldedaten von ';
@@ -139,24 +116,17 @@ export default class LoginPage {
   }
 
   async logIn(): Promise<void> {
-    const dismiss = showLoading(this.loading, 'Einloggen...');
     let answer: TokenAnswer | null;
     try {
-      answer = await this.wordpress.getAuthToken(emailText(this.username()), passwordText(this.password()));
+      answer = await this.behindLoading('Einloggen...', () =>
+        this.wordpress.getAuthToken(emailText(this.username()), passwordText(this.password())),
+      );
     } catch {
-      await dismiss();
       this.loginError.set(true);
       return;
     }
-    await dismiss();
     this.session.storeToken(typeof answer?.token === 'string' ? answer.token : '');
     if (this.session.isLoggedIn()) this.backPreviousRoute();
-  }
-
-  protected submit(event: Event): void {
-    // The form exists for password managers; it must never be sent by the browser itself.
-    event.preventDefault();
-    void this.logIn();
   }
 
   protected openAccount(event: Event): void {

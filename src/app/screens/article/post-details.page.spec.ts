@@ -6,7 +6,7 @@ import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../state/memory-backend';
+import { MemoryBackend } from '../../testing/memory-backend';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import PostDetailsPage from './post-details.page';

@@ -10,7 +10,7 @@ import type { QueryParams } from '../../api/site-query';
 import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../state/memory-backend';
+import { MemoryBackend } from '../../testing/memory-backend';
 import { StorageService } from '../../state/storage.service';
 import CategoriesPage from './categories.page';
 import CategoryDetailsPage from './category-details.page';

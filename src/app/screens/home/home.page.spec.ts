@@ -5,9 +5,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { TEST_SETTINGS } from '../../config/test-settings';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../state/memory-backend';
+import { MemoryBackend } from '../../testing/memory-backend';
 import { StorageService } from '../../state/storage.service';
 import HomePage from './home.page';
 

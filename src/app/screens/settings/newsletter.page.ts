@@ -8,23 +8,23 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
-import { TEXT_LIMITS, emailText, nameText } from '../../content/form-text';
+import { FORM_PARTS } from '../../content/form-parts';
+import { emailText, nameText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 import { injectBackPreviousRoute } from '../../shell/previous-route';
-import { showLoading } from '../../shell/modal-loading';
+import { injectBehindLoading } from '../../shell/modal-loading';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({
   selector: 'app-newsletter',
   imports: [
+    FORM_PARTS,
     FormSubmitResultComponent,
     IonButton,
     IonButtons,
@@ -35,7 +35,6 @@ import { showLoading } from '../../shell/modal-loading';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
     IonTitle,
     IonToolbar,
   ],
@@ -62,43 +61,19 @@ import { showLoading } from '../../shell/modal-loading';
           </ion-card-header>
           <ion-card-content>
             <!-- novalidate: the required mark must not let the browser hold back the form. -->
-            <form novalidate (submit)="send($event)">
-              <ion-input
-                label="Vorname"
-                labelPlacement="stacked"
-                fill="outline"
-                type="text"
-                name="firstname"
-                autocomplete="given-name"
-                [value]="firstName()"
-                (ionInput)="firstName.set($event.detail.value ?? '')"
-                [maxlength]="limits.name"
-              ></ion-input>
-              <ion-input
-                label="Nachname"
-                labelPlacement="stacked"
-                fill="outline"
-                type="text"
-                name="lastname"
-                autocomplete="family-name"
-                [value]="lastName()"
-                (ionInput)="lastName.set($event.detail.value ?? '')"
-                [maxlength]="limits.name"
-              ></ion-input>
+            <form appForm novalidate (send)="submitForm()">
+              <ion-input label="Vorname" name="firstname" autocomplete="given-name" [(appFormField)]="firstName" />
+              <ion-input label="Nachname" name="lastname" autocomplete="family-name" [(appFormField)]="lastName" />
               <!-- Required only marks the field: the newsletter service checks the address, the app does not. -->
               <ion-input
                 label="E-Mail-Adresse"
-                labelPlacement="stacked"
-                fill="outline"
                 type="email"
                 name="email"
                 autocomplete="email"
                 inputmode="email"
                 [required]="true"
-                [value]="email()"
-                (ionInput)="email.set($event.detail.value ?? '')"
-                [maxlength]="limits.email"
-              ></ion-input>
+                [(appFormField)]="email"
+              />
               <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()" />
               <ion-button type="submit" expand="block" [disabled]="!validateForm()">Anmelden</ion-button>
             </form>
@@ -107,19 +82,11 @@ import { showLoading } from '../../shell/modal-loading';
       </ion-card>
     </ion-content>
   `,
-  styles: `
-    form {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-    }
-  `,
 })
 export default class NewsletterPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly loading = inject(LoadingController);
+  private readonly behindLoading = injectBehindLoading();
 
-  protected readonly limits = TEXT_LIMITS;
   protected readonly cardTitle = ' Hier haben Sie die Möglichkeit, sich für unseren Newsletter anzumelden: ';
   readonly firstName = signal('');
   readonly lastName = signal('');
@@ -139,28 +106,21 @@ export default class NewsletterPage {
 
   async submitForm(): Promise<void> {
     if (!this.validateForm()) return;
-    const dismiss = showLoading(this.loading, 'Speichern...');
+    const signup = {
+      email: emailText(this.email()),
+      firstName: nameText(this.firstName()),
+      lastName: nameText(this.lastName()),
+    };
     try {
-      await this.wordpress.submitNewsletter({
-        email: emailText(this.email()),
-        firstName: nameText(this.firstName()),
-        lastName: nameText(this.lastName()),
-      });
+      await this.behindLoading('Speichern...', () => this.wordpress.submitNewsletter(signup));
       this.submitSuccess.set(true);
       this.submitErrors.set({});
     } catch (failure) {
       this.submitSuccess.set(false);
       this.submitErrors.set(messagesAfterRefusal(failure, this.submitErrors()));
     }
-    await dismiss();
   }
 
   /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
   readonly backPreviousRoute = injectBackPreviousRoute('/home');
-
-  protected send(event: Event): void {
-    // The form exists for the browser's autofill; the browser must never send it itself.
-    event.preventDefault();
-    void this.submitForm();
-  }
 }

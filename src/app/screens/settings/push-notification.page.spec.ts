@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { FakePushClient } from '../../push/fake-push-client';
+import { FakePushClient } from '../../testing/fake-push-client';
 import { NativePlatform } from '../../push/native-platform';
 import { PUSH_CLIENT } from '../../push/push-client.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../state/memory-backend';
+import { MemoryBackend } from '../../testing/memory-backend';
 import { StorageService } from '../../state/storage.service';
 import PushNotificationPage from './push-notification.page';
 

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from './deployment-settings';
+import { DeploymentSettings } from '../config/deployment-settings';
 
 /** Deployment settings on a test host, for the unit tests of everything that reads the site's addresses. */
 export const TEST_BASE_URL = 'https://quavi.test';

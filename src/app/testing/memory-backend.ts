@@ -1,6 +1,6 @@
-import { KeyValueBackend } from './key-value-backend';
+import { KeyValueBackend } from '../state/key-value-backend';
 
-/** A store that lives in memory only: for tests and for runs without a platform store. */
+/** A store that lives in memory only: for tests. */
 export class MemoryBackend implements KeyValueBackend {
   readonly texts: Map<string, string>;
 

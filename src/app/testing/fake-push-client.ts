@@ -1,4 +1,4 @@
-import { NotificationClickListener, PushClient } from './push-client';
+import { NotificationClickListener, PushClient } from '../push/push-client';
 
 export type PushCall = readonly [name: keyof PushClient, ...args: unknown[]];
 
