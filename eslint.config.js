@@ -46,6 +46,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app hands many promises on without awaiting them (navigation, storage writes, native calls): each one is
+    // awaited, handled, or marked with `void` where its failure is handled elsewhere or harmless.
+    files: ['src/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['tsconfig.app.json', 'tsconfig.spec.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

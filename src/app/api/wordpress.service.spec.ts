@@ -283,8 +283,8 @@ describe('WordpressService normalisation', () => {
       `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`,
       (req) => req.flush([found]),
     );
-    expect(result.featured_image_url).toBe('https://quavi.test/f.jpg');
-    expect('media_url' in result).toBe(false);
+    expect(result?.featured_image_url).toBe('https://quavi.test/f.jpg');
+    expect(result).not.toHaveProperty('media_url');
   });
 });
 

@@ -191,6 +191,7 @@ function orEmpty<T>(shape: Shape<T>): Shape<T | null> {
 
 /** A slug lookup answers with a list; no match is a failed lookup. */
 function firstOf<T>(list: T[] | null): T {
-  if (!Array.isArray(list) || list.length === 0) throw new SiteFailure(404, list);
-  return list[0];
+  const first = Array.isArray(list) ? list[0] : undefined;
+  if (first === undefined) throw new SiteFailure(404, list);
+  return first;
 }

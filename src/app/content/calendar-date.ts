@@ -15,7 +15,8 @@ export function calendarDate(text: unknown): CalendarDate | undefined {
   if (typeof text !== 'string') return undefined;
   const match = LEADING_DATE.exec(text);
   if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
+  // The pattern's three groups take part in every match.
+  const [year, month, day] = match.slice(1, 4).map(Number) as [number, number, number];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   return { year, month, day };
 }

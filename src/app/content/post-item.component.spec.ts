@@ -158,7 +158,7 @@ describe('PostItemComponent', () => {
     const links = show(post()).querySelectorAll('a');
     expect(links.length).toBe(1);
     expect(text(links[0])).toBe('Verdi – Otello');
-    links[0].click();
+    links[0]?.click();
     await fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/posts/42');
   });

@@ -42,8 +42,8 @@ function luminance({ red, green, blue }: Rgba): number {
 
 /** The contrast ratio of two opaque colours, from 1 to 21. */
 export function contrastRatio(first: Rgba, second: Rgba): number {
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter + 0.05) / (darker + 0.05);
+  const [one, other] = [luminance(first), luminance(second)];
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 }
 
 /** Whether text in this colour would be hard to read on the dark page (black, dark grey, dark blue...). */

@@ -66,7 +66,7 @@ function listPost(id: number, categories: [number, string][]): Post {
 describe('withoutCategory over the posts of a category list', () => {
   it('leaves a post of the shown category only without any category name', () => {
     const [shown] = withoutCategories([listPost(1, [[125, 'Themen']])], 125);
-    expect(shown.categories_name).toEqual([]);
+    expect(shown?.categories_name).toEqual([]);
   });
 
   it('keeps the other categories in their order, so the label names the first of them', () => {
@@ -80,7 +80,7 @@ describe('withoutCategory over the posts of a category list', () => {
       ],
       125,
     );
-    expect(shown.categories_name).toEqual([
+    expect(shown?.categories_name).toEqual([
       { id: 124, name: 'Menschen' },
       { id: 126, name: 'Kritiken' },
     ]);
@@ -97,13 +97,13 @@ describe('withoutCategory over the posts of a category list', () => {
       ],
       125,
     );
-    expect(shown.categories_name).toEqual([{ id: 124, name: 'Menschen' }]);
+    expect(shown?.categories_name).toEqual([{ id: 124, name: 'Menschen' }]);
   });
 
   it('keeps the posts in the order of the answer and leaves the answer itself unchanged', () => {
     const answer = [listPost(5, [[125, 'Themen']]), listPost(4, [[124, 'Menschen']])];
     const shown = withoutCategories(answer, 125);
     expect(shown.map((entry) => entry.id)).toEqual([5, 4]);
-    expect(answer[0].categories_name).toEqual([{ id: 125, name: 'Themen' }]);
+    expect(answer[0]?.categories_name).toEqual([{ id: 125, name: 'Themen' }]);
   });
 });

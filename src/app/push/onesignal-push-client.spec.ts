@@ -55,7 +55,7 @@ describe('OneSignalPushClient on the plugin', () => {
       'OneSignalPush.optOutPushSubscription',
       'OneSignalPush.optInPushSubscription',
     ]);
-    expect(calls[0][2]).toEqual(['5f1c7a2e-93b4-4d1e-8c0a-2b6f4e9d7a31']);
+    expect(calls[0]?.[2]).toEqual(['5f1c7a2e-93b4-4d1e-8c0a-2b6f4e9d7a31']);
   });
 
   it.each([true, false])('asks for permission with the fallback switch and answers %s', async (answer) => {

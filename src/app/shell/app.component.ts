@@ -168,7 +168,8 @@ export class AppComponent {
           this.push.init();
           this.siteLinks.init();
         }),
-      );
+      )
+      .catch((error: unknown) => console.error(error));
   }
 
   /** Entries without a handle navigate through their router link; this serves the two kinds of hand-off. */

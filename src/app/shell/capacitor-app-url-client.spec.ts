@@ -40,9 +40,9 @@ describe('CapacitorAppUrlClient on the App plugin', () => {
     // The plugin is loaded first, then registers the listener with the native side.
     await vi.waitFor(() => expect(nativeListeners).toHaveLength(1), { timeout: 5000 });
     expect(nativeListeners.map(({ event }) => event)).toEqual(['appUrlOpen']);
-    const [{ callback }] = nativeListeners;
-    callback({ url: 'https://quavi.test/kritiken/2024/la-traviata/' });
-    callback({ url: 'https://quavi.test/news/', iosSourceApplication: 'com.apple.mobilemail' });
+    const [listener] = nativeListeners;
+    listener?.callback({ url: 'https://quavi.test/kritiken/2024/la-traviata/' });
+    listener?.callback({ url: 'https://quavi.test/news/', iosSourceApplication: 'com.apple.mobilemail' });
     expect(urls).toEqual(['https://quavi.test/kritiken/2024/la-traviata/', 'https://quavi.test/news/']);
   });
 });

@@ -47,10 +47,10 @@ describe('MenuService', () => {
   });
 
   it('writes into its own paths the same category ids as the site configuration', () => {
-    const entries = menus()[0].entries;
+    const entries = menus()[0]?.entries;
     const { menschen, themen, kritiken, news, namenUndTermine, saengerTipps, premierentipps } =
       TestBed.inject(SiteConfig).categoryIDs;
-    expect(entries.slice(1).map((entry) => entry.url)).toEqual(
+    expect(entries?.slice(1).map((entry) => entry.url)).toEqual(
       [menschen, themen, kritiken, news, namenUndTermine, saengerTipps, premierentipps].map(
         (id) => `/categories/${id}`,
       ),

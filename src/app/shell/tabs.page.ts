@@ -44,6 +44,7 @@ import { gridOutline, homeOutline, newspaperOutline } from 'ionicons/icons';
 export default class TabsPage {
   constructor() {
     addIcons({ homeOutline, gridOutline, newspaperOutline });
-    inject(MenuController).enable(true);
+    // Only marks the menu as usable once it is ready, which cannot fail.
+    void inject(MenuController).enable(true);
   }
 }

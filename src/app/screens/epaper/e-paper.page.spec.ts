@@ -30,6 +30,13 @@ class FakeDownloads {
   getDownloads(): Promise<Download[]> {
     return new Promise((resolve, reject) => this.loads.push({ resolve, reject }));
   }
+
+  /** The load of that number, which the screen must have begun by now. */
+  load(index: number): PendingLoad {
+    const load = this.loads[index];
+    if (!load) throw new Error(`The screen began no load number ${index}`);
+    return load;
+  }
 }
 
 let site: FakeDownloads;
@@ -82,19 +89,19 @@ describe('EPaperPage and the login state', () => {
     await settle();
     expect(site.loads).toHaveLength(2);
 
-    site.loads[0].resolve([download('anna-2025-06')]);
+    site.load(0).resolve([download('anna-2025-06')]);
     await settle();
     expect(covers()).toEqual([]);
     expect(shows('.loading')).toBe(true);
 
-    site.loads[1].resolve([download('bert-2025-05')]);
+    site.load(1).resolve([download('bert-2025-05')]);
     await settle();
     expect(covers()).toEqual(['bert-2025-05']);
   });
 
   it('forgets the list at a change of the login state and shows the loading indicator again', async () => {
     await open('a.token-anna.z');
-    site.loads[0].resolve([download('anna-2025-06')]);
+    site.load(0).resolve([download('anna-2025-06')]);
     await settle();
     session.storeToken('a.token-anna.z');
     await settle();
@@ -105,7 +112,7 @@ describe('EPaperPage and the login state', () => {
   it('drops a failure that arrives after the session has ended', async () => {
     await open('a.token-anna.z');
     session.signOut();
-    site.loads[0].reject(new Error('403'));
+    site.load(0).reject(new Error('403'));
     await settle();
     expect(shows('app-hint')).toBe(true);
     expect(shows('.failure')).toBe(false);
@@ -115,7 +122,7 @@ describe('EPaperPage and the login state', () => {
 describe('EPaperPage failures', () => {
   it('shows a failure text instead of the loading indicator, and tries again on request', async () => {
     await open('a.token-anna.z');
-    site.loads[0].reject(new Error('500'));
+    site.load(0).reject(new Error('500'));
     await settle();
     expect(page().querySelector('.failure')?.textContent).toContain('Das Laden der ePaper ist fehlgeschlagen.');
     expect(shows('.loading')).toBe(false);
@@ -126,7 +133,7 @@ describe('EPaperPage failures', () => {
     expect(shows('.failure')).toBe(false);
     expect(shows('.loading')).toBe(true);
 
-    site.loads[1].resolve([download('anna-2025-06')]);
+    site.load(1).resolve([download('anna-2025-06')]);
     await settle();
     expect(covers()).toEqual(['anna-2025-06']);
   });
@@ -136,7 +143,7 @@ describe('EPaperPage failures', () => {
     ['a failure', (load: PendingLoad) => load.reject(new Error('500'))],
   ])('ends the pull-to-refresh indicator on %s, keeping the list shown', async (_case, answer) => {
     await open('a.token-anna.z');
-    site.loads[0].resolve([download('anna-2025-05')]);
+    site.load(0).resolve([download('anna-2025-05')]);
     await settle();
     const complete = vi.fn();
     fixture.componentInstance.loadContent({ complete } as unknown as HTMLIonRefresherElement);
@@ -144,7 +151,7 @@ describe('EPaperPage failures', () => {
     expect(covers()).toEqual(['anna-2025-05']);
     expect(complete).not.toHaveBeenCalled();
 
-    answer(site.loads[1]);
+    answer(site.load(1));
     await settle();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(covers()).toHaveLength(1);
@@ -169,10 +176,12 @@ describe('EPaperPage on return', () => {
 describe('EPaperPage covers', () => {
   it('shows each cover at its derived address and hands the tapped PDF to the site', async () => {
     await open('a.token-anna.z');
-    site.loads[0].resolve([
-      download('quavi-2025-06', `${BASE}/wp-content/uploads/woocommerce_uploads/2025/06/quavi-2025-06.pdf?v=2`),
-      download('quavi-2024-06'),
-    ]);
+    site
+      .load(0)
+      .resolve([
+        download('quavi-2025-06', `${BASE}/wp-content/uploads/woocommerce_uploads/2025/06/quavi-2025-06.pdf?v=2`),
+        download('quavi-2024-06'),
+      ]);
     await settle();
     const images = Array.from(page().querySelectorAll<HTMLImageElement>('.cover img'));
     expect(images.map((img) => img.getAttribute('src'))).toEqual([
@@ -180,13 +189,13 @@ describe('EPaperPage covers', () => {
       `${BASE}/wp-content/uploads/2025/quavi-2024-06.jpg`,
     ]);
 
-    page().querySelectorAll<HTMLButtonElement>('.cover')[0].click();
+    page().querySelectorAll<HTMLButtonElement>('.cover')[0]?.click();
     expect(handOffs).toEqual(['wp-content/uploads/woocommerce_uploads/2025/06/quavi-2025-06.pdf?v=2']);
   });
 
   it('says how to get ePapers when the reader has none', async () => {
     await open('a.token-anna.z');
-    site.loads[0].resolve([]);
+    site.load(0).resolve([]);
     await settle();
     expect(page().querySelector('.empty')?.textContent?.trim()).toBe(
       'Wenn Sie auf unserer Website ein ePaper gekauft haben, können Sie das ePaper hier lesen.',
