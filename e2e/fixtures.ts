@@ -31,6 +31,30 @@ interface Fixtures {
   ownAccount: (like: keyof typeof ACCOUNTS) => Promise<AccountCopy>;
 }
 
+/** Hands the test the list of the page's uncaught errors, and fails the test when it is not empty at the end. */
+export async function failOnPageErrors(page: Page, use: (errors: Error[]) => Promise<void>): Promise<void> {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await use(errors);
+  expect(
+    errors.map((error) => error.message),
+    'uncaught errors in the page',
+  ).toEqual([]);
+}
+
+/** Stores values in the browser's storage under the app's keys, for the app to find when it starts. */
+export function storeBeforeStartIn(page: Page): (values: Record<string, string>) => Promise<void> {
+  return async (values) => {
+    const entries = Object.entries(values).map(([key, text]) => [storageKey(key), text]);
+    await page.addInitScript((pairs) => {
+      // Only the first document of the test starts from these values; a reload keeps what the app stored.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, text] of pairs) localStorage.setItem(key, text);
+    }, entries);
+  };
+}
+
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use, testInfo) => {
     await use(appUrl(testInfo.parallelIndex));
@@ -42,28 +66,9 @@ export const test = base.extend<Fixtures>({
     await use(site);
     await site.clearFaults();
   },
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await use(errors);
-      expect(
-        errors.map((error) => error.message),
-        'uncaught errors in the page',
-      ).toEqual([]);
-    },
-    { auto: true },
-  ],
+  pageErrors: [({ page }, use) => failOnPageErrors(page, use), { auto: true }],
   storeBeforeStart: async ({ page }, use) => {
-    await use(async (values) => {
-      const entries = Object.entries(values).map(([key, text]) => [storageKey(key), text]);
-      await page.addInitScript((pairs) => {
-        // Only the first document of the test starts from these values; a reload keeps what the app stored.
-        if (sessionStorage.getItem('e2e-seeded')) return;
-        sessionStorage.setItem('e2e-seeded', '1');
-        for (const [key, text] of pairs) localStorage.setItem(key, text);
-      }, entries);
-    });
+    await use(storeBeforeStartIn(page));
   },
   loginBeforeStart: async ({ site, storeBeforeStart }, use) => {
     await use(async (account) => {

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { ACCOUNTS, storageKey } from '../fixtures';
+import { ACCOUNTS, failOnPageErrors, storeBeforeStartIn } from '../fixtures';
 import { WORDPRESS_APP_PORT, WORDPRESS_URL, token } from './site';
 
 export { ACCOUNTS, expect };
@@ -43,27 +43,9 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await use(errors);
-      expect(
-        errors.map((error) => error.message),
-        'uncaught errors in the page',
-      ).toEqual([]);
-    },
-    { auto: true },
-  ],
+  pageErrors: [({ page }, use) => failOnPageErrors(page, use), { auto: true }],
   storeBeforeStart: async ({ page }, use) => {
-    await use(async (values) => {
-      const entries = Object.entries(values).map(([key, text]) => [storageKey(key), text]);
-      await page.addInitScript((pairs) => {
-        if (sessionStorage.getItem('e2e-seeded')) return;
-        sessionStorage.setItem('e2e-seeded', '1');
-        for (const [key, text] of pairs) localStorage.setItem(key, text);
-      }, entries);
-    });
+    await use(storeBeforeStartIn(page));
   },
   loginBeforeStart: async ({ storeBeforeStart }, use) => {
     await use(async (account) => {
