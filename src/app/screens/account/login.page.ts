@@ -1,17 +1,10 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ExternalBrowser } from '../../api/external-browser';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { TEXT_LIMITS, emailText, passwordText } from '../../content/form-text';
@@ -19,34 +12,15 @@ import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { showLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
-import { injectBackPreviousRoute } from '../../shell/previous-route';
+import { ScreenHistoryService } from '../../shell/screen-history.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({
   selector: 'app-login',
-  imports: [
-    RouterLink,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    PasswordToggleComponent,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [ScreenHeaderComponent, RouterLink, IonButton, IonContent, IonInput, PasswordToggleComponent],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="backPreviousRoute()" aria-label="Schließen"
-            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="close" heading="Login"></ion-header>
     <ion-content class="ion-padding">
       <form (submit)="submit($event)">
         <ion-input
@@ -122,10 +96,10 @@ export default class LoginPage {
   /** Stays once set, so the failure text remains during further attempts until the screen is left. */
   protected readonly loginError = signal(false);
 
-  readonly backPreviousRoute = injectBackPreviousRoute('/home');
+  private readonly history = inject(ScreenHistoryService);
 
-  constructor() {
-    addIcons({ close });
+  backPreviousRoute(): void {
+    this.history.backPreviousRoute('/home');
   }
 
   ionViewWillEnter(): void {
