@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +21,7 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 /** Edits the website account's names and e-mail address, and sets a new password. */
 @Component({
   selector: 'app-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, FormSubmitResultComponent, IonButton, IonContent, IonInput, PasswordToggleComponent],
   template: `
     <ion-header appScreenHeader start="back" fallback="/user" heading="Profil bearbeiten"></ion-header>

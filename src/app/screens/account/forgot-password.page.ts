@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,6 +12,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** Sends the website's lost-password form; the site mails the reset link. */
 @Component({
   selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonButton, IonContent, IonInput],
   template: `
     <ion-header appScreenHeader start="back" [fallback]="backTo" heading="Passwort wiederherstellen"></ion-header>

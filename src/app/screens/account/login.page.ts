@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, RouterLink, IonButton, IonContent, IonInput, PasswordToggleComponent],
   template: `
     <ion-header appScreenHeader start="close" heading="Login"></ion-header>

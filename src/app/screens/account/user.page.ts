@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +14,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
 @Component({
   selector: 'app-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, RouterLink, IonButton, IonContent, IonSpinner],
   template: `
     <ion-header appScreenHeader start="close" heading="Konto"></ion-header>

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, map } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
@@ -23,6 +23,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** One article, by id or slug; for a body the site withholds, the excerpt and the way to the shop and the login. */
 @Component({
   selector: 'app-post-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
     IonContent,

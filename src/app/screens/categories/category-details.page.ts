@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({
   selector: 'app-category-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
     IonButton,

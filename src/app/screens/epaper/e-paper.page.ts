@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -27,6 +27,7 @@ const EAGER_COVERS = 6;
 /** The ePapers the logged-in reader bought on the website, as a grid of covers that open the PDFs. */
 @Component({
   selector: 'app-e-paper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
     RouterLink,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
@@ -10,6 +10,7 @@ const SHOP_TEXT_ID = 30544;
 /** The website's shop text, shown as the site sends it. */
 @Component({
   selector: 'app-shop',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, HtmlViewComponent, IonContent],
   template: `
     <ion-header appScreenHeader heading="Shop"></ion-header>

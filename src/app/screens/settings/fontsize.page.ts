@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -12,6 +12,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** Sets the scale of article text; every view that shows article text reads it at its next refresh. */
 @Component({
   selector: 'app-fontsize',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonRange],
   template: `
     <ion-header appScreenHeader start="back" heading="Schriftgröße"></ion-header>

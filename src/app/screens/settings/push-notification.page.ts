@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -12,6 +12,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 /** Lets the reader switch push notifications off and on again; the choice is kept across restarts. */
 @Component({
   selector: 'app-push-notification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonToggle],
   template: `
     <ion-header appScreenHeader start="back" heading="Push-Benachrichtigungen"></ion-header>

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +16,7 @@ interface SettingsEntry {
 /** The list of the reader's settings; each entry opens its screen. */
 @Component({
   selector: 'app-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, RouterLink, IonRouterLink, IonContent, IonItem, IonLabel, IonList],
   template: `
     <ion-header appScreenHeader heading="Einstellungen"></ion-header>
