@@ -138,7 +138,9 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     await openApp(page, '/categories');
     await expect(front(page, 'app-categories').locator('ion-menu-button button')).toHaveAccessibleName('Menü öffnen');
     await openApp(page, '/posts/5947');
-    await expect(front(page, 'app-post-details').locator('app-back-button button')).toHaveAccessibleName('Zurück');
+    await expect(front(page, 'app-post-details').locator('ion-header ion-button button')).toHaveAccessibleName(
+      'Zurück',
+    );
   });
 
   test('the social links of the home screen are named after their networks', async ({ page }) => {

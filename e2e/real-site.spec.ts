@@ -139,7 +139,7 @@ test.describe('the avatar from the outside avatar service', () => {
 test('a header logo that does not load gives way to the magazine name, whole and readable', async ({ page, site }) => {
   await site.fault({ match: '/wp-content/uploads/quavi-logo.png', status: 404, body: 'Not Found' });
   await openApp(page, '/home');
-  const title = front(page, 'app-home').locator('ion-title.logo-title');
+  const title = front(page, 'app-home').locator('ion-title.centred-title');
   await expect(title.locator('img')).toHaveCount(0);
   const name = title.locator('.logo-text');
   await expect(name).toHaveText('QUAVI!');

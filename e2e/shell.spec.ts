@@ -41,6 +41,27 @@ for (const screen of screens) {
   });
 }
 
+// In the iOS look the page transition moves only the toolbars of the page's own header, and only a translucent
+// header lets the content show through it.
+for (const { path, selector, translucent } of [
+  { path: '/home', selector: 'app-home', translucent: true },
+  { path: '/posts/5873', selector: 'app-post-details', translucent: true },
+  { path: '/pages/2', selector: 'app-page-details', translucent: true },
+  { path: '/categories', selector: 'app-categories', translucent: false },
+  { path: '/login', selector: 'app-login', translucent: false },
+]) {
+  test(`in the iOS look, the header of ${path} is the page's own and ${translucent ? '' : 'not '}translucent`, async ({
+    page,
+  }) => {
+    await openApp(page, `${path}?ionic:mode=ios`);
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    const header = front(page, selector).locator(':scope > ion-header');
+    await expect(header.locator(':scope > ion-toolbar')).toHaveCount(1);
+    if (translucent) await expect(header).toHaveClass(/\bheader-translucent\b/);
+    else await expect(header).not.toHaveClass(/\bheader-translucent\b/);
+  });
+}
+
 test('an unknown path leaves the current screen as it is', async ({ page }) => {
   await openApp(page, '/settings');
   await expect(page.locator('ion-title').filter({ hasText: 'Einstellungen' })).toBeVisible();

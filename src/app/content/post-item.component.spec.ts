@@ -153,6 +153,14 @@ describe('PostItemComponent', () => {
     expect(host.querySelector<HTMLElement>('.excerpt')?.style.fontSize).toBe('20px');
   });
 
+  it('takes a new font scale while it stays on the screen, given nothing new', async () => {
+    const { fixture, show } = await setUp('1');
+    const host = show(post());
+    TestBed.inject(StorageService).set('font-scale', 1.25);
+    await fixture.whenStable();
+    expect(host.querySelector<HTMLElement>('.excerpt')?.style.fontSize).toBe('20px');
+  });
+
   it('is one link named by the title that opens the article', async () => {
     const { fixture, show } = await setUp();
     const links = show(post()).querySelectorAll('a');

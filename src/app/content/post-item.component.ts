@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Post } from '../api/post';
 import { AdjustRenderedHtmlPipe } from './adjust-rendered-html.pipe';
@@ -14,6 +14,7 @@ import { LongDatePipe } from './long-date.pipe';
  */
 @Component({
   selector: 'app-post-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, IconComponent, HtmlViewComponent, AdjustRenderedHtmlPipe, LongDatePipe],
   template: `
     @if (post(); as post) {

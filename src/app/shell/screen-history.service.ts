@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs/operators';
 
 /** The field of a history entry's state that holds how many entries of this app come before it. */
@@ -12,6 +13,9 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /**
+ * The screens' one step back: to the previous screen as it was left, also across the tab frame's stacks (Ionic's
+ * own back button only goes back within one of them).
+ *
  * Keeps in each browser history entry of the app how many entries of the app come before it, so that a back
  * button can tell whether one step back stays in the app. The number lives in the entry's own state, so it is
  * right again after a step back or forward and after a reload. A new entry counts one more than the entry it was
@@ -21,6 +25,7 @@ function depthOf(state: unknown): number | undefined {
 export class ScreenHistoryService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
   /** The number of the entry shown now; undefined before the first navigation. */
   private depth: number | undefined;
   private path: string | undefined;
@@ -30,8 +35,17 @@ export class ScreenHistoryService {
     this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => this.record());
   }
 
+  /**
+   * One step back in the navigation history. A screen opened directly, with nothing of the app before it, would
+   * leave the app: it goes to `fallback` instead, as the start of the history.
+   */
+  backPreviousRoute(fallback = '/home'): void {
+    if (this.hasEarlierEntry()) this.nav.back();
+    else void this.nav.navigateRoot(fallback, { animationDirection: 'back' });
+  }
+
   /** Whether the history holds an entry of this app before the one shown now. */
-  hasEarlierEntry(): boolean {
+  private hasEarlierEntry(): boolean {
     return (depthOf(this.location.getState()) ?? 0) > 0;
   }
 

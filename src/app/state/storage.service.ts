@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueBackend, SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 
 /** The stored values and their keys. */
@@ -27,6 +27,8 @@ export class StorageService {
   /** Texts whose parse error was already logged: an unreadable value is reported once, not on every read. */
   private readonly reported = new Map<StorageKey, string>();
   private writes: Promise<unknown> = Promise.resolve();
+  /** Counts the changes, so that a view showing a stored value is drawn again when it changes. */
+  private readonly revision = signal(0);
 
   /** Reads every key of `KEY` from the platform's store; a key that cannot be read counts as missing. */
   async load(): Promise<void> {
@@ -44,6 +46,7 @@ export class StorageService {
 
   /** The parsed value, undefined when nothing (or an empty text) is stored, null when the text is no JSON. */
   get<T = unknown>(key: StorageKey): T | null | undefined {
+    this.revision();
     const text = this.texts.get(key);
     if (text === undefined || text === '') return undefined;
     try {
@@ -61,11 +64,13 @@ export class StorageService {
   set(key: StorageKey, value: unknown): void {
     const text = JSON.stringify(value) ?? 'null';
     this.texts.set(key, text);
+    this.revision.update((count) => count + 1);
     this.persist(key, (backend) => backend.write(key, text));
   }
 
   remove(key: StorageKey): void {
     this.texts.delete(key);
+    this.revision.update((count) => count + 1);
     this.persist(key, (backend) => backend.delete(key));
   }
 

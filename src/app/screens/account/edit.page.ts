@@ -1,15 +1,8 @@
-import { Component, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../api/site-user';
 import { decodeCharacterReferences } from '../../content/character-references';
@@ -20,37 +13,25 @@ import { FormSubmitResultComponent } from '../../content/form-submit-result.comp
 import { TokenStorageService } from '../../state/token-storage.service';
 import { injectBehindLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
-import { injectBackPreviousRoute } from '../../shell/previous-route';
 import { refusedFields } from './refused-fields';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 
 /** Edits the website account's names and e-mail address, and sets a new password. */
 @Component({
   selector: 'app-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     FORM_PARTS,
     FormSubmitResultComponent,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
     PasswordToggleComponent,
-    IonTitle,
-    IonToolbar,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
-            ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>Profil bearbeiten</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="back" fallback="/user" heading="Profil bearbeiten"></ion-header>
     <ion-content class="ion-padding">
       <p>{{ noteText }}</p>
       <form appForm (send)="submitForm()">
@@ -126,10 +107,7 @@ export default class EditPage {
    */
   protected readonly passwordsMatch = computed(() => this.password() === this.passwordRepeat());
 
-  readonly backPreviousRoute = injectBackPreviousRoute('/user');
-
   constructor() {
-    addIcons({ arrowBack });
     // Every stored user fills the four fields again, also over unsaved input; a sign-out leaves them.
     this.session.userSubscriber.pipe(takeUntilDestroyed()).subscribe((user) => {
       if (user) this.prefill(user);

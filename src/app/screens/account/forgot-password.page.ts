@@ -1,35 +1,21 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
 import { emailText } from '../../content/form-text';
 import { injectBehindLoading } from '../../shell/modal-loading';
-import { injectBackPreviousRoute } from '../../shell/previous-route';
+import { ScreenHistoryService } from '../../shell/screen-history.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Sends the website's lost-password form; the site mails the reset link. */
 @Component({
   selector: 'app-forgot-password',
-  imports: [FORM_PARTS, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, FORM_PARTS, IonButton, IonContent],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
-            ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>Passwort wiederherstellen</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="back" [fallback]="backTo" heading="Passwort wiederherstellen"></ion-header>
     <ion-content class="ion-padding">
       <p>{{ introText }}</p>
       <form appForm (send)="submitForm()">
@@ -79,10 +65,12 @@ export default class ForgotPasswordPage {
   protected readonly submitError = signal<true | undefined>(undefined);
   protected readonly canSubmit = computed(() => this.username() !== '' && this.submitSuccess() !== true);
 
-  readonly backPreviousRoute = injectBackPreviousRoute('/login');
+  private readonly history = inject(ScreenHistoryService);
+  /** Where the screen goes back to when it was opened directly. */
+  protected readonly backTo = '/login';
 
-  constructor() {
-    addIcons({ arrowBack });
+  backPreviousRoute(): void {
+    this.history.backPreviousRoute(this.backTo);
   }
 
   ionViewDidEnter(): void {

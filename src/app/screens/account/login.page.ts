@@ -1,16 +1,9 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ExternalBrowser } from '../../api/external-browser';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
@@ -19,34 +12,16 @@ import { SiteConfig } from '../../config/site-config';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { injectBehindLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
-import { injectBackPreviousRoute } from '../../shell/previous-route';
+import { ScreenHistoryService } from '../../shell/screen-history.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({
   selector: 'app-login',
-  imports: [
-    RouterLink,
-    FORM_PARTS,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    PasswordToggleComponent,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, RouterLink, FORM_PARTS, IonButton, IonContent, PasswordToggleComponent],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="backPreviousRoute()" aria-label="Schließen"
-            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="close" heading="Login"></ion-header>
     <ion-content class="ion-padding">
       <form appForm (send)="logIn()">
         <ion-input
@@ -99,10 +74,10 @@ export default class LoginPage {
   /** Stays once set, so the failure text remains during further attempts until the screen is left. */
   protected readonly loginError = signal(false);
 
-  readonly backPreviousRoute = injectBackPreviousRoute('/home');
+  private readonly history = inject(ScreenHistoryService);
 
-  constructor() {
-    addIcons({ close });
+  backPreviousRoute(): void {
+    this.history.backPreviousRoute('/home');
   }
 
   ionViewWillEnter(): void {

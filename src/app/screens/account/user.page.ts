@@ -1,38 +1,23 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { SiteUser } from '../../api/site-user';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { PROFILE_IMAGE, avatarAddress } from './avatar-address';
 import { decodeCharacterReferences } from '../../content/character-references';
-import { injectBackPreviousRoute } from '../../shell/previous-route';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
 @Component({
   selector: 'app-user',
-  imports: [RouterLink, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, RouterLink, IonButton, IonContent, IonSpinner],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="backPreviousRoute()" aria-label="Schließen"
-            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>Konto</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="close" heading="Konto"></ion-header>
     <ion-content class="ion-padding">
       @if (isLoggedIn() === undefined) {
         <div class="loading"><ion-spinner></ion-spinner></div>
@@ -95,10 +80,7 @@ export default class UserPage {
   });
   protected readonly decode = decodeCharacterReferences;
 
-  readonly backPreviousRoute = injectBackPreviousRoute('/home');
-
   constructor() {
-    addIcons({ close });
     this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
     this.session.userSubscriber.pipe(takeUntilDestroyed()).subscribe((user) => this.loggedInUser.set(user));
   }

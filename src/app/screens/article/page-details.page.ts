@@ -1,13 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SitePage } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
@@ -17,33 +12,24 @@ import { featuredImageRatio } from '../../content/image-box';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
 import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. */
 @Component({
   selector: 'app-page-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
+    ScreenHeaderComponent,
     IonCard,
     IonContent,
-    IonHeader,
-    IonMenuButton,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     AdjustRenderedHtmlPipe,
     HtmlViewComponent,
     MediumDatePipe,
     RelatedPostsComponent,
   ],
   template: `
-    <ion-header class="ion-no-border" [translucent]="true">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ headerTitle }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader [heading]="headerTitle" [translucent]="true"></ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (page(); as page) {
         <article class="page">

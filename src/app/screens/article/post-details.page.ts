@@ -1,13 +1,9 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, map } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cacheVariant } from '../../api/cache-variant';
 import { ExternalBrowser } from '../../api/external-browser';
 import { Post } from '../../api/post';
@@ -22,33 +18,23 @@ import { featuredImageRatio } from '../../content/image-box';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
-import { BackButtonComponent } from '../../shell/back-button.component';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** One article, by id or slug; for a body the site withholds, the excerpt and the way to the shop and the login. */
 @Component({
   selector: 'app-post-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BackButtonComponent,
-    IonButtons,
+    ScreenHeaderComponent,
     IonContent,
-    IonHeader,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     AdjustRenderedHtmlPipe,
     HintComponent,
     LoginButtonComponent,
     HtmlViewComponent,
   ],
   template: `
-    <ion-header class="ion-no-border" [translucent]="true">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button></app-back-button>
-        </ion-buttons>
-        <ion-title>{{ headerTitle }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="back" [heading]="headerTitle" [translucent]="true"></ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
         <p class="quavi-danger-text">Das Laden des Beitrags ist fehlgeschlagen.</p>

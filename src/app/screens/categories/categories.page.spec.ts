@@ -269,12 +269,12 @@ describe('CategoryDetailsPage', () => {
   it('shows the menu button instead of the back button when opened with hideBackButton', async () => {
     await open('125', { hideBackButton: '1' });
     expect(page().querySelector('ion-menu-button')).not.toBeNull();
-    expect(page().querySelector('app-back-button')).toBeNull();
+    expect(page().querySelector('ion-header ion-button')).toBeNull();
   });
 
   it('shows the back button when opened without hideBackButton', async () => {
     await open('125', {});
-    expect(page().querySelector('app-back-button')).not.toBeNull();
+    expect(page().querySelector('ion-header ion-button')).not.toBeNull();
     expect(page().querySelector('ion-menu-button')).toBeNull();
   });
 });

@@ -1,17 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Category } from '../../api/category';
 import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
@@ -20,39 +15,26 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
 import { categoryLookup } from './category-lookup';
 import { withoutCategory } from '../../content/without-category';
-import { BackButtonComponent } from '../../shell/back-button.component';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({
   selector: 'app-category-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BackButtonComponent,
+    ScreenHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonMenuButton,
     IonSpinner,
     IonText,
-    IonTitle,
-    IonToolbar,
     HtmlViewComponent,
     CategoryTeaserComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          @if (options.showBackButton) {
-            <app-back-button></app-back-button>
-          } @else {
-            <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
-          }
-        </ion-buttons>
-        <ion-title><app-html-view [html]="category()?.name ?? ''" /></ion-title>
-      </ion-toolbar>
+    <ion-header appScreenHeader [start]="options.showBackButton ? 'back' : 'menu'">
+      <app-html-view [html]="category()?.name ?? ''" />
     </ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {

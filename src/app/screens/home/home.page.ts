@@ -1,19 +1,15 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircle, personOutline, searchOutline } from 'ionicons/icons';
 import { Post } from '../../api/post';
@@ -28,6 +24,7 @@ import { PostItemComponent } from '../../content/post-item.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
 import { withoutCategory } from '../../content/without-category';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;
@@ -43,52 +40,43 @@ export interface Refresher {
 /** The current issue: four content cards, then five category sections, the first three under a banner. */
 @Component({
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     RouterLink,
     IonRouterLink,
     IonRouterLinkWithHref,
     IonButton,
     IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonMenuButton,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     AdjustRenderedHtmlPipe,
     HtmlViewComponent,
     IconComponent,
     PostItemComponent,
   ],
   template: `
-    <ion-header class="ion-no-border" [translucent]="true">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
-          <ion-button routerLink="/search" aria-label="Suche">
-            <ion-icon slot="icon-only" name="search-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title class="logo-title">
-          @if (logoFailed()) {
-            <span class="logo-text">QUAVI!</span>
-          } @else {
-            <img class="logo" [src]="websiteLogo" alt="QUAVI!" width="42" (error)="logoFailed.set(true)" />
-          }
-        </ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="account" routerLink="/user" aria-label="Konto">
-            <ion-icon
-              slot="icon-only"
-              [name]="isLoggedIn() ? 'person-circle' : 'person-outline'"
-              aria-hidden="true"
-            ></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header appScreenHeader [translucent]="true" [centredTitle]="true">
+      <ion-button headerStart routerLink="/search" aria-label="Suche">
+        <ion-icon slot="icon-only" name="search-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+      @if (logoFailed()) {
+        <span class="logo-text">QUAVI!</span>
+      } @else {
+        <img class="logo" [src]="websiteLogo" alt="QUAVI!" width="42" (error)="logoFailed.set(true)" />
+      }
+      <ion-buttons slot="end">
+        <ion-button class="account" routerLink="/user" aria-label="Konto">
+          <ion-icon
+            slot="icon-only"
+            [name]="isLoggedIn() ? 'person-circle' : 'person-outline'"
+            aria-hidden="true"
+          ></ion-icon>
+        </ion-button>
+      </ion-buttons>
     </ion-header>
     <ion-content class="quavi-reading" [fullscreen]="true">
       <!-- Nobody pulls before the first view stands: the refresher is made once the start's work is done. -->
@@ -180,14 +168,6 @@ export interface Refresher {
     </ion-content>
   `,
   styles: `
-    /* Centred on the whole header, whatever the buttons on either side: the logo lies over them, letting taps through. */
-    .logo-title {
-      position: absolute;
-      inset: 0;
-      padding: 0;
-      text-align: center;
-      pointer-events: none;
-    }
     .logo {
       display: inline-block;
       width: 42px;

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +12,7 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 /** The site's categories that hold posts, each opening its article list; hidden until the site answers. */
 @Component({
   selector: 'app-search-categories',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, IonItem, IonLabel, IonList, IonListHeader, HtmlViewComponent],
   template: `
     @if (categories(); as categories) {

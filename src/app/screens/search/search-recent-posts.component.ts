@@ -1,9 +1,10 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
   afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
   inject,
   signal,
   viewChild,
@@ -18,6 +19,7 @@ import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
 /** A carousel of the newest posts that have a picture; each slide opens its article. */
 @Component({
   selector: 'app-search-recent-posts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, HtmlViewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `

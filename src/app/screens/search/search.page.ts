@@ -1,16 +1,11 @@
-import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subject, debounceTime } from 'rxjs';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
@@ -18,6 +13,7 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
 import { SearchCategoriesComponent } from './search-categories.component';
 import { SearchRecentPostsComponent } from './search-recent-posts.component';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** What the result list shows: the posts of one search term, up to one of its pages. */
 interface ShownSearch {
@@ -32,31 +28,21 @@ interface ShownSearch {
  */
 @Component({
   selector: 'app-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     RouterLink,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonMenuButton,
     IonSearchbar,
-    IonTitle,
-    IonToolbar,
     HtmlViewComponent,
     MediumDatePipe,
     SearchCategoriesComponent,
     SearchRecentPostsComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button aria-label="Menü öffnen"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Suche</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader heading="Suche"></ion-header>
     <ion-content class="ion-padding">
       <ion-searchbar class="field" placeholder="Suche Artikel" (ionInput)="changed($event.detail.value)" />
       @if (results().length > 0) {

@@ -1,43 +1,21 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KEY, StorageService } from '../../state/storage.service';
 import { initialFontScale } from './initial-font-scale';
-import { BackButtonComponent } from '../../shell/back-button.component';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Sets the scale of article text; every view that shows article text reads it at its next refresh. */
 @Component({
   selector: 'app-fontsize',
-  imports: [
-    BackButtonComponent,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonContent,
-    IonHeader,
-    IonRange,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonRange],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button></app-back-button>
-        </ion-buttons>
-        <ion-title>Schriftgröße</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="back" heading="Schriftgröße"></ion-header>
     <ion-content class="ion-padding">
       <ion-card>
         <ion-card-header>

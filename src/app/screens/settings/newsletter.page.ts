@@ -1,54 +1,35 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
 import { emailText, nameText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
-import { injectBackPreviousRoute } from '../../shell/previous-route';
 import { injectBehindLoading } from '../../shell/modal-loading';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({
   selector: 'app-newsletter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     FORM_PARTS,
     FormSubmitResultComponent,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="backPreviousRoute()" aria-label="Zurück"
-            ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>Newsletteranmeldung</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="back" heading="Newsletteranmeldung"></ion-header>
     <ion-content class="ion-padding">
       <ion-card>
         @if (submitSuccess() === true) {
@@ -95,10 +76,6 @@ export default class NewsletterPage {
   readonly submitSuccess = signal<boolean | undefined>(undefined);
   readonly submitErrors = signal<FieldMessages | undefined>({});
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   /** The app checks nothing: the newsletter service judges the fields. */
   validateForm(): boolean {
     return true;
@@ -122,5 +99,4 @@ export default class NewsletterPage {
   }
 
   /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
-  readonly backPreviousRoute = injectBackPreviousRoute('/home');
 }

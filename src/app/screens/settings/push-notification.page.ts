@@ -1,43 +1,21 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PushNotificationService } from '../../push/push-notification.service';
 import { KEY, StorageService } from '../../state/storage.service';
-import { BackButtonComponent } from '../../shell/back-button.component';
+import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** Lets the reader switch push notifications off and on again; the choice is kept across restarts. */
 @Component({
   selector: 'app-push-notification',
-  imports: [
-    BackButtonComponent,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToggle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonToggle],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button></app-back-button>
-        </ion-buttons>
-        <ion-title>Push-Benachrichtigungen</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appScreenHeader start="back" heading="Push-Benachrichtigungen"></ion-header>
     <ion-content class="ion-padding">
       <ion-card>
         <ion-card-header>

@@ -5,7 +5,6 @@ import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { injectBack } from './previous-route';
 import { ScreenHistoryService } from './screen-history.service';
 
 @Component({ template: '' })
@@ -14,7 +13,7 @@ class BlankScreen {}
 const routes = ['home', 'a', 'b', 'c'].map((path) => ({ path, component: BlankScreen }));
 
 let router: Router;
-let back: (fallback: string) => void;
+let screens: ScreenHistoryService;
 
 /** Starts the app's router at the browser's current entry, as the app does when it starts or reloads. */
 async function startApp(): Promise<void> {
@@ -27,9 +26,8 @@ async function startApp(): Promise<void> {
       { provide: PlatformLocation, useClass: BrowserPlatformLocation },
     ],
   });
-  TestBed.inject(ScreenHistoryService);
+  screens = TestBed.inject(ScreenHistoryService);
   router = TestBed.inject(Router);
-  back = TestBed.runInInjectionContext(() => injectBack());
   const started = nextScreen();
   router.initialNavigation();
   await started;
@@ -47,7 +45,7 @@ function nextScreen(): Promise<unknown> {
 
 async function tapBack(): Promise<string> {
   const arrived = nextScreen();
-  back('/home');
+  screens.backPreviousRoute('/home');
   await arrived;
   return router.url;
 }
