@@ -132,3 +132,26 @@ test.describe('the ePaper covers', () => {
     await release();
   });
 });
+
+test.describe('the category overview', () => {
+  test('asks for the pictures of its first row first and for none of the first view later', async ({ page }) => {
+    const release = await holdPictures(page);
+    await open(page, '/categories');
+    const cards = front(page, 'app-categories').locator('.picture');
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(2);
+    // Each picture comes with its category's newest post: wait for all of them.
+    const pictures = cards.locator('img');
+    await expect(pictures).toHaveCount(count);
+    const attributes = await pictures.evaluateAll((images) =>
+      images.map((image) => [image.getAttribute('fetchpriority'), image.getAttribute('loading')]),
+    );
+    expect(attributes).toEqual([
+      ['high', null],
+      ['high', null],
+      ...Array.from({ length: count - 2 }, () => [null, null]),
+    ]);
+    await release();
+  });
+});

@@ -42,7 +42,8 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
                   <a class="card-link" [routerLink]="['/categories', category.id]">
                     <div class="picture">
                       @if (categoryImages()[category.id]; as image) {
-                        <img [src]="image" alt="" decoding="async" />
+                        <!-- The first row is the largest picture of the first view: it goes before the rest. -->
+                        <img [src]="image" alt="" decoding="async" [attr.fetchpriority]="$index < 2 ? 'high' : null" />
                       }
                     </div>
                     <app-html-view class="name" [html]="category.name" />
