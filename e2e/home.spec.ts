@@ -12,6 +12,7 @@ import {
   postPath,
   sectionPath,
 } from './reading-helpers';
+import { pullToRefresh } from './resilience-helpers';
 import type { SiteControl } from './site-control';
 
 const home = (page: Page) => front(page, 'app-home');
@@ -319,12 +320,7 @@ test.describe('failed loads', () => {
     await site.fault({ match: postPath(5873), method: 'GET', status: 500, times: 1 });
     await site.clearRequests();
 
-    const content = home(page).locator('ion-content');
-    const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 120);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) await page.mouse.move(box.x + box.width / 2, box.y + 120 + step * 20);
-    await page.mouse.up();
+    await pullToRefresh(home(page));
 
     await site.waitForRequests((log) => gets(log).some((r) => r.path === postPath(5873)));
     const refresher = home(page).locator('ion-refresher');

@@ -69,6 +69,8 @@ export async function expectTabBarWorks(page: Page): Promise<void> {
 /** The reader pulls the content down from its top and lets go. */
 export async function pullToRefresh(screen: Locator): Promise<void> {
   const page = screen.page();
+  // The home screen makes its refresher once the start's work is done; a pull before that pulls nothing.
+  await expect(screen.locator('ion-refresher')).toHaveClass(/hydrated/);
   const box = (await screen.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 120);

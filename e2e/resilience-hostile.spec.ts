@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { POSTS } from './categories-helpers';
 import { openApp } from './fixtures';
-import { BANNER_IDS, CONTENT_IDS, front, postPath, sectionPath } from './reading-helpers';
+import { BANNER_IDS, CONTENT_IDS, SECTIONS, front, postPath, sectionPath } from './reading-helpers';
 import { expect, expectResponsive, test } from './resilience-helpers';
 import type { SiteControl } from './site-control';
 
@@ -123,6 +123,8 @@ interface View {
   act?(page: Page): Promise<void>;
   /** Where `START` must show once the content is there. */
   shown(page: Page): ReturnType<Page['locator']>;
+  /** Waits until the screen has sent all that its load sends, so that what a tap sends can be told apart. */
+  loaded?(page: Page): Promise<void>;
 }
 
 const VIEWS: View[] = [
@@ -139,6 +141,7 @@ const VIEWS: View[] = [
       return '/home';
     },
     shown: (page) => front(page, 'app-home').locator('section.section').first().locator('.banner'),
+    loaded: (page) => expect(front(page, 'app-home').locator('section.section')).toHaveCount(SECTIONS.length),
   },
   {
     screen: 'article by id',
@@ -233,6 +236,7 @@ for (const view of VIEWS) {
         await view.act?.(page);
         await expect(view.shown(page)).toContainText(START, { timeout: 15_000 });
         await expect(view.shown(page)).toContainText(END);
+        await view.loaded?.(page);
 
         // Taps on what were script links, and on content with handlers, do nothing.
         await site.clearRequests();
