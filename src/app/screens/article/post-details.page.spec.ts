@@ -1,12 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../../environments/environment';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Post } from '../../api/post';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import PostDetailsPage from './post-details.page';
@@ -54,12 +50,7 @@ async function open(id: string, token?: string): Promise<void> {
   site = new FakeArticles();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {}) },
-      { provide: WordpressService, useValue: site },
+      ...screenProviders(site, new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {})),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap({}) } },

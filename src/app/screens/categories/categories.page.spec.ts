@@ -1,16 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../../environments/environment';
 import { Category } from '../../api/category';
 import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
 import type { QueryParams } from '../../api/site-query';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
 import { StorageService } from '../../state/storage.service';
 import CategoriesPage from './categories.page';
 import CategoryDetailsPage from './category-details.page';
@@ -86,12 +81,7 @@ async function configure(route?: { id: string; query?: Record<string, string> })
   site = new FakeSite();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-      { provide: WordpressService, useValue: site },
+      ...screenProviders(site),
       ...(route
         ? [
             {

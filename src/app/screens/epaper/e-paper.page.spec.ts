@@ -1,13 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Download } from '../../api/download';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import EPaperPage from './e-paper.page';
@@ -49,12 +45,7 @@ async function open(token?: string): Promise<void> {
   handOffs = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {}) },
-      { provide: WordpressService, useValue: site },
+      ...screenProviders(site, new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {})),
       { provide: AuthUrlService, useValue: { goto: async (path: string) => void handOffs.push(path) } },
     ],
   });
