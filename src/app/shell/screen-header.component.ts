@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -9,6 +8,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { ScreenHistoryService } from './screen-history.service';
+import { ShellIconComponent } from './shell-icon.component';
 
 /**
  * What the header holds at its start: the button that opens the side menu (screens reached as top-level views),
@@ -29,7 +29,7 @@ export type HeaderStart = 'menu' | 'back' | 'close';
   // eslint-disable-next-line @angular-eslint/component-selector -- it must be the page's ion-header, see above
   selector: 'ion-header[appScreenHeader]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, ShellIconComponent, IonMenuButton, IonTitle, IonToolbar],
   host: { class: 'ion-no-border', '[attr.translucent]': "translucent() ? '' : null" },
   template: `
     <ion-toolbar color="primary">

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { gridOutline, homeOutline, newspaperOutline } from 'ionicons/icons';
+import { ShellIconComponent } from './shell-icon.component';
 import { TabsFrameComponent } from './tabs-frame.component';
 
 /** The tab frame: every screen but the account and login screens is shown inside it, above the tab bar. */
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, ShellIconComponent, IonLabel],
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { ShellIconComponent } from '../../shell/shell-icon.component';
 
 /**
  * Shows or hides the password of the field it is placed in (`slot="end"`). Ionic's own toggle names itself
@@ -12,7 +12,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 @Component({
   selector: 'app-password-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, ShellIconComponent],
   template: `
     <!-- Pressing it must not take the focus from the field. -->
     <ion-button

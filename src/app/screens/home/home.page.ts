@@ -5,7 +5,6 @@ import { filter } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
@@ -21,6 +20,7 @@ import { ArticleFontSize } from '../../content/article-font-size.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { IconComponent } from '../../content/icon.component';
 import { PostItemComponent } from '../../content/post-item.component';
+import { ShellIconComponent } from '../../shell/shell-icon.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
 import { withoutCategory } from '../../content/without-category';
@@ -49,7 +49,7 @@ export interface Refresher {
     IonButton,
     IonButtons,
     IonContent,
-    IonIcon,
+    ShellIconComponent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
