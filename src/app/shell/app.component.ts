@@ -36,8 +36,9 @@ const SPLIT_PANE_WHEN = '(min-width: 992px)';
           (ionWillOpen)="menuDrawn.set(true)"
         >
           <ion-content>
-            <!-- Loaded and drawn when the menu is first about to show: the start carries only the first view. -->
-            @defer (when menuDrawn(); prefetch on idle) {
+            <!-- Loaded and drawn when the menu is first about to show: the start carries only the first view. It is
+                 fetched ahead a while after the start, so that it does not compete with the first screen's own. -->
+            @defer (when menuDrawn(); prefetch on timer(3s)) {
               <app-menu-entries />
             }
           </ion-content>
