@@ -5,4 +5,8 @@ import { appConfig } from './app/shell/app.config';
 import { environment } from './environments/environment';
 
 applyContentSecurityPolicy(document, environment);
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+// The start runs in steps, each a task of its own (reading the code, making the frame, making the first screen):
+// while one long task runs, the browser can neither draw nor answer a tap.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+});
