@@ -68,6 +68,46 @@ describe('HtmlViewComponent', () => {
     });
   });
 
+  it.each([
+    [false, ['lazy', null], ['lazy', null]],
+    [true, ['eager', 'high'], ['lazy', null]],
+  ])('with its lead picture in the first view (%s), fetches that picture at once', (lead, first, second) => {
+    const { fixture, show } = setUp();
+    fixture.componentRef.setInput('leadPicture', lead);
+    const host = show('<p>Editorial</p><figure><img src="a.jpg"></figure><p><img src="b.jpg"></p>');
+    const images = Array.from(host.querySelectorAll('img'));
+    expect(images.map((image) => [image.getAttribute('loading'), image.getAttribute('fetchpriority')])).toEqual([
+      first,
+      second,
+    ]);
+  });
+
+  describe('drawn later', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('draws in a task of its own, after the one that made the view', () => {
+      const { fixture, show } = setUp();
+      fixture.componentRef.setInput('drawLater', true);
+      const host = show('<p>Zweite Karte</p>');
+      expect(host.childNodes.length).toBe(0);
+      vi.runAllTimers();
+      expect(host.innerHTML).toBe('<p>Zweite Karte</p>');
+    });
+
+    it('draws only the newest text when it changes before its turn, and keeps the drawn one until then', () => {
+      const { fixture, show } = setUp();
+      fixture.componentRef.setInput('drawLater', true);
+      show('<p>alt</p>');
+      vi.runAllTimers();
+      const host = show('<p>zwischen</p>');
+      show('<p>neu</p>');
+      expect(host.innerHTML).toBe('<p>alt</p>');
+      vi.runAllTimers();
+      expect(host.innerHTML).toBe('<p>neu</p>');
+    });
+  });
+
   describe('link taps', () => {
     it.each([
       ['<a href="/posts/la-traviata">x</a>', '/posts/la-traviata'],

@@ -92,6 +92,13 @@ import { markSiteColours } from './site-colours';
 })
 export class HtmlViewComponent {
   readonly html = input<string | null | undefined>();
+  /**
+   * Draws the HTML in a task of its own, after the one that makes the screen: for parts below the first view,
+   * so that the task which shows the first view is not lengthened by them.
+   */
+  readonly drawLater = input(false);
+  /** The view's first picture lies in the screen's first view: it is fetched at once and ahead of the others. */
+  readonly leadPicture = input(false);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
@@ -99,17 +106,29 @@ export class HtmlViewComponent {
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
   constructor() {
-    effect(() => {
+    effect((onCleanup) => {
       const html: unknown = this.html();
-      if (typeof html === 'string') {
-        const fragment = sanitizeHtml(html);
-        wrapTablesForScrolling(fragment);
-        this.host.replaceChildren(fragment);
-        markSiteColours(this.host);
-      } else {
-        this.host.replaceChildren();
+      if (!this.drawLater()) {
+        this.draw(html);
+        return;
       }
+      const timer = setTimeout(() => this.draw(html));
+      onCleanup(() => clearTimeout(timer));
     });
+  }
+
+  private draw(html: unknown): void {
+    if (typeof html === 'string') {
+      const fragment = sanitizeHtml(html);
+      const first = this.leadPicture() ? fragment.querySelector('img') : null;
+      first?.setAttribute('loading', 'eager');
+      first?.setAttribute('fetchpriority', 'high');
+      wrapTablesForScrolling(fragment);
+      this.host.replaceChildren(fragment);
+      markSiteColours(this.host);
+    } else {
+      this.host.replaceChildren();
+    }
   }
 
   protected followLink(event: Event): void {

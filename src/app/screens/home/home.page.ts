@@ -119,6 +119,8 @@ export interface Refresher {
                 class="content-body"
                 [class.quavi-extra-ellipsis]="i === 1 && !ellipsisStatus()"
                 [html]="post.content.rendered | adjustRenderedHTML"
+                [drawLater]="i > 0"
+                [leadPicture]="i === 0"
                 [style.font-size.px]="fontSize"
               />
             </div>
