@@ -1,10 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { applyContentSecurityPolicy } from './app/config/content-security-policy';
+import { preconnectToSite } from './app/config/site-preconnect';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/shell/app.config';
 import { environment } from './environments/environment';
 
 applyContentSecurityPolicy(document, environment);
+preconnectToSite(document, environment);
 // The start runs in steps, each a task of its own (reading the code, making the frame, making the first screen):
 // while one long task runs, the browser can neither draw nor answer a tap.
 setTimeout(() => {
