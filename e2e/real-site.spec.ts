@@ -47,6 +47,9 @@ test('a stored token that the site refuses: the home screen loads logged out, ea
   const token = await site.token(ACCOUNTS.abonnent.username, ACCOUNTS.abonnent.password);
   const refused = `${token.slice(0, -4)}AAAA`;
   await storeBeforeStart({ 'auth-token': JSON.stringify(refused) });
+  // The user fetch is refused late, so that the home screen's requests go out with the stored token first: a
+  // refusal before them would sign out and leave nothing to repeat.
+  await site.fault({ match: USER_PATH, method: 'POST', delayMs: 1_000, times: 1 });
   await openApp(page, '/home');
   const home = front(page, 'app-home');
   await expect(home.locator('section.section').first()).toBeVisible();
