@@ -7,8 +7,8 @@ import { environment } from './environments/environment';
 
 applyContentSecurityPolicy(document, environment);
 preconnectToSite(document, environment);
-// The start runs in steps, each a task of its own (reading the code, making the frame, making the first screen):
-// while one long task runs, the browser can neither draw nor answer a tap.
+// The start runs in steps, each a task of its own (reading the code, reading the stored values, making the frame,
+// making the first screen): while one long task runs, the browser can neither draw nor answer a tap.
 setTimeout(() => {
   bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
 });

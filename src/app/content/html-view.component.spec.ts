@@ -69,27 +69,29 @@ describe('HtmlViewComponent', () => {
   });
 
   it.each([
-    [false, ['lazy', null], ['lazy', null]],
-    [true, ['eager', 'high'], ['lazy', null]],
+    [false, ['lazy', null, 'async'], ['lazy', null, 'async']],
+    [true, ['eager', 'high', null], ['lazy', null, 'async']],
   ])('with its lead picture in the first view (%s), fetches that picture at once', (lead, first, second) => {
     const { fixture, show } = setUp();
     fixture.componentRef.setInput('leadPicture', lead);
     const host = show('<p>Editorial</p><figure><img src="a.jpg"></figure><p><img src="b.jpg"></p>');
     const images = Array.from(host.querySelectorAll('img'));
-    expect(images.map((image) => [image.getAttribute('loading'), image.getAttribute('fetchpriority')])).toEqual([
-      first,
-      second,
-    ]);
+    const attributes = (image: Element) =>
+      ['loading', 'fetchpriority', 'decoding'].map((name) => image.getAttribute(name));
+    expect(images.map(attributes)).toEqual([first, second]);
   });
 
   describe('drawn later', () => {
-    beforeEach(() => vi.useFakeTimers());
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+    );
     afterEach(() => vi.useRealTimers());
 
-    it('draws in a task of its own, after the one that made the view', () => {
+    it('draws in a task of its own once the screen has been drawn', () => {
       const { fixture, show } = setUp();
       fixture.componentRef.setInput('drawLater', true);
       const host = show('<p>Zweite Karte</p>');
+      vi.advanceTimersToNextFrame();
       expect(host.childNodes.length).toBe(0);
       vi.runAllTimers();
       expect(host.innerHTML).toBe('<p>Zweite Karte</p>');

@@ -93,8 +93,8 @@ import { markSiteColours } from './site-colours';
 export class HtmlViewComponent {
   readonly html = input<string | null | undefined>();
   /**
-   * Draws the HTML in a task of its own, after the one that makes the screen: for parts below the first view,
-   * so that the task which shows the first view is not lengthened by them.
+   * Draws the HTML in a task of its own once the screen has been drawn: for parts below the first view, so that
+   * they neither lengthen the task that makes the first view nor hold back its drawing.
    */
   readonly drawLater = input(false);
   /** The view's first picture lies in the screen's first view: it is fetched at once and ahead of the others. */
@@ -112,8 +112,12 @@ export class HtmlViewComponent {
         this.draw(html);
         return;
       }
-      const timer = setTimeout(() => this.draw(html));
-      onCleanup(() => clearTimeout(timer));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.draw(html))));
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      });
     });
   }
 
@@ -123,6 +127,8 @@ export class HtmlViewComponent {
       const first = this.leadPicture() ? fragment.querySelector('img') : null;
       first?.setAttribute('loading', 'eager');
       first?.setAttribute('fetchpriority', 'high');
+      // Shown in the same frame as the text around it, not a frame later.
+      first?.removeAttribute('decoding');
       wrapTablesForScrolling(fragment);
       this.host.replaceChildren(fragment);
       markSiteColours(this.host);

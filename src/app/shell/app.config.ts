@@ -62,7 +62,12 @@ export const appConfig: ApplicationConfig = {
       useFactory: () =>
         Capacitor.isNativePlatform() ? new SecureBackend() : new WebStorageBackend('capacitor-storage_'),
     },
-    provideAppInitializer(() => inject(StorageService).load()),
+    // The frame is made in a task of its own, after the one that read the stored values (see main.ts).
+    provideAppInitializer(() =>
+      inject(StorageService)
+        .load()
+        .then(() => new Promise((resolve) => setTimeout(resolve))),
+    ),
     // Numbers the history entries from the first navigation on, so that a back button knows whether it stays in the app.
     provideAppInitializer(() => {
       inject(ScreenHistoryService);
