@@ -3,10 +3,15 @@ import { applyContentSecurityPolicy } from './app/config/content-security-policy
 import { preconnectToSite } from './app/config/site-preconnect';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/shell/app.config';
+import { routes } from './app/shell/app.routes';
+import { startScreenLoader } from './app/shell/start-screen';
 import { environment } from './environments/environment';
 
 applyContentSecurityPolicy(document, environment);
 preconnectToSite(document, environment);
+// The code of a first screen that comes as a chunk of its own is fetched beside the start, not after it; the
+// router takes the same module when it opens the screen.
+void Promise.resolve(startScreenLoader(routes, location.pathname)?.()).catch(() => undefined);
 // The start runs in steps, each a task of its own (reading the code, reading the stored values, making the frame,
 // making the first screen): while one long task runs, the browser can neither draw nor answer a tap.
 setTimeout(() => {
