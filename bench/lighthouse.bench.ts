@@ -110,6 +110,17 @@ async function deviceLoad(browser: Browser, url: string, app: boolean): Promise<
   }
 }
 
+/** One unmeasured load, until the network is quiet. */
+async function warmUp(browser: Browser, url: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await page.close();
+  }
+}
+
 /** Scripts that finished loading before the first content card appeared (unthrottled, one load). */
 async function scriptsBeforeFirstCard(browser: Browser, url: string) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -154,6 +165,9 @@ async function main(): Promise<void> {
     ];
     const runs = new Map<string, Run[]>(targets.map((target) => [target.name, []]));
     const device = { app: [] as number[], bare: [] as number[] };
+    // The stand-in paints each picture when it is first asked for, which a site serving files does not do, and
+    // its answers wait meanwhile: every target is opened once, unmeasured, so that the first run does not pay.
+    for (const target of targets) await warmUp(browser, target.url);
     // Taking turns, so that a change in the machine's load falls on every target alike.
     for (let i = 0; i < RUNS; i++) {
       for (const target of targets) runs.get(target.name)?.push(await lighthouseRun(target.url, chromePath));
