@@ -13,7 +13,8 @@ preconnectToSite(document, environment);
 // router takes the same module when it opens the screen.
 void Promise.resolve(startScreenLoader(routes, location.pathname)?.()).catch(() => undefined);
 // The start runs in steps, each a task of its own (reading the code, reading the stored values, making the frame,
-// making the first screen): while one long task runs, the browser can neither draw nor answer a tap.
+// making the tab frame, making the first screen): while one long task runs, the browser can neither draw nor
+// answer a tap.
 setTimeout(() => {
   bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
 });

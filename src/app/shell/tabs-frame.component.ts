@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ContentChild,
+  ContentChildren,
+  QueryList,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /**
  * Ionic's routed tabs, as its own standalone `ion-tabs` declares them, with the tab bar and tab taken from their
@@ -19,7 +29,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
+      @if (tabs.length === 0 && outletMade()) {
         <ion-router-outlet
           #outlet
           tabs="true"
@@ -58,4 +68,14 @@ export class TabsFrameComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  /**
+   * The outlet of the tab screens is made in a task after the frame's: the router then makes the first screen in
+   * it in a task of its own, and the frame and its tab bar can be drawn in between.
+   */
+  protected readonly outletMade = signal(false);
+
+  constructor() {
+    super(inject(NavController));
+    setTimeout(() => this.outletMade.set(true));
+  }
 }
