@@ -74,8 +74,12 @@ test('an unknown path leaves the current screen as it is', async ({ page }) => {
 
 test("the home screen's first requests reach the stand-in", async ({ page, site }) => {
   await openApp(page, '/');
-  const log = await site.waitForRequests((requests) => requests.filter((r) => r.method === 'GET').length >= 4);
-  const first = log.filter((request) => request.method === 'GET').slice(0, 4);
+  // The header's logo picture is fetched by the browser alongside, on a connection of its own: only the
+  // interface's requests have an order here.
+  const asked = (requests: readonly { method: string; path: string }[]) =>
+    requests.filter((request) => request.method === 'GET' && request.path.startsWith('/wp-json/'));
+  const log = await site.waitForRequests((requests) => asked(requests).length >= 4);
+  const first = asked(log).slice(0, 4);
   expect(first.map((request) => request.path).sort()).toEqual(
     [3460, 5873, 5947, 7515].map((id) => `/wp-json/wp/v2/posts/${id}?_embed`),
   );
