@@ -176,10 +176,10 @@ test('a stored token that has expired: the home screen loads logged out, and the
   await storeBeforeStart({ 'auth-token': JSON.stringify(expired) });
   // The user fetch goes on only once a first GET has gone out with the token: a refusal before it would sign out
   // first and leave nothing to ask again.
-  let firstGetSent = () => {};
+  let firstGetSent: (() => void) | undefined;
   const firstGet = new Promise<void>((resolve) => (firstGetSent = resolve));
   page.on('request', (request) => {
-    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${expired}`) firstGetSent();
+    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${expired}`) firstGetSent?.();
   });
   await page.route(
     (url) => url.pathname.startsWith('/wp-json/wp/v2/users/me'),
