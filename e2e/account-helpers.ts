@@ -14,6 +14,26 @@ export const USER_PATH = '/wp-json/wp/v2/users/me';
 
 export const LOGIN_FAILURE = 'Leider hat der Login nicht geklappt. Bitte prüfen Sie ob Ihr Passwort korrekt ist.';
 
+/**
+ * Holds the app's user fetch in the browser until a first GET has gone out with `token`. A token that the site
+ * refuses makes the user fetch sign out; answered before the first screen's requests, it would leave them
+ * nothing to refuse.
+ */
+export async function holdUserFetchUntilSentWith(page: Page, token: string): Promise<void> {
+  let sent: (() => void) | undefined;
+  const firstGet = new Promise<void>((resolve) => (sent = resolve));
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${token}`) sent?.();
+  });
+  await page.route(
+    (url) => url.pathname.startsWith(USER_PATH),
+    async (route) => {
+      if (route.request().method() === 'POST') await firstGet;
+      await route.continue();
+    },
+  );
+}
+
 /** The screen in front: the one page of the navigation stacks that is neither hidden nor on its way out. */
 export function front(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, openApp, storageKey, test } from './fixtures';
-import { USER_PATH, front } from './account-helpers';
+import { USER_PATH, front, holdUserFetchUntilSentWith } from './account-helpers';
 import { CONTENT_IDS, postPath } from './reading-helpers';
 
 // What a real WordPress does that a kinder site would hide: refused tokens on public content, names stored with
@@ -47,9 +47,7 @@ test('a stored token that the site refuses: the home screen loads logged out, ea
   const token = await site.token(ACCOUNTS.abonnent.username, ACCOUNTS.abonnent.password);
   const refused = `${token.slice(0, -4)}AAAA`;
   await storeBeforeStart({ 'auth-token': JSON.stringify(refused) });
-  // The user fetch is refused late, so that the home screen's requests go out with the stored token first: a
-  // refusal before them would sign out and leave nothing to repeat.
-  await site.fault({ match: USER_PATH, method: 'POST', delayMs: 1_000, times: 1 });
+  await holdUserFetchUntilSentWith(page, refused);
   await openApp(page, '/home');
   const home = front(page, 'app-home');
   await expect(home.locator('section.section').first()).toBeVisible();

@@ -2,6 +2,7 @@ import {
   LOGIN_FAILURE,
   NAMES,
   front,
+  holdUserFetchUntilSentWith,
   logInOnScreen,
   storedTexts,
   submitLogin,
@@ -174,20 +175,7 @@ test('a stored token that has expired: the home screen loads logged out, and the
   ]);
 
   await storeBeforeStart({ 'auth-token': JSON.stringify(expired) });
-  // The user fetch goes on only once a first GET has gone out with the token: a refusal before it would sign out
-  // first and leave nothing to ask again.
-  let firstGetSent: (() => void) | undefined;
-  const firstGet = new Promise<void>((resolve) => (firstGetSent = resolve));
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${expired}`) firstGetSent?.();
-  });
-  await page.route(
-    (url) => url.pathname.startsWith('/wp-json/wp/v2/users/me'),
-    async (route) => {
-      if (route.request().method() === 'POST') await firstGet;
-      await route.continue();
-    },
-  );
+  await holdUserFetchUntilSentWith(page, expired);
   await openApp(page, '/home');
   const home = front(page, 'app-home');
   await expect(home.locator('section.section')).toHaveCount(5);
