@@ -171,6 +171,33 @@ function deepActiveElement(page: Page) {
   });
 }
 
+/**
+ * Ionic draws the keyboard's focus ring only once its focus tracking has started, which it does when the browser
+ * is first idle after the start; a loaded machine gets there after the screen shows. A probe control of Ionic's
+ * kind is focused until the tracking marks it, and the focus then goes back to where it was.
+ */
+async function focusTrackingStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const host = document.activeElement;
+        let active = host;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        const probe = document.createElement('button');
+        probe.className = 'ion-focusable';
+        // An open menu keeps the focus inside itself.
+        (host?.closest('ion-menu') ?? document.body).append(probe);
+        probe.focus({ preventScroll: true });
+        const tracked = probe.classList.contains('ion-focused');
+        probe.blur();
+        probe.remove();
+        if (active instanceof HTMLElement && active !== document.body) active.focus({ preventScroll: true });
+        return tracked;
+      }),
+    )
+    .toBe(true);
+}
+
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
@@ -184,6 +211,7 @@ const nextFrames = (page: Page) =>
 export async function walkFocus(page: Page, presses: number): Promise<FocusStop[]> {
   const stops: FocusStop[] = [];
   const seen: JSHandle[] = [];
+  await focusTrackingStarted(page);
   // A screen that puts the focus into its first field starts the walk there.
   let handle = await deepActiveElement(page);
   for (let press = 0; press <= presses; press++) {
