@@ -404,6 +404,15 @@ test.describe('the page as a whole', () => {
     await expect(page).toHaveTitle('QUAVI! das Magazin');
   });
 
+  test("the browser tab shows the magazine's own icon", async ({ page }) => {
+    await openApp(page, '/home');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(new URL(href!, page.url()).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toContain('image/svg+xml');
+    expect(await icon.text()).toContain('Q!');
+  });
+
   test("the tab bar announces the selected tab, and the selection follows the reader's tab", async ({ page }) => {
     await openApp(page, '/home');
     const tabs = page.getByRole('tablist');
