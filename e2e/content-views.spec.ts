@@ -102,6 +102,54 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
   expect(onTop).toBe(true);
 });
 
+test.describe('the cleaner of the HTML comes apart from the start', () => {
+  /** Holds the app's chunk that carries the cleaner until the test lets it go, or fails it; all else passes. */
+  async function holdCleaner(page: Page, outcome: 'arrives' | 'fails') {
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    let asked!: () => void;
+    const requested = new Promise<void>((done) => (asked = done));
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('DOMPurify')) return route.fulfill({ response, body });
+      asked();
+      if (outcome === 'fails') return route.abort();
+      await released;
+      return route.fulfill({ response, body });
+    });
+    return { requested, release };
+  }
+
+  test("an article's HTML shows once the cleaner has come, and nothing of it before", async ({ page }) => {
+    const cleaner = await holdCleaner(page, 'arrives');
+    await openApp(page, `/posts/${HOSTILE_ID}`);
+    await cleaner.requested;
+    const screen = shownPage(page);
+    // The title holds no markup and is shown with the answer; the body waits for the cleaner.
+    await expect(screen.locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`);
+    const body = screen.locator('app-html-view.body');
+    expect(await body.evaluate((element) => element.childNodes.length)).toBe(0);
+
+    cleaner.release();
+    await expect(body).toContainText('Ende des Beitrags');
+    expect(await body.locator('script, iframe, object, embed, form, style, meta, base').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+
+  test('without the cleaner the HTML stays undrawn, and the rest of the screen works', async ({ page }) => {
+    const cleaner = await holdCleaner(page, 'fails');
+    await openApp(page, `/posts/${HOSTILE_ID}`);
+    await cleaner.requested;
+    const screen = shownPage(page);
+    await expect(screen.locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`);
+    expect(await screen.locator('app-html-view.body').evaluate((element) => element.childNodes.length)).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await page.getByRole('tab', { name: 'Rubriken' }).click();
+    await expect(shownPage(page).locator('ion-card').first()).toContainText('Menschen');
+  });
+});
+
 test('a link to an article opens its screen, and back returns', async ({ page }) => {
   await openApp(page, `/posts/${LINKS_ID}`);
   await shownPage(page).locator('#quavi-content-in-app').click();

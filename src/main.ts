@@ -1,5 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { applyContentSecurityPolicy } from './app/config/content-security-policy';
+import { loadSanitizer } from './app/content/sanitizer-loader';
 import { preconnectToSite } from './app/config/site-preconnect';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/shell/app.config';
@@ -12,6 +13,8 @@ preconnectToSite(document, environment);
 // The code of a first screen that comes as a chunk of its own is fetched beside the start, not after it; the
 // router takes the same module when it opens the screen.
 void Promise.resolve(startScreenLoader(routes, location.pathname)?.()).catch(() => undefined);
+// Likewise the cleaner of the site's HTML, which the first screen needs once the site's first answer is there.
+loadSanitizer().catch(() => undefined);
 // The start runs in steps, each a task of its own (reading the code, reading the stored values, making the frame,
 // making the tab frame, making the first screen): while one long task runs, the browser can neither draw nor
 // answer a tap.

@@ -11,7 +11,8 @@ import { Router } from '@angular/router';
 import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
-import { sanitizeHtml } from './sanitize-html';
+import { holdsMarkup, sanitizeHtml } from './sanitize-html';
+import { loadSanitizer, loadedSanitizer } from './sanitizer-loader';
 import { wrapTablesForScrolling } from './scrolling-tables';
 import { markSiteColours } from './site-colours';
 
@@ -108,16 +109,28 @@ export class HtmlViewComponent {
   constructor() {
     effect((onCleanup) => {
       const html: unknown = this.html();
-      if (!this.drawLater()) {
-        this.draw(html);
-        return;
-      }
+      let current = true;
+      let frame: number | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.draw(html))));
       onCleanup(() => {
-        cancelAnimationFrame(frame);
+        current = false;
+        if (frame !== undefined) cancelAnimationFrame(frame);
         clearTimeout(timer);
       });
+      // Until the cleaner has come, the view keeps what it shows; a text that has been replaced meanwhile is not
+      // drawn. A cleaner that cannot be loaded leaves the markup undrawn.
+      const draw = () => {
+        if (typeof html !== 'string' || !holdsMarkup(html) || loadedSanitizer() !== undefined) this.draw(html);
+        else
+          loadSanitizer().then(
+            () => {
+              if (current) this.draw(html);
+            },
+            () => undefined,
+          );
+      };
+      if (this.drawLater()) frame = requestAnimationFrame(() => (timer = setTimeout(draw)));
+      else draw();
     });
   }
 

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { loadedSanitizer } from './sanitizer-loader';
 
 /**
  * Everything DOMPurify keeps by default (articles need headings, figures, images with `srcset`, tables,
@@ -27,21 +27,29 @@ const CONTENT_ID_PREFIX = 'quavi-content-';
 const ID_LIST_ATTRIBUTES = ['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for'];
 
 /**
+ * Text without a "<" holds no element, only characters and character references (a category's name, most
+ * titles): the parser's reading of it is all it needs, and the cleaner is not needed for it.
+ */
+export function holdsMarkup(html: string): boolean {
+  return html.includes('<');
+}
+
+/**
  * The site's HTML as nodes that run no script. Returned as nodes, not as text, so that nothing parses the
- * cleaned markup a second time.
+ * cleaned markup a second time. Markup is shown only once the cleaner has been loaded (`loadSanitizer`);
+ * before that it gives nothing.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  // Text without a "<" holds no element, only characters and character references (a category's name, most
-  // titles): the parser's reading of it is all it needs, and the cleaner's work is spared at start.
-  if (!html.includes('<')) {
+  if (!holdsMarkup(html)) {
     const template = document.createElement('template');
     template.innerHTML = html;
     return template.content;
   }
+  const purifier = loadedSanitizer();
   // Without a DOM, DOMPurify hands back its input unchanged; show nothing rather than unchecked markup.
-  if (!DOMPurify.isSupported) return document.createDocumentFragment();
+  if (purifier === undefined || !purifier.isSupported) return document.createDocumentFragment();
   const fragment =
-    DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
+    purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
     document.createDocumentFragment();
   for (const image of Array.from(fragment.querySelectorAll('img'))) {
     image.setAttribute('loading', 'lazy');
