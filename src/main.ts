@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { applyContentSecurityPolicy } from './app/config/content-security-policy';
-import { loadSanitizer } from './app/content/sanitizer-loader';
 import { preconnectToSite } from './app/config/site-preconnect';
+import { loadSanitizer } from './app/content/sanitizer-loader';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/shell/app.config';
 import { routes } from './app/shell/app.routes';
@@ -14,7 +14,7 @@ preconnectToSite(document, environment);
 // router takes the same module when it opens the screen.
 void Promise.resolve(startScreenLoader(routes, location.pathname)?.()).catch(() => undefined);
 // Likewise the cleaner of the site's HTML, which the first screen needs once the site's first answer is there.
-loadSanitizer().catch(() => undefined);
+void loadSanitizer().catch(() => undefined);
 // The start runs in steps, each a task of its own (reading the code, reading the stored values, making the frame,
 // making the tab frame, making the first screen): while one long task runs, the browser can neither draw nor
 // answer a tap.
