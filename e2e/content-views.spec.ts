@@ -103,8 +103,12 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
 });
 
 test.describe('the cleaner of the HTML comes apart from the start', () => {
-  /** Holds the app's chunk that carries the cleaner until the test lets it go, or fails it; all else passes. */
-  async function holdCleaner(page: Page, outcome: 'arrives' | 'fails') {
+  /**
+   * Opens the hostile article while the app's chunk that carries the cleaner is held (until the test lets it go)
+   * or fails; all else passes. Once the title, which holds no markup, shows the answer: the article's body view and
+   * the release of the held chunk.
+   */
+  async function openWithCleaner(page: Page, outcome: 'held' | 'failed') {
     let release!: () => void;
     const released = new Promise<void>((done) => (release = done));
     let asked!: () => void;
@@ -114,36 +118,30 @@ test.describe('the cleaner of the HTML comes apart from the start', () => {
       const body = await response.text();
       if (!body.includes('DOMPurify')) return route.fulfill({ response, body });
       asked();
-      if (outcome === 'fails') return route.abort();
+      if (outcome === 'failed') return route.abort();
       await released;
       return route.fulfill({ response, body });
     });
-    return { requested, release };
+    await openApp(page, `/posts/${HOSTILE_ID}`);
+    await requested;
+    const screen = shownPage(page);
+    await expect(screen.locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`);
+    return { body: screen.locator('app-html-view.body'), release };
   }
 
   test("an article's HTML shows once the cleaner has come, and nothing of it before", async ({ page }) => {
-    const cleaner = await holdCleaner(page, 'arrives');
-    await openApp(page, `/posts/${HOSTILE_ID}`);
-    await cleaner.requested;
-    const screen = shownPage(page);
-    // The title holds no markup and is shown with the answer; the body waits for the cleaner.
-    await expect(screen.locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`);
-    const body = screen.locator('app-html-view.body');
+    const { body, release } = await openWithCleaner(page, 'held');
     expect(await body.evaluate((element) => element.childNodes.length)).toBe(0);
 
-    cleaner.release();
+    release();
     await expect(body).toContainText('Ende des Beitrags');
     expect(await body.locator('script, iframe, object, embed, form, style, meta, base').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 
   test('without the cleaner the HTML stays undrawn, and the rest of the screen works', async ({ page }) => {
-    const cleaner = await holdCleaner(page, 'fails');
-    await openApp(page, `/posts/${HOSTILE_ID}`);
-    await cleaner.requested;
-    const screen = shownPage(page);
-    await expect(screen.locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`);
-    expect(await screen.locator('app-html-view.body').evaluate((element) => element.childNodes.length)).toBe(0);
+    const { body } = await openWithCleaner(page, 'failed');
+    expect(await body.evaluate((element) => element.childNodes.length)).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await page.getByRole('tab', { name: 'Rubriken' }).click();
     await expect(shownPage(page).locator('ion-card').first()).toContainText('Menschen');
