@@ -119,7 +119,7 @@ export class HtmlViewComponent {
       });
       // Until the cleaner has come, the view keeps what it shows; a text that has been replaced meanwhile is not
       // drawn. A cleaner that cannot be loaded leaves the markup undrawn.
-      const draw = () => {
+      const drawWhenCleanable = () => {
         if (typeof html !== 'string' || !holdsMarkup(html) || loadedSanitizer() !== undefined) this.draw(html);
         else
           loadSanitizer().then(
@@ -129,8 +129,8 @@ export class HtmlViewComponent {
             () => undefined,
           );
       };
-      if (this.drawLater()) frame = requestAnimationFrame(() => (timer = setTimeout(draw)));
-      else draw();
+      if (this.drawLater()) frame = requestAnimationFrame(() => (timer = setTimeout(drawWhenCleanable)));
+      else drawWhenCleanable();
     });
   }
 
