@@ -24,6 +24,7 @@ const BEARER = `Bearer ${TOKEN}`;
 const OUT = 'logged out';
 const NO_USER = 'no user yet';
 const SUBSCRIBER = ['subscriber'];
+const ME_FIELDS = `${API}/wp/v2/users/me?_fields=id,name`;
 const OTHER_HOST = 'https://quavi.test.other.example/wp-json/wp/v2/posts';
 
 type Session = typeof OUT | typeof NO_USER | readonly string[];
@@ -61,7 +62,17 @@ const CASES: Case[] = [
   ['GET', POSTS, SUBSCRIBER, 403, 'jwt_auth_invalid_token', BEARER, 'a', true],
   ['GET', POSTS, SUBSCRIBER, 403, 'jwt_auth_bad_iss', BEARER, 'a', true],
   ['POST', `${API}/wp/v2/users/me`, NO_USER, 403, 'jwt_auth_invalid_token', BEARER, null, true],
+  ['GET', POSTS, SUBSCRIBER, 403, 'jwt_auth_bad_request', BEARER, 'a', true],
+  ['GET', POSTS, SUBSCRIBER, 403, 'jwt_auth_bad_auth_header', BEARER, 'a', true],
+  ['POST', `${API}/jwt-auth/v1/token`, SUBSCRIBER, 403, 'jwt_auth_bad_request', BEARER, null, true],
   ['GET', POSTS, OUT, 403, 'jwt_auth_invalid_token', null, 'a', true],
+  // The token is good but its user is gone: the account was deleted on the site.
+  ['POST', ME_FIELDS, NO_USER, 404, 'rest_user_invalid_id', BEARER, null, true],
+  ['POST', `${API}/wp/v2/users/me`, SUBSCRIBER, 404, 'rest_user_invalid_id', BEARER, null, true],
+  ['POST', ME_FIELDS, OUT, 404, 'rest_user_invalid_id', null, null, false],
+  ['GET', `${API}/wp/v2/users/7`, SUBSCRIBER, 404, 'rest_user_invalid_id', BEARER, 'a', false],
+  ['POST', `${API}/wp/v2/users/me/application-passwords`, SUBSCRIBER, 404, 'rest_user_invalid_id', BEARER, null, false],
+  ['POST', ME_FIELDS, SUBSCRIBER, 404, 'rest_no_route', BEARER, null, false],
   ['GET', POSTS, SUBSCRIBER, 403, 'rest_forbidden', BEARER, 'a', false],
   ['GET', POSTS, SUBSCRIBER, 403, null, BEARER, 'a', false],
   ['GET', POSTS, SUBSCRIBER, 403, { message: 'jwt_auth_invalid_token' }, BEARER, 'a', false],
@@ -105,6 +116,11 @@ afterEach(() => backend.verify());
 function sessionFor(state: Session): string[] {
   if (state !== OUT) session.storeToken(TOKEN);
   if (Array.isArray(state)) session.storeUser({ id: 7, roles: [...state] });
+  return notifications();
+}
+
+/** Records every session notification from now on. */
+function notifications(): string[] {
   const notified: string[] = [];
   session.tokenSubscriber.subscribe((loggedIn) => notified.push(`login ${loggedIn}`));
   session.userSubscriber.subscribe((user) => notified.push(`user ${user ? user.id : 'none'}`));
@@ -236,6 +252,68 @@ describe('AuthRequestInterceptor', () => {
       http.post(`${API}/wp/v2/users/me`, null).subscribe({ error: () => (failures += 1) });
       refuse(backend.expectOne(`${API}/wp/v2/users/me`));
       expect(failures).toBe(2);
+    });
+  });
+
+  describe('a refusal that arrives after the session changed', () => {
+    const NEW_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI4In0.bmV1';
+
+    function refuse(req: TestRequest, status: number, code: string): void {
+      req.flush({ code, message: 'Abgelehnt', data: { status } }, { status, statusText: 'Refused' });
+    }
+
+    it('leaves the new session alone and sends the GET once more with it', () => {
+      sessionFor(SUBSCRIBER);
+      const outcome: unknown[] = [];
+      http.get(POSTS).subscribe({ next: (body) => outcome.push(body) });
+      const slow = backend.expectOne(POSTS);
+      session.signOut();
+      session.storeToken(NEW_TOKEN);
+      session.storeUser({ id: 8, roles: ['paywall_access'] });
+      const notified = notifications();
+
+      refuse(slow, 403, 'jwt_auth_invalid_token');
+      const retry = backend.expectOne(POSTS);
+      expect(retry.request.headers.get('Authorization')).toBe(`Bearer ${NEW_TOKEN}`);
+      expect(retry.request.headers.get('X-Cache-Variant')).toBe('A');
+      retry.flush([{ id: 36242 }]);
+
+      expect(outcome).toEqual([[{ id: 36242 }]]);
+      expect(notified).toEqual([]);
+      expect(session.getToken()).toBe(NEW_TOKEN);
+    });
+
+    it('ends the new session when the GET sent once more is refused as well, without a third request', () => {
+      sessionFor(SUBSCRIBER);
+      let failure: HttpErrorResponse | undefined;
+      http.get(POSTS).subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      const slow = backend.expectOne(POSTS);
+      session.storeToken(NEW_TOKEN);
+      const notified = notifications();
+
+      refuse(slow, 403, 'jwt_auth_invalid_token');
+      refuse(backend.expectOne(POSTS), 403, 'jwt_auth_bad_iss');
+
+      expect(failure?.error).toEqual(expect.objectContaining({ code: 'jwt_auth_bad_iss' }));
+      expect(notified).toEqual(['login false', 'user none']);
+    });
+
+    it.each([
+      ['a user fetch of the earlier session', 404, 'rest_user_invalid_id', SUBSCRIBER, ME_FIELDS],
+      ['a user fetch of the earlier session', 403, 'jwt_auth_invalid_token', SUBSCRIBER, ME_FIELDS],
+      ['a request sent while logged out', 401, 'rest_forbidden', OUT, `${API}/vemu/v1/downloads`],
+    ] as const)('keeps the session begun after %s, answered %i %s', (_, status, code, before, address) => {
+      sessionFor(before);
+      let failure: HttpErrorResponse | undefined;
+      http.post(address, null).subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      const slow = backend.expectOne(address);
+      session.storeToken(NEW_TOKEN);
+      const notified = notifications();
+
+      refuse(slow, status, code);
+      expect(failure?.status).toBe(status);
+      expect(notified).toEqual([]);
+      expect(session.getToken()).toBe(NEW_TOKEN);
     });
   });
 });
