@@ -13,6 +13,9 @@ import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import LoginPage from './login.page';
 
+/** A token of the site's form: three base64url parts. */
+const TOKEN = 'eyJ0eXAiOiJKV1QifQ.eyJkYXRhIjp7InVzZXIiOnsiaWQiOiIyMSJ9fX0.c2lnbmF0dXJl';
+
 let answer: () => Promise<TokenAnswer | null>;
 let sent: [string, string][];
 let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
@@ -56,9 +59,9 @@ async function logIn(): Promise<void> {
 describe('LoginPage', () => {
   it('stores the token and goes back once the site issues one', async () => {
     await open();
-    answer = async () => ({ token: 'token-lisa' });
+    answer = async () => ({ token: TOKEN });
     await logIn();
-    expect(TestBed.inject(TokenStorageService).getToken()).toBe('token-lisa');
+    expect(TestBed.inject(TokenStorageService).getToken()).toBe(TOKEN);
     expect(nav.back.mock.calls.length + nav.navigateRoot.mock.calls.length).toBe(1);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
@@ -74,6 +77,23 @@ describe('LoginPage', () => {
     expect(nav.back).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(failureShown()).toBe(false);
+  });
+
+  it.each([
+    ['a control character', (token: string) => `${token.slice(0, 10)}\n${token.slice(10)}`],
+    ['a character outside Latin-1', (token: string) => `${token}\u20ac`],
+    ['a megabyte of text', (token: string) => `${token}${'a'.repeat(1_000_000)}`],
+  ])('shows the failure text and stores nothing for a token with %s', async (_case, spoil) => {
+    await open();
+    answer = async () => ({ token: spoil(TOKEN) });
+    await logIn();
+    expect(failureShown()).toBe(true);
+    expect(TestBed.inject(TokenStorageService).isLoggedIn()).toBe(false);
+    await TestBed.inject(StorageService).flushed();
+    expect([...session.texts.keys()]).toEqual([]);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the failure text through the next attempt, and removes the loading message each time', async () => {
@@ -96,7 +116,7 @@ describe('LoginPage', () => {
 
   it('sends empty fields as they are and keeps no password anywhere', async () => {
     await open();
-    answer = async () => ({ token: 'token-lisa' });
+    answer = async () => ({ token: TOKEN });
     await logIn();
     expect(sent).toEqual([['', '']]);
     await TestBed.inject(StorageService).flushed();
@@ -105,7 +125,7 @@ describe('LoginPage', () => {
 
   it('leads a logged-in reader to the start', async () => {
     await open();
-    TestBed.inject(TokenStorageService).storeToken('token-lisa');
+    TestBed.inject(TokenStorageService).storeToken(TOKEN);
     fixture.componentInstance.ionViewWillEnter();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
   });

@@ -9,6 +9,7 @@ import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
 import { emailText, passwordText } from '../../content/form-text';
 import { SiteConfig } from '../../config/site-config';
+import { isPlausibleToken } from '../../state/plausible-token';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { injectBehindLoading } from '../../shell/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
@@ -100,7 +101,13 @@ export default class LoginPage {
       this.loginError.set(true);
       return;
     }
-    this.session.storeToken(typeof answer?.token === 'string' ? answer.token : '');
+    const token = typeof answer?.token === 'string' ? answer.token : '';
+    // A token that no request could carry would leave the reader logged in with every request failing.
+    if (token !== '' && !isPlausibleToken(token)) {
+      this.loginError.set(true);
+      return;
+    }
+    this.session.storeToken(token);
     if (this.session.isLoggedIn()) this.backPreviousRoute();
   }
 
