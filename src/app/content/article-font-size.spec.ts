@@ -14,6 +14,10 @@ describe('articleFontSize', () => {
     [Number.NaN, 16],
     [Number.POSITIVE_INFINITY, 16],
     [-1, 16],
+    [100, 16],
+    [0.0001, 16],
+    [0.7, 16],
+    [1.55, 16],
   ])('scale %j gives %j px', (scale, size) => {
     expect(articleFontSize(scale)).toBe(size);
   });

@@ -5,6 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRange } from '@ionic/angular/ion-range';
+import { FONT_SCALE_RANGE } from '../../content/article-font-size';
 import { KEY, StorageService } from '../../state/storage.service';
 import { initialFontScale } from './initial-font-scale';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
@@ -26,9 +27,9 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
           <ion-range
             label="Schriftgröße:"
             labelPlacement="start"
-            [min]="0.75"
-            [max]="1.5"
-            [step]="0.05"
+            [min]="range.min"
+            [max]="range.max"
+            [step]="range.step"
             [value]="fontScale()"
             (ionChange)="changed($event.detail.value)"
           ></ion-range>
@@ -40,6 +41,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 export default class FontsizePage {
   private readonly storage = inject(StorageService);
 
+  protected readonly range = FONT_SCALE_RANGE;
   protected readonly cardTitle = ' Passen Sie die Schriftgröße von Artikeln an: ';
   readonly fontScale = signal(initialFontScale(this.storage.get(KEY.FONT_SCALE)));
 

@@ -13,6 +13,12 @@ describe('initialFontScale', () => {
     ['an empty text', '', 1],
     ['a text "Infinity"', 'Infinity', 1],
     ['a record', { scale: 1.25 }, 1],
+    ['a scale far above the slider', 100, 1],
+    ['a scale far below the slider', 0.0001, 1],
+    ['a step below the slider', 0.7, 1],
+    ['a step above the slider', 1.55, 1],
+    ['a negative scale', -1, 1],
+    ['a text above the slider', '100', 1],
   ])('%s gives %j', (_case, stored, expected) => {
     expect(initialFontScale(stored)).toBe(expected);
   });

@@ -1,5 +1,7 @@
-/** The font size screen's starting value: the stored scale as a number; 1 when missing, 0 or no number. */
+import { isFontScaleInRange } from '../../content/article-font-size';
+
+/** The font size screen's starting value: the stored scale as a number; 1 when missing, no number or out of range. */
 export function initialFontScale(stored: unknown): number {
   const scale = Number(stored);
-  return Number.isFinite(scale) && scale !== 0 ? scale : 1;
+  return isFontScaleInRange(scale) ? scale : 1;
 }
