@@ -13,22 +13,31 @@ export type SecureStore = Pick<SecureStoragePlugin, 'setDefaultKeychainAccess' |
  * the device anyway.
  */
 export class SecureBackend implements KeyValueBackend {
-  private readonly ready: Promise<void>;
+  /** Settles when the accessibility is set; writes need it to have succeeded. */
+  private readonly accessSet: Promise<void>;
+  /** Settles when the accessibility is set or has failed; every other call waits for it. */
+  private readonly loaded: Promise<void>;
 
   constructor(private readonly store: SecureStore = SecureStorage) {
-    this.ready = store.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    // Capacitor loads the plugin on its first call, and every call made before it has loaded gets an instance of
+    // its own; the accessibility is a setting of the instance. So it is the first call, and the others wait for
+    // it: they all go to the one instance that holds it.
+    this.accessSet = store.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    this.loaded = this.accessSet.catch(() => undefined);
   }
 
-  read(key: string): Promise<string | null> {
+  async read(key: string): Promise<string | null> {
+    await this.loaded;
     return this.store.getItem(key);
   }
 
   async write(key: string, text: string): Promise<void> {
-    await this.ready;
+    await this.accessSet;
     await this.store.setItem(key, text);
   }
 
-  delete(key: string): Promise<void> {
-    return this.store.removeItem(key);
+  async delete(key: string): Promise<void> {
+    await this.loaded;
+    await this.store.removeItem(key);
   }
 }
