@@ -88,6 +88,37 @@ test('a failure without any answer shows the failure text too', async ({ page, s
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
+/** Token answers that no request could carry, each made from a real token. */
+const IMPLAUSIBLE: [string, (token: string) => string][] = [
+  ['a control character', (token) => `${token.slice(0, 20)}\u0007${token.slice(20)}`],
+  ['a character outside Latin-1', (token) => `${token}\u20ac`],
+  ['a megabyte of text', (token) => `${token}${'a'.repeat(1_000_000)}`],
+];
+for (const [name, spoil] of IMPLAUSIBLE) {
+  test(`a token answer with ${name} is a failed login: the failure text, nothing stored, no request carries it`, async ({
+    page,
+    site,
+  }) => {
+    const issued = await site.token(ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await site.fault({ match: TOKEN_PATH, method: 'POST', status: 200, body: { token: spoil(issued) }, times: 1 });
+    await openApp(page, '/user');
+    await front(page, 'app-user').getByRole('button', { name: 'Zum Login →' }).click();
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    const login = front(page, 'app-login');
+    await expect(login.getByText(LOGIN_FAILURE)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await storedTexts(page))['auth-token']).toBeNull();
+    const log = await site.waitForQuiet();
+    expect(log.filter((r) => r.authorization !== null)).toEqual([]);
+
+    // The next attempt, answered as the site answers, logs in.
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await expect(login).toHaveCount(0);
+    await expect(front(page, 'app-user').locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.leserin}`);
+  });
+}
+
 test('opening the login screen while logged in leads to the home screen', async ({ page, loginBeforeStart }) => {
   await loginBeforeStart('leserin');
   await openApp(page, '/login');

@@ -2,7 +2,7 @@
 // JSON. Test titles read "<fault> › <what the reader sees>" inside a block named after the part of the app; the
 // resilience bench builds its table from them.
 import type { Page } from '@playwright/test';
-import { NAMES, USER_PATH, front, storedTexts } from './account-helpers';
+import { NAMES, USER_PATH, front, logInOnScreen, storedTexts } from './account-helpers';
 import { openApp } from './fixtures';
 import { REJECTED_TOKEN, SECTIONS, gets, postPath } from './reading-helpers';
 import { SHORT_DELAY_MS, expect, pullToRefresh, test } from './resilience-helpers';
@@ -143,20 +143,92 @@ test.describe('session', () => {
     await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
   });
 
-  test('403 jwt_auth_invalid_token › home load: signed out, the account icon switches, and the issue loads without the token', async ({
+  const TOKEN_REFUSALS = [
+    ['jwt_auth_invalid_token', 'Expired token'],
+    ['jwt_auth_bad_request', 'User ID not found in the token'],
+    ['jwt_auth_bad_auth_header', 'Authorization header malformed.'],
+  ] as const;
+  for (const [code, message] of TOKEN_REFUSALS) {
+    test(`403 ${code} › home load: signed out, the account icon switches, and the issue loads without the token`, async ({
+      page,
+      site,
+      storeBeforeStart,
+    }) => {
+      await site.fault({
+        match: postPath(5873),
+        method: 'GET',
+        status: 403,
+        body: { code, message, data: { status: 403 } },
+        times: 1,
+      });
+      const token = await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
+      await openApp(page, '/home');
+      await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
+      await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
+      await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+      await expectSignedOutWithSettingsKept(page);
+      const refused = gets(await site.waitForQuiet()).filter((r) => r.path === postPath(5873));
+      expect(refused.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null]);
+    });
+  }
+
+  test('404 rest_user_invalid_id, the account was deleted on the site › signed out at the start: the account screen "Sie sind nicht eingeloggt.", the account icon logged out; font scale and push choice stay', async ({
     page,
     site,
     storeBeforeStart,
+    ownAccount,
   }) => {
-    await site.fault({ match: postPath(5873), method: 'GET', ...REJECTED_TOKEN, times: 1 });
-    const token = await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
+    const token = await startWithSession(site, storeBeforeStart, await ownAccount('leserin'));
+    await site.resetAccounts();
     await openApp(page, '/home');
     await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);
-    await expect(home(page).getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
     await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+    await home(page).getByRole('link', { name: 'Konto' }).click();
+    await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
     await expectSignedOutWithSettingsKept(page);
-    const refused = gets(await site.waitForQuiet()).filter((r) => r.path === postPath(5873));
-    expect(refused.map((r) => r.authorization)).toEqual([`Bearer ${token}`, null]);
+    const lookups = (await site.waitForQuiet()).filter((r) => r.path.startsWith(USER_PATH));
+    expect(lookups.map((r) => `${r.method} ${r.authorization}`)).toEqual([`POST Bearer ${token}`]);
+  });
+
+  test('403 jwt_auth_invalid_token on a slow user fetch of an earlier session › the session begun after it stays: "Sie sind eingeloggt als Anton Berger", its token kept', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    const earlier = await loginBeforeStart('leserin');
+    // The earlier session's user fetch is held in the browser until the reader has logged in again.
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith(USER_PATH),
+      async (route) => {
+        if (route.request().headers()['authorization'] === `Bearer ${earlier}`) await released;
+        await route.continue();
+      },
+    );
+    await openApp(page, '/home');
+    await home(page).getByRole('link', { name: 'Konto' }).click();
+    const user = front(page, 'app-user');
+    await expect(user.locator('.state')).toHaveText('Sie sind eingeloggt');
+    await user.getByRole('button', { name: 'Abmelden' }).click();
+    await expect(user.locator('.state')).toHaveText(LOGGED_OUT);
+    await user.getByRole('button', { name: 'Zum Login →' }).click();
+    await logInOnScreen(page, 'abonnent');
+    await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.abonnent}`);
+    const current = JSON.parse((await storedTexts(page))['auth-token']!) as string;
+    await site.waitForQuiet();
+
+    await site.fault({ match: USER_PATH, method: 'POST', ...REJECTED_TOKEN, times: 1 });
+    const answered = page.waitForResponse(
+      (response) => response.request().headers()['authorization'] === `Bearer ${earlier}`,
+    );
+    release();
+    expect((await answered).status()).toBe(403);
+    await site.waitForQuiet();
+    await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.abonnent}`);
+    expect(JSON.parse((await storedTexts(page))['auth-token'] ?? 'null')).toBe(current);
+    await user.getByRole('button', { name: 'Schließen' }).click();
+    await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-circle');
   });
 });
 
@@ -218,6 +290,20 @@ test.describe('start-up', () => {
     await expect(front(page, 'app-fontsize').getByRole('slider')).toHaveAttribute('aria-valuenow', '1');
     expect(lines.filter((line) => line.includes('geheim'))).toEqual([]);
   });
+
+  for (const stored of ['100', '0.0001', '-1.25', '1.55']) {
+    test(`"font-scale" ${stored}, outside the slider's range › article text at 16 px and the slider at 1`, async ({
+      page,
+      storeBeforeStart,
+    }) => {
+      await storeBeforeStart({ 'font-scale': stored });
+      await openApp(page, '/posts/5873');
+      await expect(article(page).locator('app-html-view.body')).toHaveCSS('font-size', '16px');
+      await expect(article(page).locator('app-html-view.body p').first()).toHaveCSS('font-size', '16px');
+      await openApp(page, '/settings/fontsize');
+      await expect(front(page, 'app-fontsize').getByRole('slider')).toHaveAttribute('aria-valuenow', '1');
+    });
+  }
 
   test('unreadable "disable-push-notifications" › the app starts; the push toggle is on', async ({
     page,

@@ -9,12 +9,16 @@ import {
   windowOpenedBy,
 } from '../account-helpers';
 import { ACCOUNTS, expect, openApp, test } from './fixtures';
-import { WORDPRESS_URL, expiredToken, rest, sentMails, token } from './site';
+import { decodeJwt } from 'jose';
+import { WORDPRESS_URL, expiredToken, rest, sentMails, signedToken, token } from './site';
 
 // The account against the development WordPress: login, password reset, profile, ePapers and hand-off,
 // sign-out, and a stored token that the site no longer accepts.
 
 const PROFILE_IMAGE = '/assets/profile-image.png';
+/** No account of the site has this id: a token naming it is what a deleted account's token is. */
+const DELETED_ACCOUNT_ID = 9999;
+const USER_LOOKUP = '/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls';
 const RESET_SUCCESS =
   'Die Anfrage wurde übermittelt. Falls Sie gültige Daten eingegeben haben, erhalten Sie eine E-Mail mit einem ' +
   'Link. Nachdem Sie Ihr Passwort geändert haben, melden Sie sich bitte auf der Login-Seite ein.';
@@ -159,31 +163,74 @@ test('"Abmelden" ends the session: the paywalled article shows the hint again', 
   await expect(front(page, 'app-post-details').locator('app-hint')).toBeVisible();
 });
 
-test('a stored token that has expired: the home screen loads logged out, and the token is dropped', async ({
+test('the token plugin: a deleted account\'s token counts as anonymous, a token without user id and a bare "Bearer" are refused on every route, the user id is text', async () => {
+  const issued = decodeJwt(await token(ACCOUNTS.leserin.username, ACCOUNTS.leserin.password));
+  expect(issued['data']).toEqual({ user: { id: expect.any(String) } });
+
+  const deleted = { Authorization: `Bearer ${await signedToken(DELETED_ACCOUNT_ID)}`, 'X-Cache-Variant': 'A' };
+  const paywalled = await rest<{ content: { rendered: string } }>('/wp/v2/posts/36242', { headers: deleted });
+  expect([paywalled.status, paywalled.body.content.rendered]).toEqual([200, '']);
+  const lookup = await rest<{ code: string }>(USER_LOOKUP, { method: 'POST', headers: deleted });
+  expect([lookup.status, lookup.body.code]).toEqual([404, 'rest_user_invalid_id']);
+
+  const refusals: [Record<string, string>, string][] = [
+    [{ Authorization: `Bearer ${await signedToken(undefined)}` }, 'jwt_auth_bad_request'],
+    [{ Authorization: 'Bearer' }, 'jwt_auth_bad_auth_header'],
+  ];
+  for (const [headers, code] of refusals) {
+    const posts = await rest<{ code: string }>('/wp/v2/posts?per_page=1', { headers });
+    const login = await rest<{ code: string }>('/jwt-auth/v1/token', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify(ACCOUNTS.leserin),
+    });
+    expect([posts.status, posts.body.code, login.status, login.body.code]).toEqual([403, code, 403, code]);
+  }
+});
+
+test('a stored token of an account deleted on the site: the app signs out, and the account screen says "Sie sind nicht eingeloggt."', async ({
   page,
   storeBeforeStart,
   siteRequests,
 }) => {
-  const expired = await expiredToken(22);
-  const refused = await rest<{ code: string; message: string }>('/wp/v2/posts?per_page=1', {
-    headers: { Authorization: `Bearer ${expired}` },
-  });
-  expect([refused.status, refused.body.code, refused.body.message]).toEqual([
-    403,
-    'jwt_auth_invalid_token',
-    'Expired token',
-  ]);
-
-  await storeBeforeStart({ 'auth-token': JSON.stringify(expired) });
-  await holdUserFetchUntilSentWith(page, expired);
-  await openApp(page, '/home');
-  const home = front(page, 'app-home');
-  await expect(home.locator('section.section')).toHaveCount(5);
-  await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
+  const deleted = await signedToken(DELETED_ACCOUNT_ID);
+  await storeBeforeStart({ 'auth-token': JSON.stringify(deleted) });
+  await openApp(page, '/user');
+  await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
   await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
-  const withToken = siteRequests.filter((r) => r.authorization === `Bearer ${expired}` && r.method === 'GET');
-  expect(withToken.length).toBeGreaterThan(0);
-  for (const request of withToken) {
-    expect(siteRequests.filter((r) => r.path === request.path && r.authorization === null).length).toBeGreaterThan(0);
-  }
+  expect(siteRequests.filter((r) => r.path === `/wp-json${USER_LOOKUP}`).map((r) => r.authorization)).toEqual([
+    `Bearer ${deleted}`,
+  ]);
 });
+
+const refusedTokens: [string, () => Promise<string>, string][] = [
+  ['that has expired', () => expiredToken(22), 'jwt_auth_invalid_token'],
+  ['without user id', () => signedToken(undefined), 'jwt_auth_bad_request'],
+];
+for (const [what, make, code] of refusedTokens) {
+  test(`a stored token ${what}: the home screen loads logged out, and the token is dropped`, async ({
+    page,
+    storeBeforeStart,
+    siteRequests,
+  }) => {
+    const refusedToken = await make();
+    const refused = await rest<{ code: string }>('/wp/v2/posts?per_page=1', {
+      headers: { Authorization: `Bearer ${refusedToken}` },
+    });
+    expect([refused.status, refused.body.code]).toEqual([403, code]);
+
+    await storeBeforeStart({ 'auth-token': JSON.stringify(refusedToken) });
+    await holdUserFetchUntilSentWith(page, refusedToken);
+    await openApp(page, '/home');
+    const home = front(page, 'app-home');
+    await expect(home.locator('section.section')).toHaveCount(5);
+    await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
+    await expect(home.locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+    await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
+    const withToken = siteRequests.filter((r) => r.authorization === `Bearer ${refusedToken}` && r.method === 'GET');
+    expect(withToken.length).toBeGreaterThan(0);
+    for (const request of withToken) {
+      expect(siteRequests.filter((r) => r.path === request.path && r.authorization === null).length).toBeGreaterThan(0);
+    }
+  });
+}

@@ -22,22 +22,31 @@ export function sentMails(): Mail[] {
     .map((line) => JSON.parse(line) as Mail);
 }
 
-/** A token as the site's plugin makes it, signed with the site's secret, issued and expired in the past. */
-export async function expiredToken(userId: number): Promise<string> {
+/**
+ * A token as the site's plugin makes it, signed with the site's secret, valid for a week from `issuedAt` (now
+ * unless given), naming `userId` (none: a token without user id).
+ */
+export async function signedToken(
+  userId: number | undefined,
+  issuedAt = Math.floor(Date.now() / 1000),
+): Promise<string> {
   const config = readFileSync(configFile, 'utf8');
   const secret = /define\('JWT_AUTH_SECRET_KEY', '([^']+)'\)/.exec(config)?.[1];
   if (secret === undefined) throw new Error('No JWT secret in the site configuration');
-  const now = Math.floor(Date.now() / 1000);
-  const issued = now - 8 * 24 * 60 * 60;
   return new SignJWT({
     iss: WORDPRESS_URL,
-    iat: issued,
-    nbf: issued,
-    exp: issued + 7 * 24 * 60 * 60,
-    data: { user: { id: String(userId) } },
+    iat: issuedAt,
+    nbf: issuedAt,
+    exp: issuedAt + 7 * 24 * 60 * 60,
+    ...(userId === undefined ? {} : { data: { user: { id: String(userId) } } }),
   })
     .setProtectedHeader({ typ: 'JWT', alg: 'HS256' })
     .sign(new TextEncoder().encode(secret));
+}
+
+/** A token as the site's plugin makes it, issued and expired in the past. */
+export function expiredToken(userId: number): Promise<string> {
+  return signedToken(userId, Math.floor(Date.now() / 1000) - 8 * 24 * 60 * 60);
 }
 
 /** A JSON request to the site's REST interface. */

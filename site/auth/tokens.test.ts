@@ -103,6 +103,38 @@ describe('bearer tokens on REST requests', () => {
     });
   }
 
+  for (const [what, header, code] of refusals.slice(-2)) {
+    it(`refuses ${what} with 403 ${code} on the token route too`, async () => {
+      const answer = await site.json<{ code: string }>('/wp-json/jwt-auth/v1/token', {
+        method: 'POST',
+        headers: { Authorization: await header(), 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'abonnent', password: 'Abo-Lesen-1' }),
+      });
+      assert.deepEqual([answer.status, answer.body.code], [403, code]);
+    });
+  }
+
+  it('takes the token of a deleted account on public routes as anonymous, and finds no user for it', async () => {
+    const origin = 'http://deleted-account.test';
+    const made = await site.json<{ username: string; password: string }>(
+      `/__dev/accounts?origin=${encodeURIComponent(origin)}`,
+      { method: 'POST', body: JSON.stringify({ like: 'abonnent' }) },
+    );
+    const token = await site.login(made.body.username, made.body.password);
+    await site.fetch(`/__dev/reset?origin=${encodeURIComponent(origin)}`, { method: 'POST' });
+    const headers = { Authorization: `Bearer ${token}`, 'X-Cache-Variant': 'A' };
+
+    const paywalled = await site.json<{ content: { rendered: string } }>('/wp-json/wp/v2/posts/36242', { headers });
+    assert.deepEqual([paywalled.status, paywalled.body.content.rendered], [200, '']);
+    const post = await site.json<{ code: string }>('/wp-json/wp/v2/users/me?_fields=id,name', {
+      method: 'POST',
+      headers,
+    });
+    assert.deepEqual([post.status, post.body.code], [404, 'rest_user_invalid_id']);
+    const get = await site.json<{ code: string }>('/wp-json/wp/v2/users/me', { headers });
+    assert.deepEqual([get.status, get.body.code], [401, 'rest_not_logged_in']);
+  });
+
   it('ignores an Authorization header that is not a bearer token', async () => {
     const posts = await site.fetch('/wp-json/wp/v2/posts?per_page=1', { headers: { Authorization: 'Basic eDp5' } });
     assert.equal(posts.status, 200);
