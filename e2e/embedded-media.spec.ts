@@ -15,6 +15,8 @@ import {
   playAndExpectFrame,
 } from './embedded-media-helpers';
 import { expect, openApp, test } from './fixtures';
+import { front, postPath } from './reading-helpers';
+import type { SiteControl } from './site-control';
 
 const MODES = ['ios', 'md'] as const;
 const SCHEMES = ['light', 'dark'] as const;
@@ -140,4 +142,41 @@ test('a frame of an unknown host and an embed without its player become links th
     await expect(page).toHaveURL(new RegExp(`/posts/${OUTSIDE_POST}$`));
   }
   expect(outside.map((request) => request.url)).toEqual(LINKS.map((link) => link.address));
+});
+
+test.describe("in the other views of the site's HTML", () => {
+  const YOUTUBE = PLAYERS[0]!;
+  const EMBED =
+    '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio">' +
+    '<div class="wp-block-embed__wrapper"><iframe title="Trailer: „Tosca“ an der Staatsoper" width="500" height="281" ' +
+    'src="https://www.youtube.com/embed/Qv4rT0sKa2M?feature=oembed" frameborder="0" allowfullscreen></iframe></div></figure>';
+
+  /** Makes the site answer `path` with its own record, an embed added to the body. */
+  async function withEmbed(site: SiteControl, path: string) {
+    const record = (await (await fetch(site.url + path)).json()) as { content: { rendered: string } };
+    const body = { ...record, content: { ...record.content, rendered: record.content.rendered + EMBED } };
+    await site.fault({ match: path, method: 'GET', status: 200, body });
+  }
+
+  const views = [
+    { name: 'a content card of the home screen', path: postPath(5873), open: '/home', screen: 'app-home' },
+    { name: 'a site page', path: '/wp-json/wp/v2/pages/2?_embed', open: '/pages/2', screen: 'app-page-details' },
+  ];
+  for (const view of views) {
+    test(`${view.name} shows the placeholder and plays on the tap`, async ({ page, context, site }) => {
+      const outside = await keepOnMachine(context);
+      await withEmbed(site, view.path);
+      await openApp(page, view.open);
+      const box = front(page, view.screen).locator('app-html-view .quavi-embed');
+      await expect(box).toHaveCount(1);
+      await box.scrollIntoViewIfNeeded();
+      await expect(box.locator('.quavi-embed-provider')).toHaveText('YouTube');
+      const { width, height } = (await box.boundingBox())!;
+      expect(Math.abs(height - width / YOUTUBE.ratio)).toBeLessThan(1.5);
+      expect(outside).toEqual([]);
+      await box.getByRole('button', { name: `Abspielen: ${YOUTUBE.title}` }).click();
+      await expect(front(page, view.screen).locator(`app-html-view iframe[src="${YOUTUBE.address}"]`)).toHaveCount(1);
+      expect(outside.map((request) => request.url)).toEqual([YOUTUBE.address]);
+    });
+  }
 });
