@@ -21,7 +21,7 @@ export const PLAYERS: Player[] = [
   {
     post: VIDEO_POST,
     provider: 'YouTube',
-    title: 'Trailer: „Tosca“ an der Staatsoper',
+    title: 'Trailer: „Alcina“ an der Staatsoper',
     ratio: 500 / 281,
     address: 'https://www.youtube-nocookie.com/embed/Qv4rT0sKa2M?autoplay=1',
   },

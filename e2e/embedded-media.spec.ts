@@ -148,7 +148,7 @@ test.describe("in the other views of the site's HTML", () => {
   const YOUTUBE = PLAYERS[0]!;
   const EMBED =
     '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio">' +
-    '<div class="wp-block-embed__wrapper"><iframe title="Trailer: „Tosca“ an der Staatsoper" width="500" height="281" ' +
+    '<div class="wp-block-embed__wrapper"><iframe title="Trailer: „Alcina“ an der Staatsoper" width="500" height="281" ' +
     'src="https://www.youtube.com/embed/Qv4rT0sKa2M?feature=oembed" frameborder="0" allowfullscreen></iframe></div></figure>';
 
   /** Makes the site answer `path` with its own record, an embed added to the body. */

@@ -871,7 +871,7 @@ const SEEDS: ArticleSeed[] = [
     middle: blocks(
       embed('youtube', 'video', {
         src: 'https://www.youtube.com/embed/Qv4rT0sKa2M?feature=oembed',
-        title: 'Trailer: „Tosca“ an der Staatsoper',
+        title: 'Trailer: „Alcina“ an der Staatsoper',
         width: '500',
         height: '281',
         aspect: '16-9',
