@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, openApp, test } from './fixtures';
 import { SECTIONS, front } from './reading-helpers';
 import { submitLogin } from './account-helpers';
+import { PLAYERS, keepOnMachine } from './embedded-media-helpers';
 
 interface Violation {
   directive: string;
@@ -103,4 +104,49 @@ test('the policy names the site of the build, and refuses inline script, script 
   await expect
     .poll(async () => (await violations()).map((violation) => violation.directive).sort())
     .toEqual([...refused, ...refused].sort());
+});
+
+test('frames come only from the players of embedded videos and audio, in both policies', async ({ page, context }) => {
+  const violations = await watchViolations(page);
+  await keepOnMachine(context);
+  await openApp(page, '/home');
+  await expect(front(page, 'app-home').locator('article.content-card')).toHaveCount(4);
+
+  const policies = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content));
+  const players =
+    'frame-src https://www.youtube-nocookie.com https://player.vimeo.com https://w.soundcloud.com https://open.spotify.com';
+  expect(policies.map((policy) => policy.split('; ').find((directive) => directive.startsWith('frame-src')))).toEqual([
+    players,
+    players,
+  ]);
+
+  const refused = ['https://www.youtube.com/embed/Qv4rT0sKa2M', 'https://youtube.com.example/embed/Qv4rT0sKa2M'];
+  await page.evaluate(
+    (addresses) => {
+      for (const address of addresses) {
+        const frame = document.createElement('iframe');
+        frame.src = address;
+        document.body.append(frame);
+      }
+    },
+    [...PLAYERS.map((player) => player.address), ...refused],
+  );
+  for (const player of PLAYERS) {
+    await expect(page.locator(`body > iframe[src="${player.address}"]`).contentFrame().locator('p')).toContainText(
+      'Attrappe',
+    );
+  }
+  const expected = [...refused, ...refused].map((address) => ({
+    directive: 'frame-src',
+    origin: new URL(address).origin,
+  }));
+  await expect
+    .poll(async () =>
+      (await violations())
+        .map((violation) => ({ directive: violation.directive, origin: new URL(violation.blocked).origin }))
+        .sort((a, b) => a.origin.localeCompare(b.origin)),
+    )
+    .toEqual(expected.sort((a, b) => a.origin.localeCompare(b.origin)));
 });

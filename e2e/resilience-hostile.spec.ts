@@ -3,6 +3,7 @@
 // table from them.
 import type { Page } from '@playwright/test';
 import { POSTS } from './categories-helpers';
+import { keepOnMachine } from './embedded-media-helpers';
 import { openApp } from './fixtures';
 import { BANNER_IDS, CONTENT_IDS, SECTIONS, front, postPath, sectionPath } from './reading-helpers';
 import { expect, expectResponsive, test } from './resilience-helpers';
@@ -18,6 +19,19 @@ test.use({
 
 const START = 'Anfang des Beitrags';
 const END = 'Ende des Beitrags';
+
+/** Embedded frames as a hostile site could write them; the app makes no frame of any of them. */
+const EMBEDS = [
+  '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube"><div class="wp-block-embed__wrapper">' +
+    '<iframe src="javascript:parent.__pwned = \'embed-script\'"></iframe></div></figure>',
+  '<iframe src=" JaVaScRiPt:parent.__pwned = \'embed-script-case\'"></iframe>',
+  '<iframe src="data:text/html,<script>parent.__pwned = \'embed-data\'</script>"></iframe>',
+  '<iframe title="Inline" srcdoc="<script>parent.__pwned = \'embed-srcdoc\'</script>" src="https://www.youtube.com/embed/Qv4rT0sKa2M"></iframe>',
+  '<iframe src="https://youtube.com.example/embed/Qv4rT0sKa2M"></iframe>',
+  '<iframe src="https://www.youtube.com@evil.example/embed/Qv4rT0sKa2M"></iframe>',
+  '<svg><iframe src="https://www.youtube.com/embed/Qv4rT0sKa2M"></iframe></svg>',
+  '<div class="quavi-embed"><span class="quavi-embed-play">Abspielen</span></div>',
+];
 
 /** Ways of running script or taking over the page that the site's HTML might carry. */
 const HOSTILE_PARTS = [
@@ -44,6 +58,8 @@ const HOSTILE_PARTS = [
   // on Android and hide the document's own cookie and location.
   '<p><a id="androidBridge" name="androidBridge">Brücke</a><img name="cookie" src="/assets/category-default.png" alt=""></p>',
   '<form name="location"></form><p id="Capacitor">Kondensator</p>',
+  // Embeds whose frames must never become frames: script and data addresses, inline content, look-alike hosts.
+  ...EMBEDS,
 ];
 
 /** Globals of the app and the document that the site's ids and names must never shadow. */
@@ -272,6 +288,36 @@ for (const view of VIEWS) {
 
 test.describe('article by id', () => {
   const article = (page: Page) => front(page, 'app-post-details');
+
+  test("hostile embeds › none becomes a frame; a tap on play makes only the app's frame of the validated address", async ({
+    page,
+    context,
+    site,
+  }) => {
+    const outside = await keepOnMachine(context);
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, EMBEDS.join('\n')));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    const body = article(page).locator('app-html-view.body');
+    await expect(body.getByRole('button', { name: 'Abspielen: Inline' })).toBeVisible();
+    await expect(body.locator('iframe')).toHaveCount(0);
+    // Only the two web addresses of other hosts become links; script and data addresses become nothing.
+    await expect(body.getByRole('link')).toHaveText([
+      'Inhalt auf youtube.com.example öffnen',
+      'Inhalt auf evil.example öffnen',
+    ]);
+    await expect(body.getByRole('button')).toHaveCount(1);
+
+    await body.getByRole('button', { name: 'Abspielen: Inline' }).click();
+    const frame = body.locator('iframe');
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/Qv4rT0sKa2M?autoplay=1');
+    expect(await frame.evaluate((element) => element.hasAttribute('srcdoc'))).toBe(false);
+    await expect(frame.contentFrame().locator('p')).toContainText('Attrappe');
+    expect(outside.map((request) => request.url)).toEqual([
+      'https://www.youtube-nocookie.com/embed/Qv4rT0sKa2M?autoplay=1',
+    ]);
+    expect(await pwned(page)).toBeUndefined();
+  });
 
   test('a link in a category name › the meta line shows the names as text, and a tap on them stays in the app', async ({
     page,

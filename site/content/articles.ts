@@ -1,4 +1,17 @@
-import { blocks, caption, figure, fullContentLink, gallery, img, list, paragraphs, quote, table } from './html.ts';
+import {
+  blocks,
+  brokenEmbed,
+  caption,
+  embed,
+  figure,
+  fullContentLink,
+  gallery,
+  img,
+  list,
+  paragraphs,
+  quote,
+  table,
+} from './html.ts';
 import { poolParagraphs, type PoolKind } from './paragraph-pools.ts';
 import { slugify } from './slug.ts';
 import type { PostEntry } from './types.ts';
@@ -846,6 +859,79 @@ const SEEDS: ArticleSeed[] = [
     author: 7,
     kind: 'topic',
     lead: 'Proben am Abend, Gastspiele am Wochenende, Kinder am Morgen: Vier Sängerinnen erzählen, wie sie Beruf und Familie zusammenbringen.',
+  },
+  {
+    id: 35773,
+    title: 'Im Netz: Trailer und Probenbesuche',
+    date: '2021-03-18T10:00:00',
+    categories: [MEDIEN],
+    author: 7,
+    kind: 'media',
+    lead: 'Viele Häuser zeigen ihre Premieren inzwischen vorab im Netz. Zwei Filme, die Lust auf den Abend machen: ein Trailer und ein Besuch auf der Probebühne.',
+    middle: blocks(
+      embed('youtube', 'video', {
+        src: 'https://www.youtube.com/embed/Qv4rT0sKa2M?feature=oembed',
+        title: 'Trailer: „Alcina“ an der Staatsoper',
+        width: '500',
+        height: '281',
+        aspect: '16-9',
+      }),
+      paragraphs('Auf der Probebühne entsteht derweil ein Ballettabend, der ganz ohne Bühnenbild auskommt.'),
+      embed(
+        'vimeo',
+        'video',
+        {
+          src: 'https://player.vimeo.com/video/904317251?h=5e3b2c9a1f&dnt=1&app_id=122963',
+          title: 'Probenbesuch: „Giselle“',
+          width: '500',
+          height: '375',
+          aspect: '4-3',
+        },
+        'Die Compagnie probt den zweiten Akt. Video: Hessisches Staatsballett',
+      ),
+    ),
+  },
+  {
+    id: 35766,
+    title: 'Zum Hören: Arien und Gespräche für unterwegs',
+    date: '2021-02-09T10:00:00',
+    categories: [MEDIEN],
+    author: 5,
+    kind: 'media',
+    lead: 'Nicht jede Oper braucht ein Opernhaus. Eine Arie aus dem Archiv und ein Gespräch über den Beruf der Souffleuse, zum Hören auf dem Weg ins Theater.',
+    middle: blocks(
+      embed('soundcloud', 'rich', {
+        src: 'https://w.soundcloud.com/player/?visual=true&url=https%3A%2F%2Fapi.soundcloud.com%2Ftracks%2F1468023451&show_artwork=true',
+        title: '„Casta diva“ aus dem Archiv',
+        width: '500',
+        height: '400',
+      }),
+      embed('spotify', 'rich', {
+        src: 'https://open.spotify.com/embed/episode/3n3Ppam7vgaVa1iaRUc9Lp?utm_source=oembed',
+        title: 'Spotify Embed: Im Kasten an der Rampe',
+        width: '100%',
+        height: '352',
+      }),
+    ),
+  },
+  {
+    id: 35759,
+    title: 'Aus den Mediatheken: Opernabende zum Nachsehen',
+    date: '2021-01-12T10:00:00',
+    categories: [MEDIEN],
+    author: 7,
+    kind: 'media',
+    lead: 'Wer eine Premiere verpasst hat, findet sie oft noch Wochen später in einer Mediathek. Zwei Abende, die sich lohnen.',
+    middle: blocks(
+      embed('mediathek', 'video', {
+        src: 'https://mediathek.theater.example/embed/4711',
+        title: '„Die Fledermaus“ aus Wien',
+        width: '640',
+        height: '360',
+      }),
+      paragraphs('Den zweiten Abend hat die Mediathek inzwischen an eine neue Adresse verlegt.'),
+      brokenEmbed('vimeo', 'https://vimeo.com/904317999'),
+    ),
   },
 ];
 

@@ -71,3 +71,35 @@ export function quote(text: string, cite: string): string {
 export function heading(text: string): string {
   return `<h3>${text}</h3>`;
 }
+
+/** Classes of the block editor's embed figure for a provider, as WordPress writes them. */
+function embedClasses(provider: string, type: 'video' | 'rich', aspect?: string): string {
+  const shape = aspect ? ` wp-embed-aspect-${aspect} wp-has-aspect-ratio` : '';
+  return `wp-block-embed is-type-${type} is-provider-${provider} wp-block-embed-${provider}${shape}`;
+}
+
+/**
+ * An embed block as WordPress renders it once it has fetched the provider's player: the provider's frame inside the
+ * figure, with an optional caption.
+ */
+export function embed(
+  provider: string,
+  type: 'video' | 'rich',
+  frame: { src: string; title: string; width: string; height: string; aspect?: string },
+  caption?: string,
+): string {
+  return (
+    `<figure class="${embedClasses(provider, type, frame.aspect)}"><div class="wp-block-embed__wrapper">` +
+    `<iframe title="${frame.title}" width="${frame.width}" height="${frame.height}" src="${frame.src}" ` +
+    `frameborder="0" allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen></iframe>` +
+    `</div>${caption ? `<figcaption class="wp-element-caption">${caption}</figcaption>` : ''}</figure>`
+  );
+}
+
+/** An embed block whose player WordPress could not fetch: it keeps the address as a link. */
+export function brokenEmbed(provider: string, address: string): string {
+  return (
+    `<figure class="${embedClasses(provider, 'video', '16-9')}"><div class="wp-block-embed__wrapper">` +
+    `<a href="${address}">${address}</a></div></figure>`
+  );
+}

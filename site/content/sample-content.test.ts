@@ -112,4 +112,19 @@ describe('sample content', () => {
     assert.ok(bodies().some((html) => html.includes('[gallery ids=')));
     assert.ok(bodies().some((html) => html.includes(`href="${site.url}/shop/" target="_blank"`)));
   });
+
+  it('embeds videos and audio of the providers the app plays, of another host, and one without its player', () => {
+    const frames = bodies().flatMap((html) => [...html.matchAll(/<iframe [^>]*src="([^"]+)"/g)].map((m) => m[1]));
+    const hosts = frames.map((src) => new URL(src ?? '').host);
+    assert.deepEqual(hosts.sort(), [
+      'mediathek.theater.example',
+      'open.spotify.com',
+      'player.vimeo.com',
+      'w.soundcloud.com',
+      'www.youtube.com',
+    ]);
+    const broken = /<figure class="wp-block-embed [^"]*"><div class="wp-block-embed__wrapper"><a href=/;
+    assert.ok(bodies().some((html) => broken.test(html)));
+    assert.ok(bodies().some((html) => /wp-block-embed-vimeo.*<figcaption/.test(html)));
+  });
 });

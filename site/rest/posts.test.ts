@@ -17,7 +17,7 @@ describe('post lists: paging and its errors', () => {
     { query: 'categories=139,129', status: 200, total: '6', pages: '1', count: 6 },
     { query: 'per_page=0', status: 400, code: 'rest_invalid_param' },
     { query: 'per_page=101', status: 400, code: 'rest_invalid_param' },
-    { query: 'per_page=100', status: 200, total: '84', pages: '1', count: 84 },
+    { query: 'per_page=100', status: 200, total: '87', pages: '1', count: 87 },
     { query: 'page=0', status: 400, code: 'rest_invalid_param' },
   ];
   for (const { query, status, total, pages, code, count } of cases) {
@@ -75,7 +75,7 @@ describe('post lists: filters', () => {
 
   it('leaves out excluded posts', async () => {
     const { body, headers } = await site.json<Post[]>('/wp-json/wp/v2/posts?exclude=358,6405,5947&per_page=100');
-    assert.equal(headers.get('X-WP-Total'), '81');
+    assert.equal(headers.get('X-WP-Total'), '84');
     assert.ok(!ids(body).some((id) => [358, 6405, 5947].includes(id)));
   });
 
@@ -90,7 +90,7 @@ describe('post lists: filters', () => {
     ['Traviata Wien', (found) => assert.ok(found.includes(35934))],
     ['TRAVIATA', (found) => assert.ok(found.includes(35934))],
     ['Traviata Eisbär', (found) => assert.deepEqual(found, [])],
-    ['   ', (_found, total) => assert.equal(total, 84)],
+    ['   ', (_found, total) => assert.equal(total, 87)],
   ];
   for (const [term, expect] of searches) {
     it(`searches "${term}" word by word, without regard to case`, async () => {

@@ -12,7 +12,7 @@ describe('contentSecurityPolicy', () => {
       "font-src 'self' data:",
       "connect-src 'self' https://quavi.test https://newsletter.quavi.test https://onesignal.com https://*.onesignal.com",
       "object-src 'none'",
-      "frame-src 'none'",
+      'frame-src https://www.youtube-nocookie.com https://player.vimeo.com https://w.soundcloud.com https://open.spotify.com',
       "child-src 'none'",
       "worker-src 'self'",
       "base-uri 'self'",

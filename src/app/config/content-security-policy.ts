@@ -3,6 +3,14 @@ import { DeploymentSettings } from './deployment-settings';
 /** The push service's own hosts, which its SDK talks to. */
 const PUSH_SERVICE = ['https://onesignal.com', 'https://*.onesignal.com'];
 
+/** The hosts of the players of embedded videos and audio, which the app frames after the reader's tap. */
+export const PLAYER_HOSTS = [
+  'https://www.youtube-nocookie.com',
+  'https://player.vimeo.com',
+  'https://w.soundcloud.com',
+  'https://open.spotify.com',
+];
+
 /** The scheme, host and port of an address, as a policy names a source. */
 function originOf(address: string): string {
   return new URL(address).origin;
@@ -16,9 +24,10 @@ function sources(...list: string[]): string {
 /**
  * The app's Content-Security-Policy, derived from a deployment's settings, so that every build configuration
  * gets the policy that fits its own site. Scripts come only from the app itself (a Capacitor app loads its
- * files from its own origin); no objects, frames or form actions; images from anywhere (the site's articles
- * embed pictures of other hosts, and avatars come from an outside service on the site's own scheme);
- * connections only to the site, the newsletter service and the push service. Styles may be inline: Ionic and Angular set styles at run time.
+ * files from its own origin); no objects or form actions; frames only from the players of embedded videos and
+ * audio; images from anywhere (the site's articles embed pictures of other hosts, and avatars come from an outside
+ * service on the site's own scheme); connections only to the site, the newsletter service and the push service.
+ * Styles may be inline: Ionic and Angular set styles at run time.
  */
 export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const site = originOf(settings.baseUrl);
@@ -31,7 +40,7 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['font-src', "'self' data:"],
     ['connect-src', sources("'self'", site, originOf(settings.newsletterUrl), ...PUSH_SERVICE)],
     ['object-src', "'none'"],
-    ['frame-src', "'none'"],
+    ['frame-src', sources(...PLAYER_HOSTS)],
     ['child-src', "'none'"],
     ['worker-src', "'self'"],
     ['base-uri', "'self'"],

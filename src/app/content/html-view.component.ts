@@ -84,6 +84,61 @@ import { markSiteColours } from './site-colours';
     app-html-view :is(th, td) {
       padding: 0.2em 0.5em 0.2em 0;
     }
+    /* An embedded video or audio: the app's box in the embed's shape, dark in both schemes like a player. */
+    app-html-view .quavi-embed {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 0.4em;
+      box-sizing: border-box;
+      width: 100%;
+      padding: 1em;
+      border-radius: 4px;
+      background: #1f1f1f;
+      color: #fff;
+      text-align: center;
+    }
+    app-html-view .quavi-embed-provider {
+      font-size: 0.8em;
+      font-weight: 600;
+      letter-spacing: 0.05em;
+      text-transform: uppercase;
+    }
+    app-html-view .quavi-embed-play {
+      width: 3em;
+      height: 3em;
+      padding: 0.6em;
+      border: 0;
+      border-radius: 50%;
+      background: var(--ion-color-primary);
+      color: #000;
+    }
+    app-html-view .quavi-embed-play svg {
+      display: block;
+      fill: currentColor;
+    }
+    app-html-view .quavi-embed-play:focus-visible {
+      outline: 3px solid #fff;
+      outline-offset: 3px;
+    }
+    app-html-view .quavi-embed-note {
+      font-size: 0.8em;
+    }
+    app-html-view .quavi-embed-playing {
+      padding: 0;
+    }
+    app-html-view .quavi-embed iframe {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+    app-html-view .quavi-embed-link {
+      display: block;
+    }
     app-html-view blockquote {
       margin: 1em 0;
       padding-left: 1em;

@@ -1,3 +1,4 @@
+import { PLAYER_ALLOW, PLAYER_SANDBOX } from './embed-placeholders';
 import { sanitizeHtml } from './sanitize-html';
 
 function render(html: string): HTMLElement {
@@ -146,6 +147,116 @@ describe('sanitizeHtml', () => {
       expect(render('<a href="https://theater.example/" target="_top">x</a>').innerHTML).toBe(
         '<a href="https://theater.example/">x</a>',
       );
+    });
+  });
+
+  describe('embedded videos and audio', () => {
+    const YOUTUBE =
+      '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9">' +
+      '<div class="wp-block-embed__wrapper"><iframe loading="lazy" title="Trailer: „Tosca“" width="500" height="281" ' +
+      'src="https://www.youtube.com/embed/aBc_12-xYz9?feature=oembed" frameborder="0" allowfullscreen></iframe></div>' +
+      '<figcaption class="wp-element-caption">Die Premiere im Oktober</figcaption></figure>';
+
+    it('shows a video as the app’s placeholder in the frame’s place, its caption below, and no frame', () => {
+      const container = render(YOUTUBE);
+      expect(container.querySelector('iframe')).toBeNull();
+      const box = container.querySelector('figure > .wp-block-embed__wrapper > .quavi-embed') as HTMLElement;
+      expect(box.getAttribute('style')).toBe(`aspect-ratio: ${500 / 281}`);
+      expect(box.querySelector('.quavi-embed-provider')?.textContent).toBe('YouTube');
+      expect(box.querySelector('.quavi-embed-title')?.textContent).toBe('Trailer: „Tosca“');
+      const button = box.querySelector('button') as HTMLButtonElement;
+      expect(button.getAttribute('aria-label')).toBe('Abspielen: Trailer: „Tosca“');
+      const note = container.querySelector(`#${button.getAttribute('aria-describedby')}`);
+      expect(note?.textContent).toBe('Beim Abspielen werden Inhalte von YouTube geladen.');
+      expect(container.querySelector('figcaption')?.textContent).toBe('Die Premiere im Oktober');
+    });
+
+    it('names the provider in the button where the frame has no title', () => {
+      const container = render('<iframe src="https://player.vimeo.com/video/76979871"></iframe>');
+      expect(container.querySelector('.quavi-embed-title')).toBeNull();
+      expect(container.querySelector('button')?.getAttribute('aria-label')).toBe('Abspielen: Inhalt von Vimeo');
+    });
+
+    it('makes the player’s frame only on the tap, with the app’s address, sandbox and no referrer', () => {
+      const container = render(YOUTUBE);
+      document.body.append(container);
+      try {
+        container.querySelector('button')?.click();
+        const frames = container.querySelectorAll('iframe');
+        expect(frames).toHaveLength(1);
+        const frame = frames[0] as HTMLIFrameElement;
+        expect(frame.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/aBc_12-xYz9?autoplay=1');
+        expect(frame.getAttribute('sandbox')).toBe(PLAYER_SANDBOX);
+        expect(frame.getAttribute('allow')).toBe(PLAYER_ALLOW);
+        expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+        expect(frame.title).toBe('Trailer: „Tosca“');
+        expect(frame.hasAttribute('srcdoc')).toBe(false);
+        expect(document.activeElement).toBe(frame);
+        expect(container.querySelector('.quavi-embed button')).toBeNull();
+      } finally {
+        container.remove();
+      }
+    });
+
+    it.each([
+      ['a frame of another host', '<iframe src="https://theater.example/player/7"></iframe>', 'theater.example'],
+      [
+        'a look-alike host',
+        '<iframe src="https://youtube.com.example/embed/aBc_12-xYz9"></iframe>',
+        'youtube.com.example',
+      ],
+      [
+        'a look-alike host with inline content',
+        '<iframe src="https://www.youtube.com.example/embed/aBc_12-xYz9" srcdoc="<script>parent.__pwned = 1</script>"></iframe>',
+        'www.youtube.com.example',
+      ],
+      [
+        'a provider address that cannot be read',
+        '<iframe src="https://www.youtube.com/embed/kurz"></iframe>',
+        'www.youtube.com',
+      ],
+      [
+        'an embed whose player the site could not fetch',
+        '<figure class="wp-block-embed is-provider-vimeo"><div class="wp-block-embed__wrapper">\nhttps://vimeo.com/76979871\n</div></figure>',
+        'vimeo.com',
+      ],
+      [
+        'an embed that the site turned into a link',
+        '<figure class="wp-block-embed"><div class="wp-block-embed__wrapper"><a href="https://vimeo.com/76979871">https://vimeo.com/76979871</a></div></figure>',
+        'vimeo.com',
+      ],
+    ])('offers %s as a link in its place', (_case, html, host) => {
+      const container = render(html);
+      expect(container.querySelector('iframe, .quavi-embed')).toBeNull();
+      const links = container.querySelectorAll('a');
+      expect(links).toHaveLength(1);
+      expect(links[0]?.textContent).toBe(`Inhalt auf ${host} öffnen`);
+      expect(new URL(links[0]?.getAttribute('href') ?? '').host).toBe(host);
+    });
+
+    it.each([
+      '<iframe src="javascript:parent.__pwned = 1"></iframe>',
+      '<iframe src=" JaVaScRiPt:parent.__pwned = 1"></iframe>',
+      '<iframe src="&#106;avascript:parent.__pwned = 1"></iframe>',
+      '<iframe src="data:text/html,<script>parent.__pwned = 1</script>"></iframe>',
+      '<iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>',
+      '<iframe src="/embed/aBc_12-xYz9"></iframe>',
+      '<figure class="wp-block-embed"><div class="wp-block-embed__wrapper"><iframe src="data:text/html,x"></iframe></div></figure>',
+      '<svg><iframe src="https://www.youtube.com/embed/aBc_12-xYz9"></iframe></svg>',
+      '<frameset><frame src="https://www.youtube.com/embed/aBc_12-xYz9"></frameset>',
+    ])('shows nothing for %s', (html) => {
+      const container = render(html);
+      expect(container.querySelector('iframe, frame, a, button, .quavi-embed')).toBeNull();
+      expect(activeParts(container)).toEqual([]);
+    });
+
+    it('lets no markup of the site pass for the app’s placeholder', () => {
+      const container = render(
+        '<div class="quavi-embed"><span class="quavi-embed-play" data-src="https://evil.example/">x</span></div>' +
+          '<button class="quavi-embed-play">Abspielen</button>',
+      );
+      container.querySelector<HTMLElement>('.quavi-embed-play')?.click();
+      expect(container.querySelector('iframe, button')).toBeNull();
     });
   });
 

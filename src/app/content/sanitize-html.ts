@@ -5,7 +5,7 @@ import { loadedSanitizer } from './sanitizer-loader';
  * lists, quotes, links), minus what could act on the app itself: style sheets would restyle every screen,
  * and form controls could submit to another address or, by their `form` attribute, submit the app's forms.
  * DOMPurify already drops scripts, event handler attributes, script addresses, `target`, iframes,
- * objects and embeds, and the scripts of SVG.
+ * objects and embeds, and the scripts of SVG. Embedded videos and audio come back as the app's own view of them.
  */
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist'];
 const FORBID_ATTR = ['action', 'formaction'];
@@ -45,12 +45,16 @@ export function sanitizeHtml(html: string): DocumentFragment {
     template.innerHTML = html;
     return template.content;
   }
-  const purifier = loadedSanitizer();
+  const cleaner = loadedSanitizer();
   // Without a DOM, DOMPurify hands back its input unchanged; show nothing rather than unchecked markup.
-  if (purifier === undefined || !purifier.isSupported) return document.createDocumentFragment();
-  const fragment =
-    purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
-    document.createDocumentFragment();
+  if (cleaner === undefined || !cleaner.purifier.isSupported) return document.createDocumentFragment();
+  const { purifier } = cleaner;
+  const fragment = cleaner.cleanWithEmbeds(
+    purifier,
+    () =>
+      purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
+      document.createDocumentFragment(),
+  );
   for (const image of Array.from(fragment.querySelectorAll('img'))) {
     image.setAttribute('loading', 'lazy');
     image.setAttribute('decoding', 'async');

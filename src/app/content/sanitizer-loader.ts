@@ -1,16 +1,16 @@
-import type { DOMPurify } from 'dompurify';
+import type { HtmlCleaner } from './html-cleaner';
 
-let loaded: DOMPurify | undefined;
-let loading: Promise<DOMPurify> | undefined;
+let loaded: HtmlCleaner | undefined;
+let loading: Promise<HtmlCleaner> | undefined;
 
 /**
  * The cleaner of the site's HTML, as a chunk of its own: no screen shows the site's markup before the site's
  * first answer, so the start's code need not carry it. Fetched once; a failed fetch is tried again on the next
  * call.
  */
-export function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then(
-    (module) => (loaded = module.default),
+export function loadSanitizer(): Promise<HtmlCleaner> {
+  loading ??= import('./html-cleaner').then(
+    (module) => (loaded = module.htmlCleaner),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -20,6 +20,6 @@ export function loadSanitizer(): Promise<DOMPurify> {
 }
 
 /** The cleaner, once it has been loaded. */
-export function loadedSanitizer(): DOMPurify | undefined {
+export function loadedSanitizer(): HtmlCleaner | undefined {
   return loaded;
 }
