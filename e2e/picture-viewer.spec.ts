@@ -130,6 +130,22 @@ test.describe('the picture viewer', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       expect(await drawnWidth(page)).toBeGreaterThan(width * 1.5);
     });
+
+    test('a finger pulling the picture down closes the viewer', async ({ page }) => {
+      const shown = await openArticle(page);
+      await scene(shown).tap();
+      const box = (await viewer(page).locator('img').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const finger = (y: number) => [{ x, y: box.y + y, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(20) });
+      for (let y = 40; y <= 260; y += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${TOSCA}$`));
+    });
   });
 
   const closings: { way: string; close: (page: Page) => Promise<void> }[] = [
