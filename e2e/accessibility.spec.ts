@@ -132,15 +132,15 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     });
   }
 
-  test('the menu and back buttons hand their German names to the inner button a screen reader meets', async ({
+  test('the menu, back and share buttons hand their German names to the inner button a screen reader meets', async ({
     page,
   }) => {
     await openApp(page, '/categories');
     await expect(front(page, 'app-categories').locator('ion-menu-button button')).toHaveAccessibleName('Menü öffnen');
     await openApp(page, '/posts/5947');
-    await expect(front(page, 'app-post-details').locator('ion-header ion-button button')).toHaveAccessibleName(
-      'Zurück',
-    );
+    const header = front(page, 'app-post-details').locator('ion-header');
+    await expect(header.locator('ion-buttons[slot=start] ion-button button')).toHaveAccessibleName('Zurück');
+    await expect(header.locator('ion-buttons[slot=end] ion-button button')).toHaveAccessibleName('Teilen');
   });
 
   test('the social links of the home screen are named after their networks', async ({ page }) => {

@@ -84,6 +84,14 @@ import { ShareButtonComponent } from './share-button.component';
       height: auto;
       object-fit: cover;
     }
+    /* The card cuts off what lies outside it: the ring of the focused picture goes around the card. */
+    ion-card:has(> .image:focus-visible) {
+      outline: 2px solid var(--quavi-accent-text);
+      outline-offset: 2px;
+    }
+    .image:focus-visible {
+      outline: none;
+    }
     .excerpt {
       font-size: 1.2rem;
       font-weight: 600;
