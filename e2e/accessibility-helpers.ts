@@ -185,8 +185,8 @@ async function focusTrackingStarted(page: Page): Promise<void> {
         while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
         const probe = document.createElement('button');
         probe.className = 'ion-focusable';
-        // An open menu keeps the focus inside itself.
-        (host?.closest('ion-menu') ?? document.body).append(probe);
+        // An open menu or modal dialog keeps the focus inside itself.
+        (host?.closest('ion-menu, dialog') ?? document.body).append(probe);
         probe.focus({ preventScroll: true });
         const tracked = probe.classList.contains('ion-focused');
         probe.blur();

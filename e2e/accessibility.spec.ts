@@ -91,11 +91,11 @@ test.describe('icon-only buttons and the fields carry German names', () => {
   const cases = [
     // Search and account lead to screens of their own: links, in a button's shape.
     { path: '/home', selector: 'app-home', buttons: ['Menü öffnen'], links: ['Suche', 'Konto'] },
-    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück'] },
+    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück', 'Teilen'] },
     { path: '/categories', selector: 'app-categories', buttons: ['Menü öffnen'] },
     { path: '/categories/124', selector: 'app-category-details', buttons: ['Zurück'] },
     { path: '/categories/124?hideBackButton=1', selector: 'app-category-details', buttons: ['Menü öffnen'] },
-    { path: '/pages/2', selector: 'app-page-details', buttons: ['Menü öffnen'] },
+    { path: '/pages/2', selector: 'app-page-details', buttons: ['Menü öffnen', 'Teilen'] },
     { path: '/e-paper', selector: 'app-e-paper', buttons: ['Menü öffnen'] },
     { path: '/shop', selector: 'app-shop', buttons: ['Menü öffnen'] },
     { path: '/search', selector: 'app-search', buttons: ['Menü öffnen'] },
@@ -132,15 +132,15 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     });
   }
 
-  test('the menu and back buttons hand their German names to the inner button a screen reader meets', async ({
+  test('the menu, back and share buttons hand their German names to the inner button a screen reader meets', async ({
     page,
   }) => {
     await openApp(page, '/categories');
     await expect(front(page, 'app-categories').locator('ion-menu-button button')).toHaveAccessibleName('Menü öffnen');
     await openApp(page, '/posts/5947');
-    await expect(front(page, 'app-post-details').locator('ion-header ion-button button')).toHaveAccessibleName(
-      'Zurück',
-    );
+    const header = front(page, 'app-post-details').locator('ion-header');
+    await expect(header.locator('ion-buttons[slot=start] ion-button button')).toHaveAccessibleName('Zurück');
+    await expect(header.locator('ion-buttons[slot=end] ion-button button')).toHaveAccessibleName('Teilen');
   });
 
   test('the social links of the home screen are named after their networks', async ({ page }) => {

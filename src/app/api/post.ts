@@ -19,6 +19,8 @@ export interface SiteRecord {
   date: string;
   date_gmt: string;
   slug?: string;
+  /** The site's own address of the record, as readers share it. */
+  link?: string;
   title: Rendered;
   content: Rendered;
   excerpt: Rendered;

@@ -110,6 +110,24 @@ describe('HtmlViewComponent', () => {
     });
   });
 
+  it.each([
+    [false, [null, null]],
+    [true, ['button', null]],
+  ])('with pictures that open (%s), marks those outside links as buttons', (opens, roles) => {
+    const { fixture, show } = setUp();
+    fixture.componentRef.setInput('opensPictures', opens);
+    const host = show('<p><img src="a.jpg" alt="A"></p><p><a href="/posts/x"><img src="b.jpg" alt="B"></a></p>');
+    expect(Array.from(host.querySelectorAll('img')).map((image) => image.getAttribute('role'))).toEqual(roles);
+  });
+
+  it('a tap on a linked picture of a view whose pictures open follows the link', () => {
+    const { fixture, show, navigateByUrl } = setUp();
+    fixture.componentRef.setInput('opensPictures', true);
+    const host = show('<a href="/posts/la-traviata"><img src="b.jpg" alt="B"></a>');
+    expect(tap(host.querySelector('img')!)).toBe(true);
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/posts/la-traviata');
+  });
+
   describe('link taps', () => {
     it.each([
       ['<a href="/posts/la-traviata">x</a>', '/posts/la-traviata'],

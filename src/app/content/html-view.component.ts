@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   ViewEncapsulation,
   effect,
   inject,
@@ -11,6 +12,7 @@ import { Router } from '@angular/router';
 import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
+import { markPicturesOpening, opensInViewer } from './picture';
 import { holdsMarkup, sanitizeHtml } from './sanitize-html';
 import { loadSanitizer, loadedSanitizer } from './sanitizer-loader';
 import { wrapTablesForScrolling } from './scrolling-tables';
@@ -26,7 +28,11 @@ import { markSiteColours } from './site-colours';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The nodes are inserted by hand and carry no view attributes, so the styles must not be scoped.
   encapsulation: ViewEncapsulation.None,
-  host: { '(click)': 'followLink($event)' },
+  host: {
+    '(click)': 'followLink($event); openPicture($event)',
+    '(keydown.enter)': 'openPicture($event)',
+    '(keydown.space)': 'openPicture($event)',
+  },
   styles: `
     app-html-view {
       display: block;
@@ -65,6 +71,9 @@ import { markSiteColours } from './site-colours';
     app-html-view a:focus-visible img {
       outline: 2px solid #fff;
       outline-offset: -4px;
+    }
+    app-html-view img[aria-haspopup='dialog'] {
+      cursor: zoom-in;
     }
     app-html-view figure {
       margin: 1em 0;
@@ -155,11 +164,14 @@ export class HtmlViewComponent {
   readonly drawLater = input(false);
   /** The view's first picture lies in the screen's first view: it is fetched at once and ahead of the others. */
   readonly leadPicture = input(false);
+  /** Pictures outside links open in the picture viewer, by a tap or from the keyboard. */
+  readonly opensPictures = input(false);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
   private readonly browser = inject(ExternalBrowser);
   private readonly baseUrl = inject(SiteConfig).baseUrl;
+  private readonly injector = inject(Injector);
 
   constructor() {
     effect((onCleanup) => {
@@ -198,6 +210,7 @@ export class HtmlViewComponent {
       // Shown in the same frame as the text around it, not a frame later.
       first?.removeAttribute('decoding');
       wrapTablesForScrolling(fragment);
+      if (this.opensPictures()) markPicturesOpening(fragment);
       this.host.replaceChildren(fragment);
       markSiteColours(this.host);
     } else {
@@ -225,6 +238,17 @@ export class HtmlViewComponent {
         this.findAnchor(target.id)?.scrollIntoView({ behavior: 'smooth' });
         break;
     }
+  }
+
+  protected openPicture(event: Event): void {
+    const picture = event.target;
+    if (!this.opensPictures() || !(picture instanceof Element) || !this.host.contains(picture)) return;
+    if (!opensInViewer(picture)) return;
+    event.preventDefault();
+    import('./picture-viewer.service').then(
+      ({ PictureViewer }) => this.injector.get(PictureViewer).openPicture(picture),
+      () => undefined,
+    );
   }
 
   private findAnchor(id: string): Element | undefined {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -10,9 +11,12 @@ import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe'
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { featuredImageRatio } from '../../content/image-box';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
+import { OpensPictureDirective } from '../../content/opens-picture.directive';
+import { featuredPicture } from '../../content/picture-rendition';
 import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ShareButtonComponent } from './share-button.component';
 
 /** A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. */
 @Component({
@@ -20,21 +24,28 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
+    IonButtons,
     IonCard,
     IonContent,
     IonSpinner,
     AdjustRenderedHtmlPipe,
     HtmlViewComponent,
     MediumDatePipe,
+    OpensPictureDirective,
     RelatedPostsComponent,
+    ShareButtonComponent,
   ],
   template: `
-    <ion-header appScreenHeader [heading]="headerTitle" [translucent]="true"></ion-header>
+    <ion-header appScreenHeader [heading]="headerTitle" [translucent]="true">
+      @if (page()?.link; as link) {
+        <ion-buttons slot="end"><app-share-button [link]="link" [heading]="page()!.title.rendered" /></ion-buttons>
+      }
+    </ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (page(); as page) {
         <article class="page">
           <h1 class="title quavi-title"><app-html-view [html]="page.title.rendered" /></h1>
-          @if (page.media_url) {
+          @if (featured(); as featured) {
             <ion-card
               ><img
                 class="image"
@@ -42,6 +53,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
                 [style.aspect-ratio]="imageRatio()"
                 alt=""
                 fetchpriority="high"
+                [appOpensPicture]="featured"
             /></ion-card>
           }
           <app-html-view class="excerpt" [html]="page.excerpt.rendered | adjustRenderedHTML" />
@@ -50,7 +62,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
           }
           <p class="published">{{ 'Published at ' + (page.date | mediumDate) }}</p>
           <hr />
-          <app-html-view class="content" [html]="page.content.rendered | adjustRenderedHTML" />
+          <app-html-view class="content" [html]="page.content.rendered | adjustRenderedHTML" [opensPictures]="true" />
           <app-related-posts [categories]="page.categories ?? []" [origin]="page.id" />
         </article>
       } @else {
@@ -71,6 +83,14 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
       width: 100%;
       height: auto;
       object-fit: cover;
+    }
+    /* The card cuts off what lies outside it: the ring of the focused picture goes around the card. */
+    ion-card:has(> .image:focus-visible) {
+      outline: 2px solid var(--quavi-accent-text);
+      outline-offset: 2px;
+    }
+    .image:focus-visible {
+      outline: none;
     }
     .excerpt {
       font-size: 1.2rem;
@@ -98,6 +118,10 @@ export default class PageDetailsPage {
 
   protected readonly page = signal<SitePage | undefined>(undefined);
   protected readonly imageRatio = computed(() => featuredImageRatio(this.page()));
+  protected readonly featured = computed(() => {
+    const page = this.page();
+    return page ? featuredPicture(page) : undefined;
+  });
   protected readonly headerTitle = inject(SiteConfig).websiteInfos.name;
 
   ionViewDidEnter(): void {

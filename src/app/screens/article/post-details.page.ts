@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, map } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cacheVariant } from '../../api/cache-variant';
@@ -15,10 +16,13 @@ import { HintComponent } from '../../content/hint.component';
 import { LoginButtonComponent } from '../../content/login-button.component';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { featuredImageRatio } from '../../content/image-box';
+import { OpensPictureDirective } from '../../content/opens-picture.directive';
+import { featuredPicture } from '../../content/picture-rendition';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ShareButtonComponent } from './share-button.component';
 
 /** One article, by id or slug; for a body the site withholds, the excerpt and the way to the shop and the login. */
 @Component({
@@ -26,15 +30,22 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
+    IonButtons,
     IonContent,
     IonSpinner,
     AdjustRenderedHtmlPipe,
     HintComponent,
     LoginButtonComponent,
     HtmlViewComponent,
+    OpensPictureDirective,
+    ShareButtonComponent,
   ],
   template: `
-    <ion-header appScreenHeader start="back" [heading]="headerTitle" [translucent]="true"></ion-header>
+    <ion-header appScreenHeader start="back" [heading]="headerTitle" [translucent]="true">
+      @if (post()?.link; as link) {
+        <ion-buttons slot="end"><app-share-button [link]="link" [heading]="post()!.title.rendered" /></ion-buttons>
+      }
+    </ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
         <p class="quavi-danger-text">Das Laden des Beitrags ist fehlgeschlagen.</p>
@@ -54,19 +65,21 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
               }
             </p>
           }
-          @if (post.media_url) {
+          @if (featured(); as featured) {
             <img
               class="featured"
               [src]="post.media_url"
               [style.aspect-ratio]="featuredRatio()"
               alt=""
               fetchpriority="high"
+              [appOpensPicture]="featured"
             />
           }
           @if (post.content.rendered) {
             <app-html-view
               class="body"
               [html]="post.content.rendered | adjustRenderedHTML"
+              [opensPictures]="true"
               [style.font-size.px]="fontSize"
             />
           } @else {
@@ -129,6 +142,10 @@ export default class PostDetailsPage {
     return post ? metaLine(post, this.category_names_string()) : undefined;
   });
   protected readonly featuredRatio = computed(() => featuredImageRatio(this.post()));
+  protected readonly featured = computed(() => {
+    const post = this.post();
+    return post ? featuredPicture(post) : undefined;
+  });
   protected readonly loadingFailure = signal(false);
   protected readonly options = {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { SITE_URL } from './ports';
+import { front } from './reading-helpers';
+import { deviceReady, startAsDevice } from './settings-helpers';
+import { seriousViolations } from './accessibility-helpers';
+
+const SCREENS_FOLDER = process.env['SCREENS_27'];
+
+/** The screens with the button, and what they hand on: the site's own address and the title as plain text. */
+const SCREENS = [
+  {
+    name: 'article',
+    path: '/posts/36277',
+    selector: 'app-post-details',
+    shared: {
+      title: '„Tosca“ in Hamburg: Puccini als Politthriller',
+      url: `${SITE_URL}/kritiken/2025/tosca-in-hamburg-puccini-als-politthriller/`,
+    },
+  },
+  {
+    name: 'site page',
+    path: '/pages/2',
+    selector: 'app-page-details',
+    shared: { title: 'Über uns', url: `${SITE_URL}/ueber-uns/` },
+  },
+];
+
+interface ShareWindow {
+  __shared: unknown[];
+}
+
+/** A browser whose Web Share API records what it is handed and then settles as `outcome` says. */
+async function browserShare(page: Page, outcome: 'shared' | 'AbortError' | 'NotAllowedError'): Promise<void> {
+  await page.addInitScript((settles) => {
+    const browser = window as unknown as ShareWindow;
+    browser.__shared = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        browser.__shared.push(data);
+        return settles === 'shared' ? Promise.resolve() : Promise.reject(new DOMException('', settles));
+      },
+    });
+  }, outcome);
+}
+
+/** A browser without the Web Share API. */
+async function noBrowserShare(page: Page): Promise<void> {
+  await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+}
+
+const shared = (page: Page) => page.evaluate(() => (window as unknown as ShareWindow).__shared);
+const toast = (page: Page) => page.locator('ion-toast');
+
+async function openScreen(page: Page, screen: (typeof SCREENS)[number]) {
+  await openApp(page, screen.path);
+  const shown = front(page, screen.selector);
+  await expect(shown.locator('h1')).toHaveText(screen.shared.title);
+  return shown;
+}
+
+for (const screen of SCREENS) {
+  test.describe(`"Teilen" on the ${screen.name} screen`, () => {
+    test('sits at the end of the header, after the title, the header otherwise as before', async ({ page }) => {
+      const shown = await openScreen(page, screen);
+      const header = shown.locator('ion-header ion-toolbar');
+      const buttons = header.getByRole('button');
+      await expect(buttons.last()).toHaveAccessibleName('Teilen');
+      const start = screen.name === 'article' ? 'Zurück' : 'Menü öffnen';
+      await expect(buttons).toHaveCount(2);
+      await expect(buttons.first()).toHaveAccessibleName(start);
+      const share = await header.getByRole('button', { name: 'Teilen' }).boundingBox();
+      const toolbar = await header.boundingBox();
+      expect(share!.x + share!.width).toBeGreaterThan(toolbar!.x + toolbar!.width - 60);
+    });
+
+    test("hands the site's address and the plain title to the browser's share sheet", async ({ page }) => {
+      await browserShare(page, 'shared');
+      const shown = await openScreen(page, screen);
+      await shown.getByRole('button', { name: 'Teilen' }).click();
+      await expect.poll(() => shared(page)).toEqual([screen.shared]);
+      await expect(toast(page)).toHaveCount(0);
+    });
+
+    for (const outcome of ['AbortError', 'NotAllowedError'] as const) {
+      test(`shows nothing when the share sheet ends with ${outcome}`, async ({ page }) => {
+        await browserShare(page, outcome);
+        const shown = await openScreen(page, screen);
+        await shown.getByRole('button', { name: 'Teilen' }).click();
+        await expect.poll(() => shared(page)).toHaveLength(1);
+        // The share has settled once the page is idle again; no note or error appears then.
+        await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+        await expect(toast(page)).toHaveCount(0);
+        await expect(shown.getByRole('button', { name: 'Teilen' })).toBeVisible();
+      });
+    }
+
+    test('copies the address and says "Link kopiert" where the browser cannot share', async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await noBrowserShare(page);
+      const shown = await openScreen(page, screen);
+      await shown.getByRole('button', { name: 'Teilen' }).click();
+      await expect(toast(page)).toContainText('Link kopiert');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(screen.shared.url);
+      // A short note: it goes by itself.
+      await expect(toast(page)).toHaveCount(0, { timeout: 5_000 });
+    });
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the note "Link kopiert" in the ${scheme} look: axe finds nothing serious`, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await noBrowserShare(page);
+    await page.emulateMedia({ colorScheme: scheme });
+    const shown = await openScreen(page, SCREENS[0]);
+    await shown.getByRole('button', { name: 'Teilen' }).click();
+    const note = toast(page);
+    await expect(note).toContainText('Link kopiert');
+    // Pictured once it has come in fully.
+    const wrapper = note.locator('.toast-wrapper');
+    await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    if (SCREENS_FOLDER) await page.screenshot({ path: `${SCREENS_FOLDER}/share-note-${scheme}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+test('a clipboard that refuses the address shows nothing', async ({ page }) => {
+  await noBrowserShare(page);
+  await page.addInitScript(() =>
+    Object.defineProperty(Clipboard.prototype, 'writeText', {
+      value: () => Promise.reject(new DOMException('', 'NotAllowedError')),
+    }),
+  );
+  const shown = await openScreen(page, SCREENS[0]);
+  await shown.getByRole('button', { name: 'Teilen' }).click();
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  await expect(toast(page)).toHaveCount(0);
+});
+
+interface PluginWindow {
+  Capacitor?: Record<string, unknown>;
+  __pluginCalls: { plugin: string; method: string; options: unknown }[];
+}
+
+/** A stand-in of the native side of Capacitor's Share plugin, recording each call; put in place before start. */
+async function standInShareBridge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const device = window as unknown as PluginWindow;
+    device.__pluginCalls = [];
+    device.Capacitor = {
+      PluginHeaders: [
+        {
+          name: 'Share',
+          methods: [
+            { name: 'canShare', rtype: 'promise' },
+            { name: 'share', rtype: 'promise' },
+          ],
+        },
+      ],
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        device.__pluginCalls.push({ plugin, method, options });
+        return Promise.resolve({ activityType: '' });
+      },
+    };
+  });
+}
+
+test.describe('on a device', () => {
+  for (const screen of SCREENS) {
+    test(`the ${screen.name} screen hands the same address and title to the share plugin`, async ({ page }) => {
+      await startAsDevice(page);
+      await standInShareBridge(page);
+      // The browser's own share sheet must not be the one used.
+      await browserShare(page, 'shared');
+      const shown = await openScreen(page, screen);
+      await deviceReady(page);
+      await shown.getByRole('button', { name: 'Teilen' }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as PluginWindow).__pluginCalls))
+        .toEqual([{ plugin: 'Share', method: 'share', options: screen.shared }]);
+      expect(await shared(page)).toEqual([]);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+});

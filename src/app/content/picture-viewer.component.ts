@@ -1,0 +1,219 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { SwiperContainer, register } from 'swiper/element';
+import { Zoom } from 'swiper/modules';
+import { Picture, UNNAMED_PICTURE } from './picture';
+
+/** The field of the history entry that the open viewer adds, so that a step back closes it. */
+const VIEWER_ENTRY = 'pictureViewer';
+
+/** How far a picture is pulled down before it closes on release, at most. */
+const CLOSING_PULL_PX = 120;
+
+/**
+ * One picture over the whole screen on a dark ground, with its caption below. It zooms with two fingers and a
+ * double tap (the slider's zoom), and closes with a pull down, its close button, Escape, or a step back in
+ * the history (the browser's back button and Android's). It emits `closed` once, after it has closed.
+ */
+@Component({
+  selector: 'app-picture-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <dialog #dialog class="viewer" [attr.aria-label]="name()" (cancel)="cancel($event)">
+      <swiper-container
+        #stage
+        init="false"
+        class="stage"
+        (pointerdown)="pullStart($event)"
+        (pointermove)="pull($event)"
+        (pointerup)="pullEnd($event)"
+        (pointercancel)="pullStop()"
+      >
+        <swiper-slide class="slide">
+          <div class="swiper-zoom-container">
+            <img class="picture" [src]="picture().src" [alt]="pictureText()" />
+          </div>
+        </swiper-slide>
+      </swiper-container>
+      @if (picture().caption) {
+        <p class="caption">{{ picture().caption }}</p>
+      }
+      <button type="button" class="close" (click)="close()">Schließen</button>
+    </dialog>
+  `,
+  styles: `
+    .viewer {
+      box-sizing: border-box;
+      width: 100vw;
+      height: 100dvh;
+      max-width: none;
+      max-height: none;
+      margin: 0;
+      border: 0;
+      padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+      background: #000;
+      color: #fff;
+      display: flex;
+      flex-direction: column;
+      overflow: hidden;
+    }
+    .viewer::backdrop {
+      background: #000;
+    }
+    .stage {
+      flex: 1;
+      min-height: 0;
+      width: 100%;
+    }
+    .slide {
+      height: 100%;
+    }
+    .swiper-zoom-container {
+      width: 100%;
+      height: 100%;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+    }
+    .picture {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
+    .caption {
+      margin: 0;
+      padding: 0.75em 1em 1em;
+      font-size: 0.95rem;
+      line-height: 1.4;
+      text-align: center;
+    }
+    .close {
+      position: absolute;
+      top: calc(env(safe-area-inset-top) + 8px);
+      right: calc(env(safe-area-inset-right) + 8px);
+      z-index: 2;
+      min-height: 44px;
+      padding: 0 1em;
+      border: 0;
+      border-radius: 22px;
+      background: rgb(0 0 0 / 60%);
+      color: #fff;
+      font: inherit;
+      font-size: 1rem;
+    }
+    .close:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: 2px;
+    }
+  `,
+})
+export class PictureViewerComponent {
+  readonly picture = input.required<Picture>();
+  readonly closed = output<void>();
+
+  protected readonly name = computed(() => this.picture().caption || UNNAMED_PICTURE);
+  /** The picture's own text, unless the caption below already says it. */
+  protected readonly pictureText = computed(() => {
+    const { alt, caption } = this.picture();
+    return alt === caption ? '' : alt;
+  });
+
+  private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
+  private readonly stage = viewChild.required<ElementRef<SwiperContainer>>('stage');
+  private shut = false;
+  private pullFrom: { pointer: number; y: number } | undefined;
+  private readonly stepBack = () => {
+    if (!this.ownEntryShown()) this.finish();
+  };
+
+  constructor() {
+    register();
+    afterNextRender(() => this.show());
+    inject(DestroyRef).onDestroy(() => {
+      removeEventListener('popstate', this.stepBack);
+      this.stage().nativeElement.swiper?.destroy();
+    });
+  }
+
+  private show(): void {
+    this.dialog().nativeElement.showModal();
+    const stage = this.stage().nativeElement;
+    Object.assign(stage, {
+      modules: [Zoom],
+      zoom: { maxRatio: 4 },
+      resistanceRatio: 0,
+      // The pull down and the pinch are the viewer's own: the browser neither scrolls nor zooms the page.
+      injectStyles: ['.swiper { touch-action: none; }'],
+    });
+    stage.initialize();
+    history.pushState({ ...(history.state as object | null), [VIEWER_ENTRY]: true }, '');
+    addEventListener('popstate', this.stepBack);
+  }
+
+  protected close(): void {
+    if (this.shut) return;
+    // The entry that the viewer added goes with it; the step back then finds the viewer closed.
+    if (this.ownEntryShown()) history.back();
+    this.finish();
+  }
+
+  protected cancel(event: Event): void {
+    event.preventDefault();
+    this.close();
+  }
+
+  private finish(): void {
+    if (this.shut) return;
+    this.shut = true;
+    removeEventListener('popstate', this.stepBack);
+    this.dialog().nativeElement.close();
+    this.closed.emit();
+  }
+
+  private ownEntryShown(): boolean {
+    return (history.state as Record<string, unknown> | null)?.[VIEWER_ENTRY] === true;
+  }
+
+  /** A pull starts with one finger (or the mouse) on a picture at its own size; a second finger ends it. */
+  protected pullStart(event: PointerEvent): void {
+    const zoomed = (this.stage().nativeElement.swiper?.zoom.scale ?? 1) !== 1;
+    if (!event.isPrimary || zoomed) {
+      this.pullStop();
+      return;
+    }
+    this.pullFrom = { pointer: event.pointerId, y: event.clientY };
+  }
+
+  protected pull(event: PointerEvent): void {
+    if (this.pullFrom?.pointer !== event.pointerId) return;
+    this.stage().nativeElement.style.transform = `translateY(${this.pulled(event)}px)`;
+  }
+
+  protected pullEnd(event: PointerEvent): void {
+    if (this.pullFrom?.pointer !== event.pointerId) return;
+    const pulled = this.pulled(event);
+    this.pullStop();
+    if (pulled >= Math.min(CLOSING_PULL_PX, innerHeight * 0.15)) this.close();
+  }
+
+  protected pullStop(): void {
+    this.pullFrom = undefined;
+    this.stage().nativeElement.style.transform = '';
+  }
+
+  private pulled(event: PointerEvent): number {
+    return Math.max(0, event.clientY - (this.pullFrom?.y ?? event.clientY));
+  }
+}
