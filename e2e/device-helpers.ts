@@ -100,3 +100,76 @@ export async function partsInBands(
         `${part.what} at ${Math.round(part.x)},${Math.round(part.y)} ${Math.round(part.width)}x${Math.round(part.height)}`,
     );
 }
+
+interface AppPluginWindow {
+  Capacitor?: Record<string, unknown>;
+  __appListeners: { event: string; callback: (data: unknown) => void }[];
+  __exitCalls: number;
+}
+
+/**
+ * A stand-in of the native side of Capacitor's App plugin, put in place before the app starts: it records the
+ * listeners the app registers and the app's requests to leave. Used with `startAsDevice`.
+ */
+export async function standInAppPlugin(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const device = window as unknown as AppPluginWindow;
+    device.__appListeners = [];
+    device.__exitCalls = 0;
+    device.Capacitor = {
+      PluginHeaders: [
+        {
+          name: 'App',
+          methods: [
+            { name: 'addListener', rtype: 'callback' },
+            { name: 'removeListener', rtype: 'promise' },
+            { name: 'exitApp', rtype: 'promise' },
+          ],
+        },
+      ],
+      nativeCallback(
+        plugin: string,
+        method: string,
+        options: { eventName?: string },
+        callback: (data: unknown) => void,
+      ) {
+        if (plugin === 'App' && method === 'addListener' && options.eventName) {
+          device.__appListeners.push({ event: options.eventName, callback });
+        }
+        return String(device.__appListeners.length);
+      },
+      nativePromise(plugin: string, method: string) {
+        if (plugin === 'App' && method === 'exitApp') device.__exitCalls += 1;
+        return Promise.resolve();
+      },
+    };
+  });
+}
+
+/** The events the app listens for on the App plugin. */
+export function appListenerEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as AppPluginWindow).__appListeners.map(({ event }) => event));
+}
+
+/** How often the app asked the device to leave it. */
+export function exitCalls(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as AppPluginWindow).__exitCalls);
+}
+
+/**
+ * A press of Android's back button, as Capacitor's App plugin hands it over: while the app listens for the
+ * button, its listeners are told and the document gets a "backbutton" event; otherwise the web view steps back in
+ * its own history.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const device = window as unknown as AppPluginWindow;
+    const listeners = device.__appListeners.filter(({ event }) => event === 'backButton');
+    if (listeners.length === 0) {
+      history.back();
+      return;
+    }
+    for (const { callback } of listeners) callback({ canGoBack: history.length > 1 });
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}

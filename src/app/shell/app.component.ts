@@ -7,6 +7,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { UserRefreshService } from '../api/user-refresh.service';
 import { PushNotificationService } from '../push/push-notification.service';
+import { BackButtonService } from './back-button.service';
 import { DEVICE_BRIDGE } from './device-bridge';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { onPlatformReady } from './platform-ready';
@@ -51,6 +52,7 @@ const SPLIT_PANE_WHEN = '(min-width: 992px)';
 export class AppComponent {
   private readonly push = inject(PushNotificationService);
   private readonly siteLinks = inject(SiteLinkService);
+  private readonly backButton = inject(BackButtonService);
   private readonly device = inject(DEVICE_BRIDGE);
   /** Where the menu stays open beside the content: the platform's large width class. */
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
@@ -65,6 +67,7 @@ export class AppComponent {
         onPlatformReady(this.device, () => {
           this.push.init();
           this.siteLinks.init();
+          this.backButton.init();
         }),
       )
       .catch((error: unknown) => console.error(error));
