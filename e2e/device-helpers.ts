@@ -173,3 +173,43 @@ export async function pressBack(page: Page): Promise<void> {
     document.dispatchEvent(new Event('backbutton'));
   });
 }
+
+/**
+ * A stand-in of the native side of Capacitor's Keyboard plugin, put in place before the app starts: its presence
+ * is all Ionic looks for, and `showKeyboard` plays its part when the keyboard comes up.
+ */
+export async function standInKeyboardPlugin(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = {
+      PluginHeaders: [{ name: 'Keyboard', methods: [] }],
+      nativeCallback: () => '1',
+      nativePromise: () => Promise.resolve(),
+    };
+  });
+}
+
+/**
+ * The keyboard comes up as on a phone: the web view shrinks by the keyboard's height (Android's adjustResize,
+ * iOS's native resize), then the Keyboard plugin tells the page, as its native side does, with window events.
+ */
+export async function showKeyboard(page: Page, keyboardHeight: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: height - keyboardHeight });
+  await page.evaluate((keyboard) => {
+    for (const name of ['keyboardWillShow', 'keyboardDidShow']) {
+      window.dispatchEvent(Object.assign(new Event(name), { keyboardHeight: keyboard }));
+    }
+  }, keyboardHeight);
+}
+
+/** Whether the element is drawn in view and on top at its middle: nothing (a header, a bar) lies over it. */
+export function uncovered(field: Locator): Promise<boolean> {
+  return field.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (y < 0 || y >= window.innerHeight || x < 0 || x >= window.innerWidth) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top) || top.contains(element));
+  });
+}
