@@ -93,7 +93,10 @@ test('cap sync leaves the committed native projects as they are', () => {
     });
   } finally {
     // The check changes nothing: what the sync wrote goes back, so that the fix is the reader's to commit.
-    for (const [name, content] of before) writeFileSync(join(root, name), content);
+    for (const name of changed ?? before.keys()) {
+      const content = before.get(name);
+      if (content) writeFileSync(join(root, name), content);
+    }
     for (const name of projectFiles().keys()) if (!before.has(name)) rmSync(join(root, name));
     if (madeWebDir) {
       rmSync(madeFolder ?? standIn, { recursive: true, force: true });
