@@ -27,7 +27,7 @@ for (const { name, viewport, insets } of ORIENTATIONS) {
       expect(await partsInBands(page, page.locator('ion-tab-bar'), insets)).toEqual([]);
     });
 
-    test('an article opened from a list keeps its back button and title out of the bands', async ({ page }) => {
+    test('an article opened from a list keeps its back button, title and text out of the bands', async ({ page }) => {
       await startWithInsets(page, viewport, insets);
       await openApp(page, '/categories');
       await front(page, 'app-categories').locator('ion-card').first().click();
@@ -37,6 +37,7 @@ for (const { name, viewport, insets } of ORIENTATIONS) {
       await expect(article.locator('h1')).toBeVisible();
       await expect(article.getByRole('button', { name: 'Zurück' })).toBeVisible();
       expect(await partsInBands(page, article.locator('ion-header'), insets)).toEqual([]);
+      expect(await partsInBands(page, article.locator('ion-content'), insets, ['left', 'right'])).toEqual([]);
     });
 
     test('the login screen, shown without the tab bar, keeps its header and form out of the bands', async ({
