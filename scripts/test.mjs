@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing (Debian's Chromium included, as root), then runs the lint, the unit
-// tests, the stand-in's tests, the end-to-end tests and, where it can, the tests against a real WordPress, and
-// ends with one line "N passed, N failed, N skipped".
+// tests, the stand-in's tests, the check of the native projects, the end-to-end tests and, where it can, the
+// tests against a real WordPress, and ends with one line "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -75,22 +75,30 @@ for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
   countVitest(report, `date forms in ${zone}`);
 }
 
+/** Runs node's test runner on these files as one stage and adds its own counts (TAP summary) to the sums. */
+function nodeTests(name, files) {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  console.log(`\n=== ${name}`);
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  const tapCount = (label) => Number((result.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  sums.passed += tapCount('pass');
+  sums.failed += tapCount('fail');
+  sums.skipped += tapCount('skipped') + tapCount('todo');
+  if (result.status !== 0) broken = true;
+}
+
 const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.ts'))
   .map((file) => join('site', String(file)));
-const siteTests = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...siteTestFiles], {
-  cwd: root,
-  env,
-  encoding: 'utf8',
-});
-console.log('\n=== site stand-in tests');
-process.stdout.write(siteTests.stdout ?? '');
-process.stderr.write(siteTests.stderr ?? '');
-const tapCount = (label) => Number((siteTests.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
-sums.passed += tapCount('pass');
-sums.failed += tapCount('fail');
-sums.skipped += tapCount('skipped') + tapCount('todo');
-if (siteTests.status !== 0) broken = true;
+nodeTests('site stand-in tests', siteTestFiles);
+
+// The committed Android and iOS projects against a fresh `cap sync` and the app's configuration (no SDK needed).
+nodeTests('native projects', [join('scripts', 'native-projects.test.mjs')]);
 
 const build = [join('scripts', 'build.mjs'), '--configuration', 'e2e', '--output-path', 'dist/e2e-0'];
 if (stage('end-to-end build', process.execPath, build)) {

@@ -7,7 +7,9 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { UserRefreshService } from '../api/user-refresh.service';
 import { PushNotificationService } from '../push/push-notification.service';
+import { BackButtonService } from './back-button.service';
 import { DEVICE_BRIDGE } from './device-bridge';
+import { KeyboardFieldService } from './keyboard-field.service';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { onPlatformReady } from './platform-ready';
 import { SiteLinkService } from './site-link.service';
@@ -51,6 +53,8 @@ const SPLIT_PANE_WHEN = '(min-width: 992px)';
 export class AppComponent {
   private readonly push = inject(PushNotificationService);
   private readonly siteLinks = inject(SiteLinkService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly keyboardField = inject(KeyboardFieldService);
   private readonly device = inject(DEVICE_BRIDGE);
   /** Where the menu stays open beside the content: the platform's large width class. */
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
@@ -65,6 +69,8 @@ export class AppComponent {
         onPlatformReady(this.device, () => {
           this.push.init();
           this.siteLinks.init();
+          this.backButton.init();
+          this.keyboardField.init();
         }),
       )
       .catch((error: unknown) => console.error(error));

@@ -71,11 +71,14 @@ import { ShellIconComponent } from './shell-icon.component';
     </ion-list>
   `,
   styles: `
+    /* Clear of the status bar, a notch or cut-out, and the gesture bar (the menu has no header or tab bar to do it). */
     :host {
       display: block;
+      padding-top: var(--ion-safe-area-top, 0px);
+      padding-bottom: var(--ion-safe-area-bottom, 0px);
     }
     .shop {
-      padding: 16px 16px 0;
+      padding: 16px 16px 0 calc(16px + var(--ion-safe-area-left, 0px));
     }
     .shop-pill {
       padding: 6px 16px;

@@ -45,7 +45,7 @@ export class ScreenHistoryService {
   }
 
   /** Whether the history holds an entry of this app before the one shown now. */
-  private hasEarlierEntry(): boolean {
+  hasEarlierEntry(): boolean {
     return (depthOf(this.location.getState()) ?? 0) > 0;
   }
 

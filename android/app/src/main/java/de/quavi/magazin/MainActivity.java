@@ -1,0 +1,5 @@
+package de.quavi.magazin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
