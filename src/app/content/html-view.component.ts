@@ -8,7 +8,7 @@ import {
   input,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ExternalBrowser } from '../api/external-browser';
+import { AuthUrlService } from '../api/auth-url.service';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
 import { holdsMarkup, sanitizeHtml } from './sanitize-html';
@@ -103,7 +103,7 @@ export class HtmlViewComponent {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
-  private readonly browser = inject(ExternalBrowser);
+  private readonly authUrl = inject(AuthUrlService);
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
   constructor() {
@@ -164,7 +164,7 @@ export class HtmlViewComponent {
         this.router.navigateByUrl(target.url).catch(() => undefined);
         break;
       case 'browser':
-        void this.browser.open(target.url);
+        void this.authUrl.open(target.url);
         break;
       case 'fragment':
         this.findAnchor(target.id)?.scrollIntoView({ behavior: 'smooth' });

@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cacheVariant } from '../../api/cache-variant';
-import { ExternalBrowser } from '../../api/external-browser';
+import { AuthUrlService } from '../../api/auth-url.service';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
@@ -117,7 +117,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 })
 export default class PostDetailsPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly browser = inject(ExternalBrowser);
+  private readonly authUrl = inject(AuthUrlService);
   private readonly articleFont = inject(ArticleFontSize);
   private readonly config = inject(SiteConfig);
   private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -188,9 +188,8 @@ export default class PostDetailsPage {
     }
   }
 
-  /** A plain web link to the site's shop, outside the app and without the session. */
   protected openShop(event: Event): void {
     event.preventDefault();
-    void this.browser.open(this.shopUrl);
+    void this.authUrl.open(this.shopUrl);
   }
 }
