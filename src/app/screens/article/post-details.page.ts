@@ -77,7 +77,9 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
                 <a [href]="shopUrl" (click)="openShop($event)">{{ shopLink }}</a>
                 <span>{{ shopEnd }}</span>
               </p>
-              <app-login-button />
+              @if (!loggedIn()) {
+                <app-login-button />
+              }
             </app-hint>
           }
         </article>
@@ -130,6 +132,8 @@ export default class PostDetailsPage {
   });
   protected readonly featuredRatio = computed(() => featuredImageRatio(this.post()));
   protected readonly loadingFailure = signal(false);
+  /** The login leads a logged-in reader straight on to the home screen, away from the article. */
+  protected readonly loggedIn = signal(false);
   protected readonly options = {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
   };
@@ -161,6 +165,7 @@ export default class PostDetailsPage {
         takeUntilDestroyed(),
       )
       .subscribe((access) => {
+        this.loggedIn.set(session.isLoggedIn());
         if (access === this.access) return;
         this.access = access;
         this.post.set(undefined);
