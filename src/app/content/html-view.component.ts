@@ -15,10 +15,12 @@ import { holdsMarkup, sanitizeHtml } from './sanitize-html';
 import { loadSanitizer, loadedSanitizer } from './sanitizer-loader';
 import { wrapTablesForScrolling } from './scrolling-tables';
 import { markSiteColours } from './site-colours';
+import { unwrapLinks } from './unwrap-links';
 
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
- * category routes open those screens; other web links open in the in-app browser.
+ * category routes open those screens; other web links open in the in-app browser. Inside a link of the app (a
+ * teaser's title) the fragment's own links are plain text: the surrounding link is the only target.
  */
 @Component({
   selector: 'app-html-view',
@@ -143,6 +145,7 @@ export class HtmlViewComponent {
       // Shown in the same frame as the text around it, not a frame later.
       first?.removeAttribute('decoding');
       wrapTablesForScrolling(fragment);
+      if (this.host.parentElement?.closest('a, button')) unwrapLinks(fragment);
       this.host.replaceChildren(fragment);
       markSiteColours(this.host);
     } else {
