@@ -30,7 +30,8 @@ test('after "Abmelden" the next site page drops the website\u2019s login of the 
   await openApp(page, '/home');
   const menu = await openMenu(page);
   const shop = await windowOpenedBy(page, () => menu.locator('.shop-pill').click());
-  await expect(loginState(shop.popup)).toHaveText(`Angemeldet als ${NAMES.abonnent}`);
+  await expect(loginState(shop.popup)).toHaveAttribute('data-user', 'abonnent');
+  await expect(loginState(shop.popup)).toContainText(`Angemeldet als ${NAMES.abonnent}`);
   await shop.popup.close();
 
   await openApp(page, '/user');
@@ -41,6 +42,7 @@ test('after "Abmelden" the next site page drops the website\u2019s login of the 
   const { url, popup } = await openShopFromHint(page);
   expect(url).toBe(handOff('abgemeldet', 'shop/'));
   await expect(loginState(popup)).toHaveText('Nicht angemeldet');
+  await expect(loginState(popup)).toHaveAttribute('data-user', '');
   expect(new URL(popup.url()).pathname).toBe('/shop/');
 });
 
@@ -51,7 +53,8 @@ test('logged in, a site page of the paywall hint goes through the hand-off with 
   const token = await loginBeforeStart('leserin');
   const { url, popup } = await openShopFromHint(page);
   expect(url).toBe(handOff(encodeURIComponent(token), 'shop/'));
-  await expect(loginState(popup)).toHaveText(`Angemeldet als ${NAMES.leserin}`);
+  await expect(loginState(popup)).toHaveAttribute('data-user', 'leserin');
+  await expect(loginState(popup)).toContainText(`Angemeldet als ${NAMES.leserin}`);
 });
 
 test('the account link of the login screen leads on logged out', async ({ page }) => {
@@ -62,4 +65,21 @@ test('the account link of the login screen leads on logged out', async ({ page }
   );
   expect(url).toBe(handOff('abgemeldet', 'konto/'));
   await expect(loginState(popup)).toHaveText('Nicht angemeldet');
+  await expect(loginState(popup)).toHaveAttribute('data-user', '');
+});
+
+test('a hand-off whose site path leads into the REST interface leads to the front page, logged in as the reader', async ({
+  page,
+  site,
+}) => {
+  const own = await site.token('leserin', 'Probe-Lesen-1');
+  const other = await site.token('redaktion', 'Redaktion-1');
+  for (const target of [
+    `../wp-json/vemu/v1/auth/${other}?redurl=konto`,
+    `kritiken/%2e%2e/%77p-json/vemu/v1/auth/${other}?redurl=konto`,
+  ]) {
+    await page.goto(`${SITE_URL}/wp-json/vemu/v1/auth/${own}?redurl=${encodeURIComponent(target)}`);
+    expect(page.url()).toBe(`${SITE_URL}/`);
+    await expect(loginState(page)).toHaveAttribute('data-user', 'leserin');
+  }
 });
