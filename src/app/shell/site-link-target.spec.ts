@@ -139,6 +139,8 @@ describe('siteLinkTarget', () => {
       `${S}/index.php/wp-json/vemu/v1/auth/x`,
       `${S}/?rest_route=/vemu/v1/auth/x&redurl=konto`,
       `${S}/abo/?rest%5Froute=/vemu/v1/auth/x`,
+      `${S}/?rest.route=/vemu/v1/auth/x`,
+      `${S}/?rest%20route=/vemu/v1/auth/x`,
     ])('%s', (address) => {
       expect(siteLinkTarget(address, S)).toEqual(ignored);
     });

@@ -72,7 +72,8 @@ const ASCII_ESCAPE = /%([0-7][0-9a-f])/gi;
  * "rest_route", from any path.
  */
 function leadsToRestInterface(url: URL, site: URL): boolean {
-  if (url.searchParams.has('rest_route')) return true;
+  // The site's PHP reads "." and " " in a parameter's name as "_", so "rest.route" counts as well.
+  if ([...url.searchParams.keys()].some((name) => name.replace(/[ .[]/g, '_').startsWith('rest_route'))) return true;
   const root = `${site.pathname.replace(/\/$/, '')}/`;
   let path = url.pathname;
   for (let layer = 0; layer <= DECODING_LAYERS; layer++) {
