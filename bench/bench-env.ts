@@ -90,9 +90,9 @@ async function waitUntilUp(url: string): Promise<void> {
 
 /**
  * Starts the stand-in on the first port of `block` (18000 + 100 × block) and the app on the next one.
- * `extraPosts` adds generated news posts, for long lists.
+ * `extraPosts` adds generated news posts, for long lists; `appDir` serves a build made beforehand instead.
  */
-export async function startBenchSite(block: number, extraPosts = 0): Promise<BenchSite> {
+export async function startBenchSite(block: number, extraPosts = 0, appDir?: string): Promise<BenchSite> {
   const sitePort = 18000 + 100 * block;
   const siteUrl = `http://127.0.0.1:${sitePort}`;
   const appUrl = `http://127.0.0.1:${sitePort + 1}`;
@@ -102,7 +102,7 @@ export async function startBenchSite(block: number, extraPosts = 0): Promise<Ben
       ...quiet,
       env: { ...process.env, SITE_PORT: String(sitePort), SITE_URL: siteUrl, SITE_EXTRA_POSTS: String(extraPosts) },
     }),
-    spawn(process.execPath, ['scripts/serve-app.mjs', buildForBench(), String(sitePort + 1), '1'], quiet),
+    spawn(process.execPath, ['scripts/serve-app.mjs', appDir ?? buildForBench(), String(sitePort + 1), '1'], quiet),
   ];
   const close = () => children.forEach((child) => child.kill('SIGTERM'));
   try {

@@ -165,7 +165,7 @@ test('logging in from the paywall hint steps back to the article, which then sho
   await expect(article.locator('app-hint')).toHaveCount(0);
 });
 
-test("the website links open the site's account page outside the app, without any session data", async ({
+test("the website links open the site's account page outside the app through the hand-off, logged out", async ({
   page,
   site,
 }) => {
@@ -173,7 +173,9 @@ test("the website links open the site's account page outside the app, without an
   const login = front(page, 'app-login');
   for (const name of ['unserer Website.', 'Legen Sie sich ein Benutzerkonto hier an']) {
     const { url, popup } = await windowOpenedBy(page, () => login.getByRole('link', { name }).click());
-    expect(url).toBe(`${site.url}/konto/`);
+    expect(url).toBe(`${site.url}/wp-json/vemu/v1/auth/abgemeldet?redurl=konto%2F`);
+    await expect(popup.locator('#login-state')).toHaveText('Nicht angemeldet');
+    expect(new URL(popup.url()).pathname).toBe('/konto/');
     await popup.close();
   }
   await expect(login).toBeVisible();

@@ -101,6 +101,7 @@ test.describe('an article behind the paywall', () => {
     const popup = context.waitForEvent('page');
     await shopLink.click();
     const shop = await popup;
+    await expect(shop.locator('#login-state')).toHaveText('Nicht angemeldet');
     expect(shop.url()).toBe(`${SITE_URL}/shop/`);
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
 
@@ -126,6 +127,25 @@ test.describe('an article behind the paywall', () => {
     expect(loads[2].authorization).toMatch(/^Bearer \S+$/);
   });
 
+  test('logged in without access, the hint keeps the shop paragraph and offers no login; after "Abmelden" it does', async ({
+    page,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('leserin');
+    await openApp(page, `/posts/${PAYWALLED}`);
+    const hint = article(page).locator('app-hint');
+    expect(await hint.locator('p').first().textContent()).toBe(
+      ' Wenn Sie in unserem Shop die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ',
+    );
+    await expect(hint.getByRole('button')).toHaveCount(0);
+
+    await openApp(page, '/user');
+    await front(page, 'app-user').getByRole('button', { name: 'Abmelden' }).click();
+    await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
+    await openApp(page, `/posts/${PAYWALLED}`);
+    await expect(article(page).locator('app-hint').getByRole('button', { name: 'Zum Login →' })).toBeVisible();
+  });
+
   test('reloads after a log-in as leserin and still shows the hint', async ({ page, site }) => {
     await openApp(page, `/posts/${PAYWALLED}`);
     await article(page).getByRole('button', { name: 'Zum Login →' }).click();
@@ -136,6 +156,9 @@ test.describe('an article behind the paywall', () => {
     );
     await expect(article(page).locator('app-hint .hint-title')).toHaveText('Jetzt lesen');
     await expect(article(page).locator('app-html-view.body')).toHaveCount(0);
+    // The login would only lead a logged-in reader away to the home screen; the way to the shop stays.
+    await expect(article(page).locator('app-hint').getByRole('link', { name: 'in unserem Shop' })).toBeVisible();
+    await expect(article(page).locator('app-hint').getByRole('button', { name: 'Zum Login →' })).toHaveCount(0);
     const loads = gets(await site.waitForQuiet()).filter((request) => request.path === postPath(PAYWALLED));
     expect(loads.map((r) => r.authorization !== null)).toEqual([false, true]);
   });

@@ -198,3 +198,33 @@ test.describe('category article list: teasers and pages', () => {
     expect(apiPaths(await site.waitForQuiet()).filter((path) => path.includes('categor'))).toEqual([]);
   });
 });
+
+test('a link inside a teaser\u2019s title is no target of its own: the keyboard activates the teaser once, for its article', async ({
+  page,
+  context,
+  site,
+}) => {
+  const path = postsPage(128, 1);
+  const { body: newest } = await siteGet<SitePost[]>(path);
+  const [first] = newest;
+  const linked = {
+    ...first,
+    title: { rendered: `Im Gespräch: <a href="https://theater.example/">Gast</a> der Woche` },
+  };
+  await site.fault({ match: path, method: 'GET', status: 200, body: [linked, ...newest.slice(1)] });
+  await openApp(page, '/categories/128');
+  const titles = teasers(page).locator('h2');
+  await expect(titles.first()).toHaveText('Im Gespräch: Gast der Woche');
+  await expect(titles.first().locator('a')).toHaveCount(1);
+
+  const windows: Page[] = [];
+  context.on('page', (opened) => windows.push(opened));
+  await titles.first().locator('a').focus();
+  await page.keyboard.press('Tab');
+  await expect(titles.nth(1).locator('a')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/posts/${first.id}$`));
+  await expect(shown(page, 'app-post-details').locator('h1')).toBeVisible();
+  expect(windows).toEqual([]);
+});

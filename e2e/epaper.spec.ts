@@ -36,7 +36,8 @@ test('logged out, the ePaper screen shows the hint and asks the site nothing', a
   await expect(hint).toContainText('Damit Sie Ihre gekauften ePapers lesen können, loggen Sie sich bitte ein.');
 
   const { url, popup } = await windowOpenedBy(page, () => hint.getByRole('link', { name: 'in unserem Shop' }).click());
-  expect(url).toBe(`${site.url}/shop/`);
+  expect(url).toBe(`${site.url}/wp-json/vemu/v1/auth/abgemeldet?redurl=shop%2F`);
+  await expect(popup.locator('#login-state')).toHaveText('Nicht angemeldet');
   await popup.close();
 
   await hint.getByRole('link', { name: 'loggen Sie sich bitte ein.' }).click();

@@ -35,3 +35,30 @@ test('a list left open shows its excerpts at the font size set meanwhile once it
   await expect(list(page)).toBeVisible();
   await expect(excerpt).toHaveCSS('font-size', '20px');
 });
+
+test.describe('an answer longer than the page asked for is used only up to that page', () => {
+  const copies = (list: Record<string, unknown>[], count: number) =>
+    Array.from({ length: count }, (_, index) => ({ ...list[index % list.length], id: 100_000 + index }));
+
+  test('10 000 posts for the first page of a category show its 10 teasers', async ({ page, site }) => {
+    const path = '/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&page=1&categories=125';
+    const newest = (await (await fetch(`${site.url}${path}`)).json()) as Record<string, unknown>[];
+    await site.fault({ match: path, method: 'GET', status: 200, body: copies(newest, 10_000) });
+    await openApp(page, '/categories/125');
+    await expect(teasers(page).first()).toBeVisible();
+    await site.waitForQuiet();
+    await expect(teasers(page)).toHaveCount(10);
+  });
+
+  test('10 000 categories on the search screen show the 100 it asked for', async ({ page, site }) => {
+    const path = '/wp-json/wp/v2/categories?_embed&per_page=100';
+    const categories = (await (await fetch(`${site.url}${path}`)).json()) as Record<string, unknown>[];
+    const body = copies(categories, 10_000).map((category) => ({ ...category, count: 1 }));
+    await site.fault({ match: path, method: 'GET', status: 200, body });
+    await openApp(page, '/search');
+    const rows = front(page, 'app-search').locator('app-search-categories ion-item');
+    await expect(rows.first()).toBeVisible();
+    await site.waitForQuiet();
+    await expect(rows).toHaveCount(100);
+  });
+});

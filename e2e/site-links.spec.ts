@@ -123,10 +123,40 @@ test.describe('links to the site handed to the app on a device', () => {
     await expect(front(page, 'app-category-details').locator('ion-title')).toHaveText('Ballett');
   });
 
-  test('a site page without a screen opens in the in-app browser over the app', async ({ page, context }) => {
+  test('a site page without a screen opens in the in-app browser over the app, through the hand-off', async ({
+    page,
+    context,
+  }) => {
     await startListening(page);
     const address = await nextWindow(page, context, () => handLink(page, `${SITE_URL}/ueber-uns/?von=mail`));
-    expect(address).toBe(`${SITE_URL}/ueber-uns/?von=mail`);
+    expect(address).toBe(
+      `${SITE_URL}/wp-json/vemu/v1/auth/abgemeldet?redurl=${encodeURIComponent('ueber-uns/?von=mail')}`,
+    );
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a link to the site’s REST interface is ignored, however it is written: the browser logs in as nobody', async ({
+    page,
+    context,
+    site,
+  }) => {
+    await startListening(page);
+    const stranger = await site.token('redaktion', 'Redaktion-1');
+    await site.waitForQuiet();
+    await site.clearRequests();
+    const windows: Page[] = [];
+    context.on('page', (opened) => windows.push(opened));
+    for (const path of [
+      `/wp-json/vemu/v1/auth/${stranger}?redurl=konto`,
+      `/kritiken/../wp-json/vemu/v1/auth/${stranger}?redurl=konto`,
+      `/kritiken/%2e%2e/%77p-json/vemu/v1/auth/${stranger}?redurl=konto`,
+      `/?rest_route=/vemu/v1/auth/${stranger}&redurl=konto`,
+    ]) {
+      await handLink(page, `${SITE_URL}${path}`);
+    }
+    const requests = await site.waitForQuiet();
+    expect(requests).toEqual([]);
+    expect(windows).toEqual([]);
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -282,7 +282,11 @@ function quavi_downloads_route() {
 	return $downloads;
 }
 
-/** A site path to lead on to; anything that could leave the site leads to the front page. */
+/**
+ * A site path to lead on to, normalised as the browser will read it (dot segments, also percent-encoded ones,
+ * resolved). Anything that could leave the site leads to the front page, and so does anything that WordPress
+ * answers from its REST interface: that would be a second hand-off, with another token.
+ */
 function quavi_site_path(?string $redurl): string {
 	$path = (string) $redurl;
 	if (strpos($path, '/') === 0) {
@@ -291,7 +295,61 @@ function quavi_site_path(?string $redurl): string {
 	if (strpos($path, '/') === 0 || preg_match('/^[a-z][a-z0-9+.-]*:/i', $path) || preg_match('/[\x00-\x1f\x7f\\\\]/', $path)) {
 		return '';
 	}
-	return $path;
+	$end = strcspn($path, '?#');
+	$path = quavi_resolved_path(substr($path, 0, $end)) . substr($path, $end);
+	return quavi_leads_to_rest($path) ? '' : $path;
+}
+
+/** The path with "." and ".." resolved as the URL standard resolves them, "%2e" counting as "."; never above the root. */
+function quavi_resolved_path(string $path): string {
+	$segments = explode('/', $path);
+	$resolved = [];
+	foreach ($segments as $index => $segment) {
+		$dots = str_ireplace('%2e', '.', $segment);
+		$last = $index === count($segments) - 1;
+		if ($dots === '.' || $dots === '..') {
+			if ($dots === '..') {
+				array_pop($resolved);
+			}
+			if ($last) {
+				$resolved[] = '';
+			}
+			continue;
+		}
+		$resolved[] = $segment;
+	}
+	return implode('/', $resolved);
+}
+
+/**
+ * Whether WordPress would answer the site path from its REST interface: "wp-json" at the start of the path
+ * (behind "index.php/" too) once repeated slashes, letter case and, layer by layer, percent-encoding are undone,
+ * as WordPress also matches its routes against the decoded path; or the query parameter "rest_route".
+ */
+function quavi_leads_to_rest(string $path): bool {
+	$end = strcspn($path, '?#');
+	$query = substr($path, $end);
+	if (strpos($query, '?') === 0) {
+		parse_str(substr(strtok($query, '#'), 1), $params);
+		foreach (array_keys($params) as $name) {
+			if (strpos((string) $name, 'rest_route') === 0) {
+				return true;
+			}
+		}
+	}
+	$route = substr($path, 0, $end);
+	for ($layer = 0; $layer <= 4; $layer++) {
+		$inside = preg_replace('#^(index\.php(/|$))?#i', '', ltrim(preg_replace('#/{2,}#', '/', $route), '/'));
+		if (preg_match('#^wp-json(/|$)#i', $inside)) {
+			return true;
+		}
+		$decoded = quavi_resolved_path(ltrim(preg_replace('#/{2,}#', '/', rawurldecode($route)), '/'));
+		if ($decoded === $route) {
+			return false;
+		}
+		$route = $decoded;
+	}
+	return true;
 }
 
 /** The app hands a site page to its in-app browser: a good token logs the browser in, any other leads on logged out. */

@@ -58,3 +58,41 @@ describe('AuthUrlService.goto', () => {
     expect(open).toHaveBeenCalledOnce();
   });
 });
+
+describe('AuthUrlService.open', () => {
+  it.each([
+    ['a site page with a token', TOKEN, `${BASE}/shop/`, `${API}/vemu/v1/auth/${TOKEN}?redurl=shop%2F`],
+    ['a site page logged out', null, `${BASE}/konto/`, `${API}/vemu/v1/auth/abgemeldet?redurl=konto%2F`],
+    ['the front page', null, BASE, `${API}/vemu/v1/auth/abgemeldet?redurl=`],
+    [
+      'a site page with query and fragment',
+      TOKEN,
+      `${BASE}/spielplaene/?stadt=K%C3%B6ln#mai`,
+      `${API}/vemu/v1/auth/${TOKEN}?redurl=${encodeURIComponent('spielplaene/?stadt=K%C3%B6ln#mai')}`,
+    ],
+    ['a page of another host', TOKEN, 'https://theater.example/spielplan', 'https://theater.example/spielplan'],
+    [
+      'a page of a host that only starts like the site',
+      TOKEN,
+      `${BASE}.evil.example/shop/`,
+      `${BASE}.evil.example/shop/`,
+    ],
+    ['the site on another scheme', TOKEN, 'http://quavi.test/shop/', 'http://quavi.test/shop/'],
+  ])('opens %s', async (_case, token, address, opened) => {
+    if (token !== null) TestBed.inject(TokenStorageService).storeToken(token);
+    await TestBed.inject(AuthUrlService).open(address);
+    expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer');
+  });
+
+  it('after a sign-out hands the next site page over logged out', async () => {
+    const session = TestBed.inject(TokenStorageService);
+    session.storeToken(TOKEN);
+    await TestBed.inject(AuthUrlService).open(`${BASE}/shop/`);
+    session.signOut();
+    await TestBed.inject(AuthUrlService).open(`${BASE}/shop/`);
+    expect(open.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      `${API}/vemu/v1/auth/${TOKEN}?redurl=shop%2F`,
+      `${API}/vemu/v1/auth/abgemeldet?redurl=shop%2F`,
+    ]);
+  });
+});

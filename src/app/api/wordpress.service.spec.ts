@@ -501,6 +501,97 @@ describe('WordpressService answers of another shape', () => {
   });
 });
 
+describe('WordpressService oversized list answers', () => {
+  const POSTS = `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`;
+  const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
+  const categories = (count: number) => Array.from({ length: count }, (_, i) => siteCategory(i + 1));
+  const ids = (list: unknown) => (list as { id: number }[]).map((entry) => entry.id);
+  const first = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+  it.each<[string, Call, string, Body, number[]]>([
+    [
+      'getPosts with a page size of 3',
+      (s) => s.getPosts([['per_page', 3]]),
+      `${POSTS}&per_page=3`,
+      posts(10_000),
+      first(3),
+    ],
+    [
+      'getPosts with the size as text',
+      (s) => s.getPosts([['per_page', '5']]),
+      `${POSTS}&per_page=5`,
+      posts(50),
+      first(5),
+    ],
+    [
+      'getPosts with two page sizes, of which the site takes the last',
+      (s) =>
+        s.getPosts([
+          ['per_page', 50],
+          ['per_page', 2],
+        ]),
+      `${POSTS}&per_page=50&per_page=2`,
+      posts(60),
+      first(2),
+    ],
+    ['getPosts without a page size', (s) => s.getPosts([['page', 2]]), `${POSTS}&page=2`, posts(10_000), first(10)],
+    [
+      'getSearchResult',
+      (s) => s.getSearchResult('Oper', 2),
+      `${API}/wp/v2/posts?search=Oper&per_page=10&page=2`,
+      posts(10_000),
+      first(10),
+    ],
+    [
+      'getCategories with a page size of 100',
+      (s) => s.getCategories([['per_page', 100]]),
+      `${API}/wp/v2/categories?_embed&per_page=100`,
+      categories(10_000),
+      first(100),
+    ],
+    [
+      'getCategories without a page size',
+      (s) => s.getCategories(),
+      `${API}/wp/v2/categories?_embed`,
+      categories(10_000),
+      first(10),
+    ],
+    [
+      'getPosts with fewer than asked for',
+      (s) => s.getPosts([['per_page', 3]]),
+      `${POSTS}&per_page=3`,
+      posts(2),
+      first(2),
+    ],
+  ])('%s uses the answer only up to that size', async (_case, start, url, body, expected) => {
+    expect(ids(await answered(start(wp), url, (req) => req.flush(body)))).toEqual(expected);
+  });
+
+  it('leaves what lies beyond the page size unread: a malformed entry there does not fail the call', async () => {
+    const body = [...posts(3), {}, null];
+    expect(
+      ids(await answered(wp.getPosts([['per_page', 3]]), `${POSTS}&per_page=3`, (req) => req.flush(body))),
+    ).toEqual(first(3));
+    const categoriesBody = [...categories(2), 'kaputt'];
+    const url = `${API}/wp/v2/categories?_embed&per_page=2`;
+    expect(ids(await answered(wp.getCategories([['per_page', 2]]), url, (req) => req.flush(categoriesBody)))).toEqual(
+      first(2),
+    );
+  });
+
+  it('still fails on a malformed entry within the page size', async () => {
+    const body = [post(1), {}, ...posts(10)];
+    await failureOf(answered(wp.getPosts([['per_page', 3]]), `${POSTS}&per_page=3`, (req) => req.flush(body)));
+  });
+
+  it('sets the counters from the headers, not from the entries taken', async () => {
+    await answered(wp.getPosts([['per_page', 3]]), `${POSTS}&per_page=3`, (req) =>
+      req.flush(posts(10_000), { headers: { 'X-WP-TotalPages': '3334', 'X-WP-Total': '10000' } }),
+    );
+    expect([wp.totalPages, wp.totalPosts]).toEqual([3334, 10_000]);
+  });
+});
+
 describe('WordpressService account calls', () => {
   const PAYWALL_USER = { id: 7, roles: ['subscriber', 'paywall_access'] };
 

@@ -26,6 +26,9 @@ const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 const NEWSLETTER_POPUP_ID = '458';
 const USER_FIELDS = 'id,username,name,first_name,last_name,email,roles,avatar_urls';
+/** The page size of a list request that names none, as WordPress answers it. */
+const DEFAULT_PAGE_SIZE = 10;
+const SEARCH_PAGE_SIZE = 10;
 
 /**
  * The app's only client of the site. Every call starts its request at once and settles once: with the
@@ -43,8 +46,8 @@ export class WordpressService {
 
   async getPosts(params: QueryParams = []): Promise<Post[]> {
     const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?_embed=author,wp:featuredmedia`, params);
-    const posts = this.countPages(await this.send(this.http.get<unknown>(url, { observe: 'response' })));
-    return posts.map(normalise);
+    const answer = await this.send(this.http.get<unknown>(url, { observe: 'response' }));
+    return this.countPages(answer, pageSizeOf(params)).map(normalise);
   }
 
   async getPostDetailsById(id: number): Promise<Post> {
@@ -54,7 +57,8 @@ export class WordpressService {
 
   async getPostDetailsBySlug(slug: string): Promise<Post> {
     const url = `${this.config.apiUrl}/wp/v2/posts?slug=${encodeURIComponent(slug)}&_embed`;
-    return normalise(firstOf(this.body(await this.send(this.http.get(url, { observe: 'response' })), listOf(isPost))));
+    const answer = await this.send(this.http.get(url, { observe: 'response' }));
+    return normalise(firstOf(this.listBody(answer, isPost, DEFAULT_PAGE_SIZE)));
   }
 
   async getPageDetailsById(id: number): Promise<SitePage> {
@@ -65,15 +69,15 @@ export class WordpressService {
   /** Search results are not normalised: the search asks for no embedded media. */
   async getSearchResult(term: string, page = 1): Promise<Post[]> {
     const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?search=${encodeURIComponent(term)}`, [
-      ['per_page', 10],
+      ['per_page', SEARCH_PAGE_SIZE],
       ['page', page],
     ]);
-    return this.countPages(await this.send(this.http.get<unknown>(url, { observe: 'response' })));
+    return this.countPages(await this.send(this.http.get<unknown>(url, { observe: 'response' })), SEARCH_PAGE_SIZE);
   }
 
   async getCategories(params: QueryParams = []): Promise<Category[]> {
     const url = appendQuery(`${this.config.apiUrl}/wp/v2/categories?_embed`, params);
-    return this.body(await this.send(this.http.get(url, { observe: 'response' })), orEmpty(listOf(isCategory))) ?? [];
+    return this.listBody(await this.send(this.http.get(url, { observe: 'response' })), isCategory, pageSizeOf(params));
   }
 
   async getCategoryByCategoryId(id: number): Promise<Category> {
@@ -83,7 +87,9 @@ export class WordpressService {
 
   async getCategoryBySlug(slug: string): Promise<Category> {
     const url = `${this.config.apiUrl}/wp/v2/categories?slug=${encodeURIComponent(slug)}`;
-    return firstOf(this.body(await this.send(this.http.get(url, { observe: 'response' })), listOf(isCategory)));
+    return firstOf(
+      this.listBody(await this.send(this.http.get(url, { observe: 'response' })), isCategory, DEFAULT_PAGE_SIZE),
+    );
   }
 
   async getAuthToken(username: string, password: string): Promise<TokenAnswer> {
@@ -143,8 +149,8 @@ export class WordpressService {
   }
 
   /** Sets the shared counters from the answer's headers; a missing header counts as 1. */
-  private countPages(response: HttpResponse<unknown>): Post[] {
-    const posts = this.body(response, orEmpty(listOf(isPost))) ?? [];
+  private countPages(response: HttpResponse<unknown>, pageSize: number): Post[] {
+    const posts = this.listBody(response, isPost, pageSize);
     this.totalPages = headerNumber(response.headers, 'x-wp-totalpages');
     this.totalPosts = headerNumber(response.headers, 'x-wp-total');
     return posts;
@@ -154,6 +160,18 @@ export class WordpressService {
   private body<T>(response: HttpResponse<unknown>, shape: Shape<T>): T {
     if (!shape(response.body)) throw new SiteFailure(response.status, null);
     return response.body;
+  }
+
+  /**
+   * A list answer (a missing one counts as empty) up to the page size asked for. The site never sends more, so
+   * whatever lies beyond is neither checked nor handed on: an oversized answer cannot hold up the screens.
+   */
+  private listBody<T>(response: HttpResponse<unknown>, shape: Shape<T>, pageSize: number): T[] {
+    const body = response.body;
+    if (body === null) return [];
+    const page: unknown = Array.isArray(body) ? body.slice(0, pageSize) : body;
+    if (!listOf(shape)(page)) throw new SiteFailure(response.status, null);
+    return page;
   }
 
   private async send<T>(answer: Observable<HttpResponse<T>>): Promise<HttpResponse<T>> {
@@ -175,6 +193,13 @@ function toFailure(error: unknown): SiteFailure {
     return new SiteFailure(error.status, error.status === 0 ? null : (error.error ?? null));
   }
   return new SiteFailure(0, null);
+}
+
+/** The page size that a list request asks for: its last `per_page`, as WordPress reads it, else the default. */
+function pageSizeOf(params: QueryParams): number {
+  const asked = params.filter(([name]) => name === 'per_page').at(-1)?.[1];
+  const size = typeof asked === 'number' || typeof asked === 'string' ? Number(asked) : NaN;
+  return Number.isSafeInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE;
 }
 
 function headerNumber(headers: HttpHeaders, name: string): number {

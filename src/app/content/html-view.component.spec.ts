@@ -3,6 +3,8 @@ import { Router, provideRouter } from '@angular/router';
 import { ExternalBrowser } from '../api/external-browser';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { environment } from '../../environments/environment';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { HtmlViewComponent } from './html-view.component';
 
 const SITE = 'https://quavi.test';
@@ -14,6 +16,8 @@ function setUp() {
       provideRouter([]),
       { provide: DEPLOYMENT_SETTINGS, useValue: { ...environment, baseUrl: SITE } },
       { provide: ExternalBrowser, useValue: { open } },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
     ],
   });
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -142,19 +146,25 @@ describe('HtmlViewComponent', () => {
     });
 
     it.each([
-      ['<a href="/wp-content/uploads/heft.pdf">x</a>', `${SITE}/wp-content/uploads/heft.pdf`],
-      ['<a href="/?p=1">x</a>', `${SITE}/?p=1`],
+      [
+        '<a href="/wp-content/uploads/heft.pdf">x</a>',
+        `${SITE}/wp-json/vemu/v1/auth/abgemeldet?redurl=wp-content%2Fuploads%2Fheft.pdf`,
+      ],
+      ['<a href="/?p=1">x</a>', `${SITE}/wp-json/vemu/v1/auth/abgemeldet?redurl=%3Fp%3D1`],
       ['<a href="https://theater.example/spielplan">x</a>', 'https://theater.example/spielplan'],
       ['<a href="https://theater.example/" target="_blank">x</a>', 'https://theater.example/'],
       ['<a href="https://theater.example/" target="_self">x</a>', 'https://theater.example/'],
       ['<svg><a href="https://theater.example/"><text>x</text></a></svg>', 'https://theater.example/'],
-    ])('%s opens %s in the in-app browser and leaves the app where it is', (html, url) => {
-      const { show, open, navigateByUrl } = setUp();
-      const host = show(html);
-      expect(tap(host.querySelector('text') ?? host.querySelector('a')!)).toBe(true);
-      expect(open).toHaveBeenCalledExactlyOnceWith(url);
-      expect(navigateByUrl).not.toHaveBeenCalled();
-    });
+    ])(
+      '%s opens %s in the in-app browser, a site page through the hand-off, and leaves the app where it is',
+      (html, url) => {
+        const { show, open, navigateByUrl } = setUp();
+        const host = show(html);
+        expect(tap(host.querySelector('text') ?? host.querySelector('a')!)).toBe(true);
+        expect(open).toHaveBeenCalledExactlyOnceWith(url);
+        expect(navigateByUrl).not.toHaveBeenCalled();
+      },
+    );
 
     it.each(['<a href="mailto:redaktion@quavi.test">x</a>', '<a href="tel:+4930123456">x</a>'])(
       '%s is left to the system',

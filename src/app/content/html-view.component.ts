@@ -9,7 +9,7 @@ import {
   input,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ExternalBrowser } from '../api/external-browser';
+import { AuthUrlService } from '../api/auth-url.service';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
 import { markPicturesOpening, opensInViewer } from './picture';
@@ -17,10 +17,12 @@ import { holdsMarkup, sanitizeHtml } from './sanitize-html';
 import { loadSanitizer, loadedSanitizer } from './sanitizer-loader';
 import { wrapTablesForScrolling } from './scrolling-tables';
 import { markSiteColours } from './site-colours';
+import { unwrapLinks } from './unwrap-links';
 
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
- * category routes open those screens; other web links open in the in-app browser.
+ * category routes open those screens; other web links open in the in-app browser. Inside a link of the app (a
+ * teaser's title) the fragment's own links are plain text: the surrounding link is the only target.
  */
 @Component({
   selector: 'app-html-view',
@@ -169,7 +171,7 @@ export class HtmlViewComponent {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
-  private readonly browser = inject(ExternalBrowser);
+  private readonly authUrl = inject(AuthUrlService);
   private readonly baseUrl = inject(SiteConfig).baseUrl;
   private readonly injector = inject(Injector);
 
@@ -210,6 +212,7 @@ export class HtmlViewComponent {
       // Shown in the same frame as the text around it, not a frame later.
       first?.removeAttribute('decoding');
       wrapTablesForScrolling(fragment);
+      if (this.host.parentElement?.closest('a, button')) unwrapLinks(fragment);
       if (this.opensPictures()) markPicturesOpening(fragment);
       this.host.replaceChildren(fragment);
       markSiteColours(this.host);
@@ -232,7 +235,7 @@ export class HtmlViewComponent {
         this.router.navigateByUrl(target.url).catch(() => undefined);
         break;
       case 'browser':
-        void this.browser.open(target.url);
+        void this.authUrl.open(target.url);
         break;
       case 'fragment':
         this.findAnchor(target.id)?.scrollIntoView({ behavior: 'smooth' });

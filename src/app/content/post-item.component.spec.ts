@@ -170,4 +170,20 @@ describe('PostItemComponent', () => {
     await fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/posts/42');
   });
+
+  it('shows a link in the title as plain text, so that activating the title only opens the article', async () => {
+    const { fixture, show } = await setUp();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const title = { rendered: 'Verdi: <a href="https://theater.example/otello"><em>Otello</em></a> in Wien' };
+    const host = show(post({ title }));
+    const links = host.querySelectorAll('a');
+    expect(links.length).toBe(1);
+    expect(host.querySelector('h2 a em')?.textContent).toBe('Otello');
+    expect(text(links[0])).toBe('Verdi: Otello in Wien');
+    host.querySelector('h2 em')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/posts/42');
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
 });

@@ -115,6 +115,56 @@ describe('siteLinkTarget', () => {
     });
   });
 
+  describe('addresses that the site answers from its REST interface are ignored, however they are written', () => {
+    const handOff = 'wp-json/vemu/v1/auth/eyJ.eyJ.sig?redurl=konto';
+    it.each([
+      `${S}/${handOff}`,
+      `${S}/wp-json`,
+      `${S}/wp-json/`,
+      `${S}/wp-json/wp/v2/users/me`,
+      `${S}/WP-JSON/vemu/v1/auth/x`,
+      `${S}//wp-json/vemu/v1/auth/x`,
+      `${S}/kritiken/../${handOff}`,
+      `${S}/kritiken/2024/../../${handOff}`,
+      `${S}/kritiken/%2e%2e/${handOff}`,
+      `${S}/kritiken/%2E./${handOff}`,
+      `${S}/%77p-json/vemu/v1/auth/x`,
+      `${S}/wp%2Djson/vemu/v1/auth/x`,
+      `${S}/wp-json%2Fvemu%2Fv1%2Fauth%2Fx`,
+      `${S}/kritiken%2F..%2Fwp-json/vemu/v1/auth/x`,
+      `${S}/%2577p-json/vemu/v1/auth/x`,
+      `${S}/kritiken/%252e%252e/wp-json/vemu/v1/auth/x`,
+      `${S}/%2f/wp-json/vemu/v1/auth/x`,
+      `${S}/kritiken\\..\\wp-json/vemu/v1/auth/x`,
+      `${S}/index.php/wp-json/vemu/v1/auth/x`,
+      `${S}/?rest_route=/vemu/v1/auth/x&redurl=konto`,
+      `${S}/abo/?rest%5Froute=/vemu/v1/auth/x`,
+      `${S}/?rest.route=/vemu/v1/auth/x`,
+      `${S}/?rest%20route=/vemu/v1/auth/x`,
+    ])('%s', (address) => {
+      expect(siteLinkTarget(address, S)).toEqual(ignored);
+    });
+
+    it.each<[string, SiteLinkTarget]>([
+      [`${S}/wp-jsonx/`, browser(`${S}/wp-jsonx/`)],
+      [`${S}/abo/wp-json/`, browser(`${S}/abo/wp-json/`)],
+      [`${S}/kritiken/2024/wp-json/`, screen('/posts', 'wp-json')],
+      [`${S}/spielplaene/?route=wp-json`, browser(`${S}/spielplaene/?route=wp-json`)],
+      [`${S}/kritiken/2024/la%20traviata%25/`, screen('/posts', 'la traviata%')],
+    ])('but not %s', (address, expected) => {
+      expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+
+    it('under a site that lives in a folder, below that folder', () => {
+      const base = 'https://www.quavi.example/magazin';
+      expect(siteLinkTarget(`${base}/wp-json/vemu/v1/auth/x`, base)).toEqual(ignored);
+      expect(siteLinkTarget(`${base}/abo/../%77p-json/x`, base)).toEqual(ignored);
+      expect(siteLinkTarget('https://www.quavi.example/wp-json/x', base)).toEqual(
+        browser('https://www.quavi.example/wp-json/x'),
+      );
+    });
+  });
+
   it('compares with the configured host and port in any letter case', () => {
     const base = 'HTTP://LocalHost:8080';
     expect(siteLinkTarget('http://localhost:8080/kritiken/a/b/', base)).toEqual(screen('/posts', 'b'));

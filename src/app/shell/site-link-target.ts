@@ -16,7 +16,8 @@ export type SiteLinkTarget =
  * where a link leads. The screen is found by the same rules that turn the links in the site's HTML into routes;
  * query and fragment are the web page's and do not take part, except in the short form of an article's address
  * that the site hands out, "/?p=" and the post's id. A page without a screen opens on the site's configured
- * scheme and host.
+ * scheme and host. Nothing under the site's REST interface is taken: the hand-off there logs the in-app browser
+ * in with the token in the link, anybody's.
  */
 export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget {
   let url: URL;
@@ -35,6 +36,7 @@ export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget
   ) {
     return { kind: 'ignored' };
   }
+  if (leadsToRestInterface(url, site)) return { kind: 'ignored' };
   const shortLinkID = url.pathname === '/' ? url.searchParams.get('p') : null;
   if (shortLinkID !== null && /^[1-9][0-9]*$/.test(shortLinkID)) {
     return { kind: 'screen', commands: ['/posts', shortLinkID] };
@@ -55,4 +57,36 @@ function decodedName(name: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** How many layers of percent-encoding are undone at most; a link with more is taken as leading to the interface. */
+const DECODING_LAYERS = 4;
+
+/** An encoded ASCII character: all that the names compared below are made of. */
+const ASCII_ESCAPE = /%([0-7][0-9a-f])/gi;
+
+/**
+ * Whether the site's server would answer the address from its REST interface. The path is compared after
+ * undoing dot segments, repeated slashes, letter case and, layer by layer, percent-encoding, as the server's
+ * routing may undo them; "index.php/" in front leads there too, and so does the interface's own query parameter
+ * "rest_route", from any path.
+ */
+function leadsToRestInterface(url: URL, site: URL): boolean {
+  // The site's PHP reads "." and " " in a parameter's name as "_", so "rest.route" counts as well.
+  if ([...url.searchParams.keys()].some((name) => name.replace(/[ .[]/g, '_').startsWith('rest_route'))) return true;
+  const root = `${site.pathname.replace(/\/$/, '')}/`;
+  let path = url.pathname;
+  for (let layer = 0; layer <= DECODING_LAYERS; layer++) {
+    const inside = foldCase(path.replace(/\/{2,}/g, '/'));
+    if (inside.startsWith(root)) {
+      const rest = inside.slice(root.length).replace(/^index\.php(\/|$)/, '');
+      if (rest === 'wp-json' || rest.startsWith('wp-json/')) return true;
+    }
+    const decoded = path.replace(ASCII_ESCAPE, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    // The URL standard encodes some characters again (a space): once nothing changes, nothing is left to undo.
+    const next = new URL(decoded.replace(/\/{2,}/g, '/'), site.origin).pathname;
+    if (next === path) return false;
+    path = next;
+  }
+  return true;
 }

@@ -4,6 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { ExternalBrowser } from '../api/external-browser';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { TEST_SETTINGS } from '../testing/test-settings';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { NativePlatform } from '../push/native-platform';
 import { AppUrlClient } from './app-url-client';
 import { APP_URL_CLIENT } from './app-url-client.token';
@@ -44,6 +46,8 @@ async function start(native: boolean): Promise<SiteLinkService> {
       { provide: APP_URL_CLIENT, useValue: device },
       { provide: NativePlatform, useValue: { isNative: () => native } },
       { provide: ExternalBrowser, useValue: { open } },
+      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
     ],
   });
   await TestBed.inject(Router).navigateByUrl('/home');
@@ -96,12 +100,14 @@ describe('SiteLinkService on a device', () => {
     expect(router.url).toBe('/home');
   });
 
-  it('opens a site page without a screen in the in-app browser and stays on the screen', async () => {
+  it('opens a site page without a screen in the in-app browser through the hand-off and stays on the screen', async () => {
     const links = await start(true);
     links.init();
     device.hand('http://quavi.test/spielplaene/?stadt=K%C3%B6ln#mai');
     await settle();
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://quavi.test/spielplaene/?stadt=K%C3%B6ln#mai');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      `https://quavi.test/wp-json/vemu/v1/auth/abgemeldet?redurl=${encodeURIComponent('spielplaene/?stadt=K%C3%B6ln#mai')}`,
+    );
     expect(TestBed.inject(Router).url).toBe('/home');
   });
 
@@ -109,6 +115,7 @@ describe('SiteLinkService on a device', () => {
     'https://evil.test/kritiken/2024/la-traviata/',
     'https://quavi.test.evil.test/kritiken/2024/la-traviata/',
     'https://quavi.test@evil.test/kritiken/2024/la-traviata/',
+    'https://quavi.test/kritiken/../wp-json/vemu/v1/auth/eyJ.eyJ.sig?redurl=konto',
     'quavi://quavi.test/kritiken/2024/la-traviata/',
     'kein Link',
   ])('ignores %s: no screen, no browser', async (link) => {

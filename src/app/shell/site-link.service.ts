@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ExternalBrowser } from '../api/external-browser';
+import { AuthUrlService } from '../api/auth-url.service';
 import { SiteConfig } from '../config/site-config';
 import { NativePlatform } from '../push/native-platform';
 import { APP_URL_CLIENT } from './app-url-client.token';
@@ -12,7 +12,7 @@ export class SiteLinkService {
   private readonly client = inject(APP_URL_CLIENT);
   private readonly baseUrl = inject(SiteConfig).baseUrl;
   private readonly router = inject(Router);
-  private readonly browser = inject(ExternalBrowser);
+  private readonly authUrl = inject(AuthUrlService);
   /** Only a device build is handed links; in a browser the address bar opens the app's routes itself. */
   private readonly available = inject(NativePlatform).isNative();
 
@@ -30,7 +30,7 @@ export class SiteLinkService {
         this.router.navigate(target.commands).catch(() => undefined);
         break;
       case 'browser':
-        void this.browser.open(target.url);
+        void this.authUrl.open(target.url);
         break;
     }
   }

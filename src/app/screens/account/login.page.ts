@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ExternalBrowser } from '../../api/external-browser';
+import { AuthUrlService } from '../../api/auth-url.service';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
 import { emailText, passwordText } from '../../content/form-text';
@@ -59,7 +59,7 @@ export default class LoginPage {
   private readonly session = inject(TokenStorageService);
   private readonly behindLoading = injectBehindLoading();
   private readonly nav = inject(NavController);
-  private readonly browser = inject(ExternalBrowser);
+  private readonly authUrl = inject(AuthUrlService);
   private readonly usernameField = viewChild.required<IonInput>('usernameField');
 
   protected readonly failureText =
@@ -113,6 +113,6 @@ export default class LoginPage {
 
   protected openAccount(event: Event): void {
     event.preventDefault();
-    void this.browser.open(this.accountUrl);
+    void this.authUrl.open(this.accountUrl);
   }
 }

@@ -6,7 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cacheVariant } from '../../api/cache-variant';
-import { ExternalBrowser } from '../../api/external-browser';
+import { AuthUrlService } from '../../api/auth-url.service';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
@@ -90,7 +90,9 @@ import { ShareButtonComponent } from './share-button.component';
                 <a [href]="shopUrl" (click)="openShop($event)">{{ shopLink }}</a>
                 <span>{{ shopEnd }}</span>
               </p>
-              <app-login-button />
+              @if (!loggedIn()) {
+                <app-login-button />
+              }
             </app-hint>
           }
         </article>
@@ -130,7 +132,7 @@ import { ShareButtonComponent } from './share-button.component';
 })
 export default class PostDetailsPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly browser = inject(ExternalBrowser);
+  private readonly authUrl = inject(AuthUrlService);
   private readonly articleFont = inject(ArticleFontSize);
   private readonly config = inject(SiteConfig);
   private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -147,6 +149,8 @@ export default class PostDetailsPage {
     return post ? featuredPicture(post) : undefined;
   });
   protected readonly loadingFailure = signal(false);
+  /** The login leads a logged-in reader straight on to the home screen, away from the article. */
+  protected readonly loggedIn = signal(false);
   protected readonly options = {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
   };
@@ -178,6 +182,7 @@ export default class PostDetailsPage {
         takeUntilDestroyed(),
       )
       .subscribe((access) => {
+        this.loggedIn.set(session.isLoggedIn());
         if (access === this.access) return;
         this.access = access;
         this.post.set(undefined);
@@ -205,9 +210,8 @@ export default class PostDetailsPage {
     }
   }
 
-  /** A plain web link to the site's shop, outside the app and without the session. */
   protected openShop(event: Event): void {
     event.preventDefault();
-    void this.browser.open(this.shopUrl);
+    void this.authUrl.open(this.shopUrl);
   }
 }

@@ -9,7 +9,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Download } from '../../api/download';
-import { ExternalBrowser } from '../../api/external-browser';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HintComponent } from '../../content/hint.component';
@@ -131,7 +130,6 @@ export default class EPaperPage {
   private readonly wordpress = inject(WordpressService);
   private readonly session = inject(TokenStorageService);
   private readonly authUrl = inject(AuthUrlService);
-  private readonly browser = inject(ExternalBrowser);
   protected readonly eagerCovers = EAGER_COVERS;
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
@@ -198,6 +196,6 @@ export default class EPaperPage {
 
   protected openShop(event: Event): void {
     event.preventDefault();
-    void this.browser.open(this.shopUrl);
+    void this.authUrl.open(this.shopUrl);
   }
 }

@@ -1,11 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../../environments/environment';
 import { Post } from '../../api/post';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { screenProviders } from '../../testing/screen-providers';
 import SearchPage from './search.page';
 
 interface PendingSearch {
@@ -54,12 +50,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   site = new FakeSearch();
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: WordpressService, useValue: site },
-    ],
+    providers: screenProviders(site),
   });
   fixture = TestBed.createComponent(SearchPage);
   await settle();
