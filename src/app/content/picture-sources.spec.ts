@@ -92,7 +92,10 @@ describe('featuredSrcset', () => {
     ['an empty list of sizes', media({ width: 1200, height: 800, sizes: {} })],
     ['sizes without the picture’s own shape', media({ sizes: LANDSCAPE })],
     ['only cropped sizes', media({ width: 1200, height: 800, sizes: { thumbnail: size(150, 150) } })],
-    ['only unusable addresses', media({ width: 1200, height: 800, sizes: { medium: size(300, 200, 'ftp://x/y.jpg') } })],
+    [
+      'only unusable addresses',
+      media({ width: 1200, height: 800, sizes: { medium: size(300, 200, 'ftp://x/y.jpg') } }),
+    ],
   ])('gives none for %s, which keeps its single address', (_, given) => {
     expect(featuredSrcset(given)).toBeNull();
   });

@@ -6,7 +6,14 @@ import { ArticleFontSize } from './article-font-size.service';
 import { HtmlViewComponent } from './html-view.component';
 import { IconComponent } from './icon.component';
 import { featuredImageRatio } from './image-box';
+import { featuredSrcset } from './picture-sources';
 import { LongDatePipe } from './long-date.pipe';
+
+/**
+ * The width of a teaser's picture in a list of a screen's own: the reading column (34rem, centred, beside the menu's
+ * pane on wide screens too), or the screen less its inset of 16 px a side where the screen is narrower.
+ */
+export const TEASER_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
 
 /**
  * The teaser of one post: image, category label, title, author and date, and optionally the excerpt.
@@ -24,6 +31,8 @@ import { LongDatePipe } from './long-date.pipe';
             <img
               class="image"
               [src]="imageUrl"
+              [attr.srcset]="imageSrcset()"
+              [attr.sizes]="imageSrcset() ? imageSizes() : null"
               [style.aspect-ratio]="imageRatio()"
               alt=""
               [attr.loading]="eager() ? 'eager' : 'lazy'"
@@ -125,6 +134,8 @@ export class PostItemComponent {
   readonly showExcerpt = input(true);
   /** For a teaser in the first view: its picture loads at once instead of when it comes near. */
   readonly eager = input(false);
+  /** The picture's width on its screen, as `sizes` tells it, for the browser to pick the rendition that fits. */
+  readonly imageSizes = input(TEASER_SIZES);
 
   private readonly articleFont = inject(ArticleFontSize);
 
@@ -134,6 +145,7 @@ export class PostItemComponent {
   });
 
   protected readonly imageRatio = computed(() => featuredImageRatio(this.post()));
+  protected readonly imageSrcset = computed(() => featuredSrcset(this.post()));
 
   /** The first category's name; screens of one category have removed that category beforehand. */
   protected readonly label = computed(() => this.post()?.categories_name?.[0]?.name);

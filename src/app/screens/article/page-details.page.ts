@@ -13,10 +13,14 @@ import { featuredImageRatio } from '../../content/image-box';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
 import { OpensPictureDirective } from '../../content/opens-picture.directive';
 import { featuredPicture } from '../../content/picture-rendition';
+import { featuredSrcset } from '../../content/picture-sources';
 import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
+
+/** The width of the picture: the reading column (or the screen less its inset) less the card's margins of 10 px. */
+const PAGE_IMAGE_SIZES = '(min-width: 36rem) calc(34rem - 20px), calc(100vw - 52px)';
 
 /** A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. */
 @Component({
@@ -50,6 +54,8 @@ import { ShareButtonComponent } from './share-button.component';
               ><img
                 class="image"
                 [src]="page.media_url"
+                [attr.srcset]="imageSrcset()"
+                [attr.sizes]="imageSrcset() ? imageSizes : null"
                 [style.aspect-ratio]="imageRatio()"
                 alt=""
                 fetchpriority="high"
@@ -118,6 +124,8 @@ export default class PageDetailsPage {
 
   protected readonly page = signal<SitePage | undefined>(undefined);
   protected readonly imageRatio = computed(() => featuredImageRatio(this.page()));
+  protected readonly imageSrcset = computed(() => featuredSrcset(this.page()));
+  protected readonly imageSizes = PAGE_IMAGE_SIZES;
   protected readonly featured = computed(() => {
     const page = this.page();
     return page ? featuredPicture(page) : undefined;

@@ -18,11 +18,15 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { featuredImageRatio } from '../../content/image-box';
 import { OpensPictureDirective } from '../../content/opens-picture.directive';
 import { featuredPicture } from '../../content/picture-rendition';
+import { featuredSrcset } from '../../content/picture-sources';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
+
+/** The width of the picture: the reading column, or the screen less its inset of 16 px a side where it is narrower. */
+const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
 
 /** One article, by id or slug; for a body the site withholds, the excerpt and the way to the shop and the login. */
 @Component({
@@ -69,6 +73,8 @@ import { ShareButtonComponent } from './share-button.component';
             <img
               class="featured"
               [src]="post.media_url"
+              [attr.srcset]="featuredSrcset()"
+              [attr.sizes]="featuredSrcset() ? featuredSizes : null"
               [style.aspect-ratio]="featuredRatio()"
               alt=""
               fetchpriority="high"
@@ -144,6 +150,8 @@ export default class PostDetailsPage {
     return post ? metaLine(post, this.category_names_string()) : undefined;
   });
   protected readonly featuredRatio = computed(() => featuredImageRatio(this.post()));
+  protected readonly featuredSrcset = computed(() => featuredSrcset(this.post()));
+  protected readonly featuredSizes = FEATURED_SIZES;
   protected readonly featured = computed(() => {
     const post = this.post();
     return post ? featuredPicture(post) : undefined;

@@ -10,6 +10,7 @@ import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { featuredSrcset } from '../../content/picture-sources';
 import { PlainTextPipe } from '../../content/plain-text.pipe';
 import { relatedPostsQuery } from './related-posts-query';
 
@@ -17,6 +18,9 @@ import { relatedPostsQuery } from './related-posts-query';
  * Articles of the given categories (the newest articles when there are none), without the item the list
  * belongs to; asked for once.
  */
+/** The width of a thumbnail, fixed by its box. */
+const THUMBNAIL_SIZES = '140px';
+
 @Component({
   selector: 'app-related-posts',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +43,13 @@ import { relatedPostsQuery } from './related-posts-query';
         <ion-item [routerLink]="['/posts', post.id]" [detail]="false">
           <div class="thumbnail" slot="start">
             @if (post.featured_image_url) {
-              <img [src]="post.featured_image_url" alt="" loading="lazy" />
+              <img
+                [src]="post.featured_image_url"
+                [attr.srcset]="srcsetOf(post)"
+                [attr.sizes]="srcsetOf(post) ? thumbnailSizes : null"
+                alt=""
+                loading="lazy"
+              />
             }
           </div>
           <ion-label class="ion-text-wrap">
@@ -85,6 +95,8 @@ export class RelatedPostsComponent implements OnInit {
   /** Always the first page: the list shows one page of related articles. */
   readonly page = 1;
   protected readonly posts = signal<Post[]>([]);
+  protected readonly srcsetOf = featuredSrcset;
+  protected readonly thumbnailSizes = THUMBNAIL_SIZES;
 
   ngOnInit(): void {
     this.wordpress.getPosts(relatedPostsQuery(this.categories(), this.origin(), this.page)).then(

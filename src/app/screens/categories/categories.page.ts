@@ -11,10 +11,19 @@ import { Category } from '../../api/category';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HtmlViewComponent } from '../../content/html-view.component';
-import { categoryImage } from './category-image';
+import { categoryImage, categoryImageSrcset } from './category-image';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
 /** The overview of the main categories: one card each, its picture taken from the category's newest post. */
+/**
+ * The width of a card's picture: the screen less its inset of 16 px a side, in two, three or (beside the menu's
+ * pane, which takes 28 % of a wide screen) four columns, each less its padding of 5 px a side.
+ */
+const CARD_SIZES =
+  '(min-width: 992px) calc((72vw - 32px) / 4 - 10px), ' +
+  '(min-width: 768px) calc((100vw - 32px) / 3 - 10px), ' +
+  'calc((100vw - 32px) / 2 - 10px)';
+
 @Component({
   selector: 'app-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +52,14 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
                     <div class="picture">
                       @if (categoryImages()[category.id]; as image) {
                         <!-- The first row is the largest picture of the first view: it goes before the rest. -->
-                        <img [src]="image" alt="" decoding="async" [attr.fetchpriority]="$index < 2 ? 'high' : null" />
+                        <img
+                          [src]="image"
+                          [attr.srcset]="categorySrcsets()[category.id]"
+                          [attr.sizes]="categorySrcsets()[category.id] ? cardSizes : null"
+                          alt=""
+                          decoding="async"
+                          [attr.fetchpriority]="$index < 2 ? 'high' : null"
+                        />
                       }
                     </div>
                     <app-html-view class="name" [html]="category.name" />
@@ -138,6 +154,9 @@ export default class CategoriesPage {
   protected readonly categories = signal<Category[] | undefined>(undefined);
   /** Each card's picture by category id, set as each category's newest post arrives. */
   protected readonly categoryImages = signal<Readonly<Record<number, string>>>({});
+  /** The renditions of each card's picture, where the site lists them. */
+  protected readonly categorySrcsets = signal<Readonly<Record<number, string | null>>>({});
+  protected readonly cardSizes = CARD_SIZES;
   protected readonly loadingFailed = signal(false);
 
   constructor() {
@@ -168,7 +187,10 @@ export default class CategoriesPage {
         ['per_page', 1],
       ])
       .then(
-        (posts) => this.categoryImages.update((images) => ({ ...images, [id]: categoryImage(posts) })),
+        (posts) => {
+          this.categorySrcsets.update((srcsets) => ({ ...srcsets, [id]: categoryImageSrcset(posts) }));
+          this.categoryImages.update((images) => ({ ...images, [id]: categoryImage(posts) }));
+        },
         () => undefined,
       );
   }

@@ -1,4 +1,5 @@
 import { Post } from '../../api/post';
+import { featuredSrcset } from '../../content/picture-sources';
 
 /** The picture of a category card whose newest post brings none. */
 export const CATEGORY_DEFAULT_IMAGE = '/assets/category-default.png';
@@ -7,4 +8,9 @@ export const CATEGORY_DEFAULT_IMAGE = '/assets/category-default.png';
 export function categoryImage(newest: readonly Post[]): string {
   const url = newest[0]?.media_url;
   return typeof url === 'string' && url !== '' ? url : CATEGORY_DEFAULT_IMAGE;
+}
+
+/** The renditions of a card's picture, for the browser to pick the one that fits; none for the app's own picture. */
+export function categoryImageSrcset(newest: readonly Post[]): string | null {
+  return categoryImage(newest) === CATEGORY_DEFAULT_IMAGE ? null : featuredSrcset(newest[0]);
 }

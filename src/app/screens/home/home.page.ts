@@ -38,6 +38,13 @@ export interface Refresher {
 }
 
 /** The current issue: four content cards, then five category sections, the first three under a banner. */
+/**
+ * The width of a teaser's picture: the reading column (the whole screen where it is narrower than the column) less
+ * the card's margins of 10 px and its content's padding of 16 px a side. The iOS look's wider card margins draw it
+ * 12 px narrower, which only makes the picked rendition a little larger than needed.
+ */
+const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)';
+
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -154,7 +161,7 @@ export interface Refresher {
             </header>
             <div class="quavi-card-content teasers">
               @for (post of posts; track post.id) {
-                <app-post-item [post]="post" [showExcerpt]="false" />
+                <app-post-item [post]="post" [showExcerpt]="false" [imageSizes]="teaserSizes" />
               }
             </div>
           </section>
@@ -258,6 +265,7 @@ export default class HomePage {
   private readonly articleFont = inject(ArticleFontSize);
   private readonly settings = inject(DEPLOYMENT_SETTINGS);
 
+  protected readonly teaserSizes = TEASER_SIZES;
   protected readonly contents = signal<Post[]>([]);
   protected readonly bannerContents = signal<Post[]>([]);
   protected readonly categoryPosts = signal<ReadonlyMap<number, Post[]>>(new Map());

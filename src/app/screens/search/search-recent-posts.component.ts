@@ -14,9 +14,16 @@ import { SwiperContainer, register } from 'swiper/element';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
+import { featuredSrcset } from '../../content/picture-sources';
 import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
 
 /** A carousel of the newest posts that have a picture; each slide opens its article. */
+/**
+ * The width of a slide's picture: the screen (less the menu's pane of 28 % on a wide screen) less its inset of 16 px
+ * a side, shared by 1.2 slides with 10 px between them.
+ */
+const SLIDE_SIZES = '(min-width: 992px) calc((72vw - 34px) / 1.2), calc((100vw - 34px) / 1.2)';
+
 @Component({
   selector: 'app-search-recent-posts',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,7 +34,13 @@ import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
       @for (post of slides(); track post.id) {
         <swiper-slide class="slide" [attr.data-post-id]="post.id">
           <a class="slide-link" [routerLink]="['/posts', post.id]">
-            <img class="picture" [src]="post.media_url" alt="" />
+            <img
+              class="picture"
+              [src]="post.media_url"
+              [attr.srcset]="srcsetOf(post)"
+              [attr.sizes]="srcsetOf(post) ? slideSizes : null"
+              alt=""
+            />
             <app-html-view class="title" [html]="post.title.rendered" />
           </a>
         </swiper-slide>
@@ -66,6 +79,8 @@ export class SearchRecentPostsComponent {
   /** The newest posts; only those with a picture become slides. */
   protected readonly posts = signal<Post[]>([]);
   protected readonly slides = computed(() => this.posts().filter((post) => !!post.media_url));
+  protected readonly srcsetOf = featuredSrcset;
+  protected readonly slideSizes = SLIDE_SIZES;
 
   private readonly slideCount = computed(() => this.slides().length);
 
