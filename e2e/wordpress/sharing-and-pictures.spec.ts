@@ -96,3 +96,33 @@ test('a linked picture keeps its link', async ({ page }) => {
   await expect(page).toHaveURL(/\/categories\/premierentipps$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test.describe("the article's featured image is WordPress's rendition that fits its box", () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('at 390 px and density 2', async ({ page }) => {
+    const { body: post } = await rest<{
+      _embedded: { 'wp:featuredmedia': { media_details: Media['media_details'] & { width: number } }[] };
+    }>('/wp/v2/posts/36277?_embed');
+    const details = post._embedded['wp:featuredmedia'][0].media_details;
+    const renditions = Object.values(details.sizes);
+    await openApp(page, '/posts/36277');
+    const image = front(page, 'app-post-details').locator('img.featured');
+    await expect
+      .poll(() => image.evaluate((shown: HTMLImageElement) => shown.complete && shown.naturalWidth > 0))
+      .toBe(true);
+    const shown = await image.evaluate((element: HTMLImageElement) => ({
+      srcset: element.getAttribute('srcset') ?? '',
+      currentSrc: element.currentSrc,
+      width: element.getBoundingClientRect().width,
+    }));
+    const offered = shown.srcset.split(', ').map((entry) => entry.split(' ')[0]);
+    // The square thumbnail is cropped: it is not the same picture and is not offered.
+    const square = renditions.find((size) => size.source_url.endsWith('-150x150.jpg'));
+    if (square) expect(offered).not.toContain(square.source_url);
+    const picked = renditions.find((size) => size.source_url === shown.currentSrc);
+    expect(picked, shown.currentSrc).toBeDefined();
+    expect(offered).toContain(picked!.source_url);
+    expect(picked!.width).toBeGreaterThanOrEqual(Math.min(details.width, Math.floor(shown.width * 2)));
+  });
+});
