@@ -224,7 +224,8 @@ test.describe('the picture viewer', () => {
     await page.route(`**/wp-json/wp/v2/pages/2*`, async (route) => {
       const answer = await route.fetch();
       const body = await answer.json();
-      body.content.rendered += `<p><img src="${SITE_URL}/wp-content/uploads/2020/01/redaktion-team.jpg" alt=""></p>`;
+      // With its size, as WordPress writes a body picture: a lazy picture without one has no box to come into view.
+      body.content.rendered += `<p><img src="${SITE_URL}/wp-content/uploads/2020/01/redaktion-team.jpg" alt="" width="1200" height="800"></p>`;
       await route.fulfill({ response: answer, json: body });
     });
     await openApp(page, '/pages/2');
