@@ -13,7 +13,7 @@ import { LongDatePipe } from './long-date.pipe';
  * The width of a teaser's picture in a list of a screen's own: the reading column (34rem, centred, beside the menu's
  * pane on wide screens too), or the screen less its inset of 16 px a side where the screen is narrower.
  */
-export const TEASER_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
+const TEASER_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
 
 /**
  * The teaser of one post: image, category label, title, author and date, and optionally the excerpt.

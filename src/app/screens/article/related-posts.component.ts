@@ -14,13 +14,13 @@ import { featuredSrcset } from '../../content/picture-sources';
 import { PlainTextPipe } from '../../content/plain-text.pipe';
 import { relatedPostsQuery } from './related-posts-query';
 
+/** The width of a thumbnail, fixed by its box. */
+const THUMBNAIL_SIZES = '140px';
+
 /**
  * Articles of the given categories (the newest articles when there are none), without the item the list
  * belongs to; asked for once.
  */
-/** The width of a thumbnail, fixed by its box. */
-const THUMBNAIL_SIZES = '140px';
-
 @Component({
   selector: 'app-related-posts',
   changeDetection: ChangeDetectionStrategy.OnPush,

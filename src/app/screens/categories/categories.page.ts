@@ -14,7 +14,6 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { categoryImage, categoryImageSrcset } from './category-image';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
-/** The overview of the main categories: one card each, its picture taken from the category's newest post. */
 /**
  * The width of a card's picture: the screen less its inset of 16 px a side, in two, three or (beside the menu's
  * pane, which takes 28 % of a wide screen) four columns, each less its padding of 5 px a side.
@@ -24,6 +23,7 @@ const CARD_SIZES =
   '(min-width: 768px) calc((100vw - 32px) / 3 - 10px), ' +
   'calc((100vw - 32px) / 2 - 10px)';
 
+/** The overview of the main categories: one card each, its picture taken from the category's newest post. */
 @Component({
   selector: 'app-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,

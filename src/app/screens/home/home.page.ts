@@ -37,7 +37,6 @@ export interface Refresher {
   complete(): unknown;
 }
 
-/** The current issue: four content cards, then five category sections, the first three under a banner. */
 /**
  * The width of a teaser's picture: the reading column (the whole screen where it is narrower than the column) less
  * the card's margins of 10 px and its content's padding of 16 px a side. The iOS look's wider card margins draw it
@@ -45,6 +44,7 @@ export interface Refresher {
  */
 const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)';
 
+/** The current issue: four content cards, then five category sections, the first three under a banner. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,

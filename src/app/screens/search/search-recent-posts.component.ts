@@ -17,13 +17,13 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { featuredSrcset } from '../../content/picture-sources';
 import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
 
-/** A carousel of the newest posts that have a picture; each slide opens its article. */
 /**
  * The width of a slide's picture: the screen (less the menu's pane of 28 % on a wide screen) less its inset of 16 px
  * a side, shared by 1.2 slides with 10 px between them.
  */
 const SLIDE_SIZES = '(min-width: 992px) calc((72vw - 34px) / 1.2), calc((100vw - 34px) / 1.2)';
 
+/** A carousel of the newest posts that have a picture; each slide opens its article. */
 @Component({
   selector: 'app-search-recent-posts',
   changeDetection: ChangeDetectionStrategy.OnPush,
