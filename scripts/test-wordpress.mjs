@@ -1,8 +1,9 @@
 // `npm run test:wordpress [-- playwright args]`: starts the development WordPress (wordpress/start.mjs, fresh
-// from its seed), builds the app for it and runs the reader-facing end-to-end tests of e2e/wordpress/ against it,
-// then stops the site (WP_KEEP=1 leaves it running). E2E_PORT_BLOCK and E2E_SKIP_BUILD work as for test:e2e.
+// from its seed), builds the app for it (for its port, WP_PORT) and runs the reader-facing end-to-end tests of
+// e2e/wordpress/ against it, then stops the site (WP_KEEP=1 leaves it running). E2E_PORT_BLOCK and E2E_SKIP_BUILD
+// work as for test:e2e.
 import { startWordpress } from '../wordpress/start.mjs';
-import { stopSite } from '../wordpress/site.mjs';
+import { siteUrl, stopSite } from '../wordpress/site.mjs';
 import { bin, ensureChromium, ensurePackages, findChromium, ngBuild, run } from './lib.mjs';
 
 ensurePackages();
@@ -18,7 +19,8 @@ try {
   process.exit(1);
 }
 if (!process.env.E2E_SKIP_BUILD) {
-  ngBuild(['--configuration', 'wordpress', '--output-path', `dist/wordpress-${block}`], { env });
+  const site = `DEVELOPMENT_WORDPRESS_URL=${JSON.stringify(siteUrl)}`;
+  ngBuild(['--configuration', 'wordpress', '--define', site, '--output-path', `dist/wordpress-${block}`], { env });
 }
 const result = run(
   bin('playwright'),
