@@ -123,7 +123,7 @@ test.describe('an article behind the paywall', () => {
       [true, 'a'],
       [true, 'A'],
     ]);
-    expect(loads[2].authorization).toMatch(/^Bearer \S+$/);
+    expect(loads[2]?.authorization).toMatch(/^Bearer \S+$/);
   });
 
   test('reloads after a log-in as leserin and still shows the hint', async ({ page, site }) => {
