@@ -9,7 +9,7 @@ import { bin, ensureChromium, ensurePackages, findChromium, ngBuild, run } from 
 ensurePackages();
 ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: findChromium() };
-const block = process.env.E2E_PORT_BLOCK ?? '0';
+const block = process.env['E2E_PORT_BLOCK'] ?? '0';
 const started = Date.now();
 try {
   console.log(`Development WordPress: ${await startWordpress()} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
@@ -18,7 +18,7 @@ try {
   await stopSite().catch(() => undefined);
   process.exit(1);
 }
-if (!process.env.E2E_SKIP_BUILD) {
+if (!process.env['E2E_SKIP_BUILD']) {
   const site = `DEVELOPMENT_WORDPRESS_URL=${JSON.stringify(siteUrl)}`;
   ngBuild(['--configuration', 'wordpress', '--define', site, '--output-path', `dist/wordpress-${block}`], { env });
 }
@@ -30,5 +30,5 @@ const result = run(
     allowFailure: true,
   },
 );
-if (!process.env.WP_KEEP) await stopSite();
+if (!process.env['WP_KEEP']) await stopSite();
 process.exit(result.status ?? 1);

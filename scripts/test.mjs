@@ -17,6 +17,12 @@ mkdirSync(results, { recursive: true });
 const sums = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
 
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [extraEnv]
+ */
 function stage(name, command, args, extraEnv = {}) {
   console.log(`\n=== ${name}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -27,11 +33,19 @@ function stage(name, command, args, extraEnv = {}) {
   return result.status === 0;
 }
 
+/**
+ * @param {string} file
+ * @returns {any} the parsed report, null when there is none
+ */
 function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 
-/** Vitest's JSON report: its own counts. */
+/**
+ * Vitest's JSON report: its own counts.
+ * @param {string} file
+ * @param {string} name
+ */
 function countVitest(file, name) {
   const report = readJson(file);
   if (!report) {
@@ -86,7 +100,8 @@ const siteTests = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--t
 console.log('\n=== site stand-in tests');
 process.stdout.write(siteTests.stdout ?? '');
 process.stderr.write(siteTests.stderr ?? '');
-const tapCount = (label) => Number((siteTests.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+const tapCount = (/** @type {string} */ label) =>
+  Number((siteTests.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
 sums.passed += tapCount('pass');
 sums.failed += tapCount('fail');
 sums.skipped += tapCount('skipped') + tapCount('todo');

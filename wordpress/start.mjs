@@ -65,7 +65,7 @@ function installPackages() {
 
 function sourceHash() {
   const hash = createHash('sha256');
-  const add = (path) => {
+  const add = (/** @type {string} */ path) => {
     for (const entry of readdirSync(path, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
       const full = join(path, entry.name);
       if (entry.isDirectory()) add(full);
@@ -96,6 +96,7 @@ function exportSeed() {
 
 const secret = () => randomBytes(32).toString('base64url');
 
+/** @param {string} dbPassword */
 function writeConfig(dbPassword) {
   const keys = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT']
     .concat(['LOGGED_IN_SALT', 'NONCE_SALT', 'JWT_AUTH_SECRET_KEY'])
@@ -125,14 +126,17 @@ $table_prefix = 'wp_';
   chownSync(configFile, 0, gid('www-data'));
 }
 
+/** @param {string} group */
 function gid(group) {
   return Number(sh('getent', ['group', group], { stdio: 'pipe' }).stdout.split(':')[2]);
 }
 
+/** @param {string} user */
 function uid(user) {
   return Number(sh('getent', ['passwd', user], { stdio: 'pipe' }).stdout.split(':')[2]);
 }
 
+/** @param {string} dbPassword */
 async function startDatabase(dbPassword) {
   rmSync(dbDir, { recursive: true, force: true });
   mkdirSync(runDir, { recursive: true, mode: 0o755 });
@@ -170,6 +174,7 @@ async function startDatabase(dbPassword) {
   sh('mariadb', [`--socket=${dbSocket}`, '-u', 'root'], { input: sql, stdio: ['pipe', 'inherit', 'inherit'] });
 }
 
+/** @param {string} seedFolder */
 function prepareContent(seedFolder) {
   rmSync(contentDir, { recursive: true, force: true });
   mkdirSync(join(contentDir, 'mu-plugins'), { recursive: true });
