@@ -31,7 +31,7 @@ export function unsupportedReason() {
  * Runs a command, inheriting the output unless told otherwise; throws when it fails.
  * @param {string} command
  * @param {string[]} args
- * @param {import('node:child_process').SpawnSyncOptionsWithStringEncoding | Omit<import('node:child_process').SpawnSyncOptions, 'encoding'>} [options]
+ * @param {Omit<import('node:child_process').SpawnSyncOptions, 'encoding'>} [options] (the output is always text)
  */
 export function sh(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', encoding: 'utf8', ...options });

@@ -1,6 +1,7 @@
 // `npm run wordpress`: a real WordPress from Debian's packages on 127.0.0.1 (WP_PORT, default 8090), with the
 // site's own plugin and the stand-in's sample content, fresh on every run. Needs root on Debian; installs the
-// missing npm and Debian packages first. Prints the site's address when it answers; `npm run wordpress:stop` stops it.
+// missing npm and Debian packages first. Prints the site's address when it answers; `npm run wordpress:stop`
+// stops it.
 import { createHash, randomBytes } from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
 import { chownSync, cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';

@@ -125,7 +125,7 @@ describe('search as the site database compares', () => {
     ['Oper q', () => found('Oper')],
   ];
   for (const [term, wanted] of exclusions) {
-    it(`searches ${term} as WordPress does, a leading "-" excluding the term and a lone one or a letter ignored`, async () => {
+    it(`searches ${term} as WordPress does: a leading "-" excludes, a lone "-" or letter is no term`, async () => {
       const expected = await wanted();
       assert.ok(expected.length > 0);
       assert.deepEqual(await found(term), expected);
