@@ -124,7 +124,7 @@ test.describe('an article behind the paywall', () => {
       [true, 'a'],
       [true, 'A'],
     ]);
-    expect(loads[2].authorization).toMatch(/^Bearer \S+$/);
+    expect(loads[2]?.authorization).toMatch(/^Bearer \S+$/);
   });
 
   test('logged in without access, the hint keeps the shop paragraph and offers no login; after "Abmelden" it does', async ({

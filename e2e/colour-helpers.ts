@@ -58,7 +58,7 @@ export function ownContrast(target: Locator): Promise<OwnContrast> {
     type Rgba = [number, number, number, number];
     const parse = (colour: string): Rgba => {
       const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-      return [r, g, b, a];
+      return [r!, g!, b!, a];
     };
     // Layers from the text downwards, until one covers everything under it.
     const layers: Rgba[] = [];
@@ -74,11 +74,11 @@ export function ownContrast(target: Locator): Promise<OwnContrast> {
       below = [r * a + below[0] * (1 - a), g * a + below[1] * (1 - a), b * a + below[2] * (1 - a), 1];
     }
     const text = parse(getComputedStyle(element).color);
-    const luminance = ([r, g, b]: number[]) => {
+    const luminance = ([r, g, b]: Rgba) => {
       const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
       return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
     };
-    const [light, dark] = [luminance(text), luminance(below)].sort((x, y) => y - x);
+    const [light, dark] = [luminance(text), luminance(below)].sort((x, y) => y - x) as [number, number];
     const round = (value: number) => Math.round(value);
     return {
       colour: `rgb(${text.slice(0, 3).map(round).join(', ')})`,

@@ -95,10 +95,10 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
   const tabBar = page.locator('ion-tab-bar');
   await expect(tabBar).toBeVisible();
   const box = (await tabBar.boundingBox())!;
-  const onTop = await page.evaluate(
-    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-tab-bar'),
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-tab-bar'), [
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+  ] as const);
   expect(onTop).toBe(true);
 });
 
@@ -163,7 +163,7 @@ test('links out of the app open a new window and leave the app where it is', asy
   const cases = [
     ['#quavi-content-outside', 'https://theater.example/spielplan'],
     ['#quavi-content-site-file', `${site.url}/wp-content/uploads/programm.pdf`],
-  ];
+  ] as const;
   for (const [link, address] of cases) {
     const popup = page.waitForEvent('popup');
     await shownPage(page).locator(link).click();

@@ -83,7 +83,7 @@ test.describe('session', () => {
     await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
     const reloads = articleRequests(await site.requests());
     expect(reloads, 'the sign-out reloads the article once, without the token').toHaveLength(1);
-    expect(reloads[0].authorization).toBeNull();
+    expect(reloads[0]?.authorization).toBeNull();
 
     await article(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
