@@ -206,7 +206,7 @@ test('a link inside a teaser\u2019s title is no target of its own: the keyboard 
 }) => {
   const path = postsPage(128, 1);
   const { body: newest } = await siteGet<SitePost[]>(path);
-  const [first] = newest;
+  const first = newest[0]!;
   const linked = {
     ...first,
     title: { rendered: `Im Gespräch: <a href="https://theater.example/">Gast</a> der Woche` },
