@@ -6,8 +6,10 @@ import {
   effect,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
@@ -16,15 +18,25 @@ import { loadSanitizer, loadedSanitizer } from './sanitizer-loader';
 import { wrapTablesForScrolling } from './scrolling-tables';
 import { markSiteColours } from './site-colours';
 
+/** What a view of markup shows while the cleaner of the site's HTML is not there. */
+type CleanerWait = 'none' | 'waiting' | 'failed';
+
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
  * category routes open those screens; other web links open in the in-app browser.
  */
 @Component({
   selector: 'app-html-view',
-  template: '',
+  imports: [IonSpinner],
+  template: `
+    @if (cleanerWait() === 'waiting') {
+      <div class="html-view-waiting"><ion-spinner /></div>
+    } @else if (cleanerWait() === 'failed') {
+      <p class="quavi-danger-text">{{ failure() }}</p>
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The nodes are inserted by hand and carry no view attributes, so the styles must not be scoped.
+  // The site's nodes are inserted by hand and carry no view attributes, so the styles must not be scoped.
   encapsulation: ViewEncapsulation.None,
   host: { '(click)': 'followLink($event)' },
   styles: `
@@ -33,6 +45,15 @@ import { markSiteColours } from './site-colours';
       overflow-wrap: anywhere;
       /* Positioned and floating content of the site stays inside the view's own box. */
       contain: layout;
+    }
+    /* The box of the drawn nodes takes no part in the layout: they are laid out as the view's own children. */
+    .html-view-drawn {
+      display: contents;
+    }
+    .html-view-waiting {
+      display: flex;
+      justify-content: center;
+      padding: 1em;
     }
     /* Headings grow with the reader's article font size. */
     app-html-view h1 {
@@ -100,13 +121,22 @@ export class HtmlViewComponent {
   readonly drawLater = input(false);
   /** The view's first picture lies in the screen's first view: it is fetched at once and ahead of the others. */
   readonly leadPicture = input(false);
+  /**
+   * The screen's sentence for a text it cannot show: given for the screen's main texts, which show the loading
+   * indicator while their markup waits for the cleaner, and this sentence when the cleaner cannot be loaded.
+   */
+  readonly failure = input<string>();
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly cleanerWait = signal<CleanerWait>('none');
+  /** The box of the site's nodes, apart from the nodes of the view's own template. */
+  private readonly drawn = document.createElement('div');
   private readonly router = inject(Router);
   private readonly browser = inject(ExternalBrowser);
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
   constructor() {
+    this.drawn.className = 'html-view-drawn';
+    (inject(ElementRef).nativeElement as HTMLElement).append(this.drawn);
     effect((onCleanup) => {
       const html: unknown = this.html();
       let current = true;
@@ -118,15 +148,20 @@ export class HtmlViewComponent {
         clearTimeout(timer);
       });
       // Until the cleaner has come, the view keeps what it shows; a text that has been replaced meanwhile is not
-      // drawn. A cleaner that cannot be loaded leaves the markup undrawn.
+      // drawn. A main text shows the loading indicator meanwhile, and its failure sentence when the cleaner cannot
+      // be loaded; the next text to draw asks for the cleaner again.
+      const waits = typeof html === 'string' && holdsMarkup(html) && loadedSanitizer() === undefined;
+      if (waits && this.failure() !== undefined) this.cleanerWait.set('waiting');
       const drawWhenCleanable = () => {
-        if (typeof html !== 'string' || !holdsMarkup(html) || loadedSanitizer() !== undefined) this.draw(html);
+        if (!waits || loadedSanitizer() !== undefined) this.draw(html);
         else
           loadSanitizer().then(
             () => {
               if (current) this.draw(html);
             },
-            () => undefined,
+            () => {
+              if (current && this.failure() !== undefined) this.cleanerWait.set('failed');
+            },
           );
       };
       if (this.drawLater()) frame = requestAnimationFrame(() => (timer = setTimeout(drawWhenCleanable)));
@@ -135,6 +170,7 @@ export class HtmlViewComponent {
   }
 
   private draw(html: unknown): void {
+    this.cleanerWait.set('none');
     if (typeof html === 'string') {
       const fragment = sanitizeHtml(html);
       const first = this.leadPicture() ? fragment.querySelector('img') : null;
@@ -143,16 +179,16 @@ export class HtmlViewComponent {
       // Shown in the same frame as the text around it, not a frame later.
       first?.removeAttribute('decoding');
       wrapTablesForScrolling(fragment);
-      this.host.replaceChildren(fragment);
-      markSiteColours(this.host);
+      this.drawn.replaceChildren(fragment);
+      markSiteColours(this.drawn);
     } else {
-      this.host.replaceChildren();
+      this.drawn.replaceChildren();
     }
   }
 
   protected followLink(event: Event): void {
     const link = event.target instanceof Element ? event.target.closest('a, area') : null;
-    if (!link || !this.host.contains(link)) return;
+    if (!link || !this.drawn.contains(link)) return;
     const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
     if (href === null) return;
     const target = linkTarget(href, this.baseUrl);
@@ -174,7 +210,7 @@ export class HtmlViewComponent {
 
   private findAnchor(id: string): Element | undefined {
     if (id === '') return undefined;
-    return Array.from(this.host.querySelectorAll('[id], a[name]')).find(
+    return Array.from(this.drawn.querySelectorAll('[id], a[name]')).find(
       (element) => element.id === id || element.getAttribute('name') === id,
     );
   }
