@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { openOutline, settingsOutline } from 'ionicons/icons';
 import { AuthUrlService } from '../api/auth-url.service';
@@ -12,6 +12,7 @@ import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
+import { ScreenHistoryService } from './screen-history.service';
 import { ShellIconComponent } from './shell-icon.component';
 
 /**
@@ -28,7 +29,6 @@ import { ShellIconComponent } from './shell-icon.component';
     IonMenuToggle,
     ShellIconComponent,
     RouterLink,
-    IonRouterLink,
     IonRouterLinkWithHref,
   ],
   template: `
@@ -42,14 +42,7 @@ import { ShellIconComponent } from './shell-icon.component';
       <ion-list lines="none" [attr.data-group]="group.identifier">
         @for (entry of group.entries; track entry.url) {
           <ion-menu-toggle [autoHide]="false">
-            <ion-item
-              [button]="true"
-              [detail]="false"
-              [routerLink]="entry.handle ? null : entry.url"
-              [queryParams]="entry.queryParams"
-              routerDirection="root"
-              (click)="handleMenuEntry(entry)"
-            >
+            <ion-item [button]="true" [detail]="false" (click)="openEntry(entry)">
               <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
               @if (entry.icon) {
                 <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
@@ -88,6 +81,13 @@ import { ShellIconComponent } from './shell-icon.component';
       letter-spacing: 0.05em;
       cursor: pointer;
     }
+    /* The lists lie on the menu's own surface: in the Android look's dark scheme they would draw a lighter band. */
+    ion-list {
+      background: transparent;
+    }
+    ion-item {
+      --background: transparent;
+    }
     .highlight {
       font-weight: bold;
     }
@@ -112,6 +112,7 @@ export class MenuEntriesComponent {
   private readonly authUrl = inject(AuthUrlService);
   private readonly browser = inject(ExternalBrowser);
   private readonly config = inject(SiteConfig);
+  private readonly history = inject(ScreenHistoryService);
   protected readonly menus = inject(MenuService).menus;
   protected readonly privacyID = this.config.privacyID;
   protected readonly imprintID = this.config.imprintID;
@@ -120,7 +121,13 @@ export class MenuEntriesComponent {
     addIcons({ openOutline, settingsOutline });
   }
 
-  /** Entries without a handle navigate through their router link; this serves the two kinds of hand-off. */
+  /** An entry without a handle opens its screen as the start of the history; the others hand off. */
+  protected openEntry(entry: MenuEntry): void {
+    if (entry.handle) void this.handleMenuEntry(entry);
+    else void this.history.startWith(entry.url, entry.queryParams);
+  }
+
+  /** Serves the two kinds of hand-off; entries without a handle are opened by `openEntry`. */
   async handleMenuEntry(entry: MenuEntry): Promise<void> {
     if (entry.handle === 'intern') await this.authUrl.goto(entry.url);
     else if (entry.handle === 'extern') await this.browser.open(entry.url);
