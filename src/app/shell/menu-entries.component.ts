@@ -22,15 +22,7 @@ import { ShellIconComponent } from './shell-icon.component';
 @Component({
   selector: 'app-menu-entries',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonList,
-    IonItem,
-    IonLabel,
-    IonMenuToggle,
-    ShellIconComponent,
-    RouterLink,
-    IonRouterLinkWithHref,
-  ],
+  imports: [IonList, IonItem, IonLabel, IonMenuToggle, ShellIconComponent, RouterLink, IonRouterLinkWithHref],
   template: `
     <!-- Not a list: the pill is no list item. -->
     <div class="shop">
