@@ -83,9 +83,10 @@ export class TabsFrameComponent extends IonTabsBase {
     setTimeout(() => this.outletMade.set(true));
     const contexts = inject(ChildrenOutletContexts);
     const changes = inject(ChangeDetectorRef);
-    // Ionic's outlet destroys the screens of all its stacks when it is destroyed, and a new one shows the route
-    // the router has meanwhile opened. Ionic's outlet does not sign off from the router itself, as Angular's does:
-    // without that the router would open the next route in the destroyed one.
+    // Ionic's outlet (9.0) destroys the screens of all its stacks when it is destroyed, and a new one shows the
+    // route the router has meanwhile opened. It does not sign off from the router itself, as Angular's outlet
+    // does: without that the router would open the next route in the destroyed one. The side menu's end-to-end
+    // tests of a fresh start of the history fail when an upgrade changes either.
     inject(ScreenHistoryService).holdTabScreens(() => {
       if (!this.outletMade()) return () => undefined;
       this.outletMade.set(false);
