@@ -20,12 +20,35 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The stand-in, the end-to-end tests and the benchmarks run on Node and Playwright, where a promise nobody
-    // awaits lets a test or a request end before its work: type-aware linting catches those.
-    files: ['e2e/**/*.ts', 'site/**/*.ts', 'bench/**/*.ts'],
+    // The commands and the development WordPress's scripts are JavaScript for Node, typed by JSDoc comments.
+    files: ['scripts/**/*.mjs', 'wordpress/**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
+    rules: {
+      // The type check knows Node's globals and reports unknown names.
+      'no-undef': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The stand-in, the end-to-end tests, the benchmarks and the scripts run on Node and Playwright, where a
+    // promise nobody awaits lets a test or a request end before its work: type-aware linting catches those.
+    files: [
+      'e2e/**/*.ts',
+      'site/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.mjs',
+      'wordpress/**/*.mjs',
+      'wordpress/**/*.ts',
+    ],
     languageOptions: {
       parserOptions: {
-        project: ['e2e/tsconfig.json', 'site/tsconfig.json', 'bench/tsconfig.json'],
+        project: [
+          'e2e/tsconfig.json',
+          'site/tsconfig.json',
+          'bench/tsconfig.json',
+          'scripts/tsconfig.json',
+          'wordpress/tsconfig.json',
+        ],
         tsconfigRootDir: __dirname,
       },
     },

@@ -80,7 +80,7 @@ function sampleMs(input: string): number {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /**
@@ -98,7 +98,7 @@ function timeShape(build: (size: number) => string): { small: number; large: num
     smallMs.push(sampleMs(small));
     largeMs.push(sampleMs(large));
   }
-  return { small: median(smallMs), large: median(largeMs), growth: median(largeMs.map((ms, i) => ms / smallMs[i])) };
+  return { small: median(smallMs), large: median(largeMs), growth: median(largeMs.map((ms, i) => ms / smallMs[i]!)) };
 }
 
 export async function benchAdjust(): Promise<Row[]> {
@@ -108,7 +108,7 @@ export async function benchAdjust(): Promise<Row[]> {
   }
   // Inputs are built shape by shape so that earlier ones do not stay alive and slow the collector.
   const timed = SHAPES.map(([shape, build]) => ({ shape, ...timeShape(build) }));
-  const realistic = timed[0];
+  const realistic = timed[0]!;
   return timed.map(({ shape, small, large, growth }) => {
     const vsRealistic1 = small / realistic.small;
     const vsRealistic4 = large / realistic.large;
@@ -143,9 +143,11 @@ export function printRows(rows: Row[]): void {
     row.vsRealistic4.toFixed(2),
     row.withinTargets ? 'hold' : 'MISSED',
   ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
+  const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column]!.length)));
   const format = (line: string[]) =>
-    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+    line
+      .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!)))
+      .join('  ');
   console.log(`adjustRenderedHTML, median of ${SAMPLES} samples (1 MB = 2^20 characters)`);
   console.log(format(header));
   for (const line of cells) {

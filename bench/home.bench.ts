@@ -69,7 +69,7 @@ async function measure(executablePath: string, site: BenchSite): Promise<LoadFig
         const api = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/wp-json/wp/v2/posts')) as PerformanceResourceTiming[];
-        const seen = (window as unknown as { homeMarks: Record<string, number> }).homeMarks;
+        const seen = (window as unknown as { homeMarks: { firstCard: number; lastSection: number } }).homeMarks;
         return {
           firstCard: seen['firstCard'],
           lastSection: seen['lastSection'],

@@ -13,7 +13,7 @@ export interface InitialSize {
 /** Sums the scripts that index.html loads or preloads. */
 export function measureInitialSize(browserDir: string): InitialSize {
   const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
-  const scripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  const scripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]!);
   let raw = 0;
   let gzip = 0;
   for (const script of new Set(scripts)) {

@@ -64,12 +64,12 @@ async function lighthouseRun(url: string, chromePath: string): Promise<Run> {
   const { audits, categories } = JSON.parse(stdout) as Report;
   const requests = audits['network-requests']?.details?.items ?? [];
   return {
-    score: categories['performance'].score ?? 0,
-    fcp: audits['first-contentful-paint'].numericValue ?? NaN,
-    lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
-    tbt: audits['total-blocking-time'].numericValue ?? NaN,
-    cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
-    bootup: audits['bootup-time'].numericValue ?? NaN,
+    score: categories['performance']!.score ?? 0,
+    fcp: audits['first-contentful-paint']!.numericValue ?? NaN,
+    lcp: audits['largest-contentful-paint']!.numericValue ?? NaN,
+    tbt: audits['total-blocking-time']!.numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift']!.numericValue ?? NaN,
+    bootup: audits['bootup-time']!.numericValue ?? NaN,
     script: requests
       .filter((item) => item.resourceType === 'Script')
       .reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
@@ -104,7 +104,7 @@ async function deviceLoad(browser: Browser, url: string, app: boolean): Promise<
     }
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
   } finally {
     await context.close();
   }
@@ -189,7 +189,7 @@ async function main(): Promise<void> {
         script: of('script'),
       };
     });
-    const base = figures[figures.length - 1];
+    const base = figures[figures.length - 1]!;
     const ratio = (value: number, of: number) => (of > 0 ? `${(value / of).toFixed(2)}` : '-');
     console.log(`Lighthouse 12 mobile preset, median of ${RUNS} runs, targets taking turns`);
     console.log(

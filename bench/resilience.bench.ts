@@ -43,7 +43,7 @@ function outcomes(suites: ReportSuite[], path: string[] = [], depth = 0): { scre
       const skipped = spec.tests.every((test) => test.status === 'skipped');
       return {
         screen: inner.join(' › ') || '(no block)',
-        outcome: { fault, seen: seen.join(' › '), passed: spec.ok && !skipped },
+        outcome: { fault: fault!, seen: seen.join(' › '), passed: spec.ok && !skipped },
       };
     });
     return [...own, ...outcomes(suite.suites ?? [], inner, depth + 1)];
@@ -58,8 +58,8 @@ function counted(texts: string[]): string {
 }
 
 function table(header: string[], rows: string[][]): string[] {
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column]!)).join('  ');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
 }
 

@@ -153,7 +153,7 @@ export const IONIC_DEFAULT_NAMES = ['back', 'menu', 'reset', 'search text', 'Sho
 /** The controls of an accessibility snapshot, each with the name a screen reader gets (empty if none). */
 export function controlNames(snapshot: string): { role: string; name: string }[] {
   const control = /^\s*- (button|link|textbox|searchbox|slider|switch|checkbox|tab)\b(?: "((?:[^"\\]|\\.)*)")?/gm;
-  return [...snapshot.matchAll(control)].map(([, role, name]) => ({ role, name: name ?? '' }));
+  return [...snapshot.matchAll(control)].map(([, role, name]) => ({ role: role!, name: name ?? '' }));
 }
 
 /** One stop of the keyboard's focus: the control, and whether the focus shows on it. */
@@ -277,9 +277,9 @@ function clearlyChangedPixels(a: Buffer, b: Buffer): number {
   let changed = 0;
   for (let i = 0; i < first.data.length; i += 4) {
     const delta = Math.max(
-      Math.abs(first.data[i] - second.data[i]),
-      Math.abs(first.data[i + 1] - second.data[i + 1]),
-      Math.abs(first.data[i + 2] - second.data[i + 2]),
+      Math.abs(first.data[i]! - second.data[i]!),
+      Math.abs(first.data[i + 1]! - second.data[i + 1]!),
+      Math.abs(first.data[i + 2]! - second.data[i + 2]!),
     );
     if (delta > 64) changed++;
   }

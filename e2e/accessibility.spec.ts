@@ -79,7 +79,7 @@ for (const { session, scheme, device } of AXE_RUNS) {
 
     if (!device?.menuBeside) {
       test('in the open side menu', async ({ page }) => {
-        await openScreen(page, SCREENS[0]);
+        await openScreen(page, SCREENS[0]!);
         await openMenu(page);
         expect(await seriousViolations(page)).toEqual([]);
       });
@@ -229,7 +229,11 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       const { margins, x, width } = await box.evaluate((element) => {
         const style = getComputedStyle(element);
         const rect = element.getBoundingClientRect();
-        return { margins: [style.marginLeft, style.marginRight].map(parseFloat), x: rect.left, width: rect.width };
+        return {
+          margins: [parseFloat(style.marginLeft), parseFloat(style.marginRight)] as const,
+          x: rect.left,
+          width: rect.width,
+        };
       });
       expect(width, 'width of the reading text').toBeCloseTo(column - margins[0] - margins[1], 0);
       expect(x, 'start of the reading text').toBeCloseTo(left + margins[0], 0);
@@ -300,7 +304,7 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
     });
 
     test('the home screen', async ({ page }) => {
-      const home = await openScreen(page, SCREENS[0]);
+      const home = await openScreen(page, SCREENS[0]!);
       const card = home.locator('article.content-card').first();
       const content = card.locator('app-html-view.content-body');
       await expect(content).toHaveCSS('font-size', '24px');
@@ -386,7 +390,7 @@ test.describe('the keyboard focus shows on every control', () => {
   }
 
   test('in the side menu opened with the keyboard', async ({ page }) => {
-    await openScreen(page, SCREENS[0]);
+    await openScreen(page, SCREENS[0]!);
     await front(page, 'app-home').getByRole('button', { name: 'Menü öffnen' }).focus();
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu');

@@ -62,7 +62,7 @@ export async function storedTexts(page: Page): Promise<Record<string, string | n
   const keys = ['auth-token', 'auth-user', 'font-scale', 'disable-push-notifications'];
   const names = keys.map(storageKey);
   const texts = await page.evaluate((names) => names.map((name) => localStorage.getItem(name)), names);
-  return Object.fromEntries(keys.map((key, i) => [key, texts[i]]));
+  return Object.fromEntries(keys.map((key, i) => [key, texts[i] ?? null]));
 }
 
 /** Everything the app has written to the browser's storage, as one text. */

@@ -28,9 +28,9 @@ test('the reset request reaches the site with the login percent-encoded and no s
 
   const sent = (await site.requests()).filter((r) => r.path === LOST_PASSWORD_PATH && r.method === 'POST');
   expect(sent).toHaveLength(1);
-  expect(sent[0].body).toBe('user_login=J%C3%BCrgen%20M');
-  expect(sent[0]['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(sent[0].authorization).toBeNull();
+  expect(sent[0]?.body).toBe('user_login=J%C3%BCrgen%20M');
+  expect(sent[0]?.['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(sent[0]?.authorization).toBeNull();
 });
 
 test('a failed request shows the failure, and the next one hides it while it runs', async ({ page, site }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { ACCOUNTS, expect, openApp, test } from './fixtures';
 import { SITE_URL } from './ports';
 import { REJECTED_TOKEN, front, gets, logInOnScreen, postPath, slugPath } from './reading-helpers';
 import type { LoggedRequest } from './site-control';
@@ -117,14 +117,14 @@ test.describe('an article behind the paywall', () => {
     await expect(article(page).locator('app-html-view.body')).toBeVisible();
     await expect(article(page).locator('app-hint')).toHaveCount(0);
 
-    // Logged out; logged in before the user with its roles is stored; logged in with full access.
-    const loads = gets(await site.requests()).filter((request) => request.path === postPath(PAYWALLED));
+    // Logged out; then, once the user with its roles is stored, logged in with full access: the screen waits for
+    // the user instead of loading with the least access in between.
+    const loads = gets(await site.waitForQuiet()).filter((request) => request.path === postPath(PAYWALLED));
     expect(loads.map((r) => [r.authorization !== null, r['x-cache-variant']])).toEqual([
       [false, 'a'],
-      [true, 'a'],
       [true, 'A'],
     ]);
-    expect(loads[2].authorization).toMatch(/^Bearer \S+$/);
+    expect(loads[1]?.authorization).toMatch(/^Bearer \S+$/);
   });
 
   test('logged in without access, the hint keeps the shop paragraph and offers no login; after "Abmelden" it does', async ({
@@ -144,6 +144,44 @@ test.describe('an article behind the paywall', () => {
     await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
     await openApp(page, `/posts/${PAYWALLED}`);
     await expect(article(page).locator('app-hint').getByRole('button', { name: 'Zum Login →' })).toBeVisible();
+  });
+
+  test('back from the login with a slow user fetch, the reader sees the loading indicator, then the body', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, `/posts/${PAYWALLED}`);
+    await article(page).getByRole('button', { name: 'Zum Login →' }).click();
+    await expect(front(page, 'app-login')).toBeVisible();
+    await expect(article(page).locator('app-hint')).toBeHidden();
+    await site.fault({ match: '/wp-json/wp/v2/users/me', method: 'POST', delayMs: 800 });
+    // Every frame from here on: what the article screen shows, where the reader can see it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { articleStates: string[] }).articleStates = seen;
+      const visible = (selector: string) =>
+        Array.from(document.querySelectorAll(`app-post-details ${selector}`)).some((element) =>
+          element.checkVisibility(),
+        );
+      const look = () => {
+        const state = visible('app-hint')
+          ? 'hint'
+          : visible('app-html-view.body p')
+            ? 'body'
+            : visible('.loading ion-spinner')
+              ? 'loading'
+              : undefined;
+        if (state && seen.at(-1) !== state) seen.push(state);
+        if (state !== 'body') requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await logInOnScreen(page, 'abonnent');
+    await expect(article(page).locator('app-html-view.body')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { articleStates: string[] }).articleStates)).toEqual([
+      'loading',
+      'body',
+    ]);
   });
 
   test('reloads after a log-in as leserin and still shows the hint', async ({ page, site }) => {
@@ -184,9 +222,15 @@ test.describe('the login state while an article is open', () => {
   test('after a failed load, the reload that a sign-out starts shows the article', async ({
     page,
     site,
-    loginBeforeStart,
+    storeBeforeStart,
   }) => {
-    await loginBeforeStart('leserin');
+    // Logged in with the user stored by an earlier run, so that the article loads at once.
+    const token = await site.token(ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    const user = await fetch(`${SITE_URL}/wp-json/wp/v2/users/me`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    }).then((answer) => answer.json() as Promise<unknown>);
+    await storeBeforeStart({ 'auth-token': JSON.stringify(token), 'auth-user': JSON.stringify(user) });
     await site.fault({ match: postPath(5873), method: 'GET', status: 500, times: 1 });
     // The user refresh at start learns late that the token is no longer good: the site signs the reader out.
     await site.fault({

@@ -68,7 +68,7 @@ for (const mode of MODES) {
       for (const [path, selector] of [
         [`/posts/${PAYWALLED_ID}`, 'app-post-details'],
         ['/e-paper', 'app-e-paper'],
-      ]) {
+      ] as const) {
         await openInMode(page, path, mode);
         const button = front(page, selector).locator('app-hint ion-button', { hasText: 'Zum Login →' });
         await expect(button).toBeVisible();

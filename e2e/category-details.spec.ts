@@ -33,7 +33,7 @@ test.describe('category article list: which category', () => {
       await openApp(page, route);
       await expect(details(page).locator('ion-title')).toHaveText(title);
       await expect(teasers(page)).toHaveCount(newest.length);
-      await expect(teasers(page).first().locator('h2')).toHaveText(newest[0].title.rendered);
+      await expect(teasers(page).first().locator('h2')).toHaveText(newest[0]!.title.rendered);
       const api = paths(await site.apiRequests());
       expect(api.slice(0, 2)).toEqual([lookup, postsPage(categoryId, 1)]);
     });
@@ -101,7 +101,7 @@ test.describe('category article list: teasers and pages', () => {
     await openApp(page, '/categories/125');
     await expect(teasers(page)).toHaveCount(posts.length);
     await expect(teasers(page).nth(alone).locator('.label')).toHaveCount(0);
-    await expect(teasers(page).nth(shared).locator('.label')).toHaveText(posts[shared].categories_name[1].name);
+    await expect(teasers(page).nth(shared).locator('.label')).toHaveText(posts[shared]!.categories_name[1]!.name);
     await expect(teasers(page).first().locator('.excerpt')).not.toBeEmpty();
   });
 
@@ -118,7 +118,7 @@ test.describe('category article list: teasers and pages', () => {
       await scrollToEnd(details(page));
       if (number === 2) await expect(details(page).getByText('Lade weitere Beiträge...')).toBeVisible();
       await expect(teasers(page)).toHaveCount(before + body.length);
-      await expect(teasers(page).nth(before).locator('h2')).toHaveText(body[0].title.rendered);
+      await expect(teasers(page).nth(before).locator('h2')).toHaveText(body[0]!.title.rendered);
     }
     await expect(teasers(page)).toHaveCount(first.total);
     await expect.poll(() => isDisabled(infinite)).toBe(true);
@@ -206,7 +206,7 @@ test('a link inside a teaser\u2019s title is no target of its own: the keyboard 
 }) => {
   const path = postsPage(128, 1);
   const { body: newest } = await siteGet<SitePost[]>(path);
-  const [first] = newest;
+  const first = newest[0]!;
   const linked = {
     ...first,
     title: { rendered: `Im Gespräch: <a href="https://theater.example/">Gast</a> der Woche` },

@@ -95,56 +95,107 @@ test("an article's HTML runs none of its scripts and leaves the page whole", asy
   const tabBar = page.locator('ion-tab-bar');
   await expect(tabBar).toBeVisible();
   const box = (await tabBar.boundingBox())!;
-  const onTop = await page.evaluate(
-    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-tab-bar'),
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-tab-bar'), [
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+  ] as const);
   expect(onTop).toBe(true);
 });
 
 test.describe('the cleaner of the HTML comes apart from the start', () => {
   /**
-   * Opens the hostile article while the app's chunk that carries the cleaner is held (until the test lets it go)
-   * or fails; all else passes. Once the title, which holds no markup, shows the answer: the article's body view and
-   * the release of the held chunk.
+   * Holds the app's chunk that carries the cleaner (until the test lets it go) or lets it fail; all else passes.
+   * `letThrough` lets the chunk pass from then on, for the next draw.
    */
-  async function openWithCleaner(page: Page, outcome: 'held' | 'failed') {
+  async function withCleaner(page: Page, outcome: 'held' | 'failed') {
     let release!: () => void;
     const released = new Promise<void>((done) => (release = done));
     let asked!: () => void;
     const requested = new Promise<void>((done) => (asked = done));
+    let failing = outcome === 'failed';
     await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
       if (!body.includes('DOMPurify')) return route.fulfill({ response, body });
       asked();
-      if (outcome === 'failed') return route.abort();
+      if (failing) return route.abort();
       await released;
       return route.fulfill({ response, body });
     });
-    await openApp(page, `/posts/${HOSTILE_ID}`);
-    await requested;
-    const screen = shownPage(page);
-    await expect(screen.locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`);
-    return { body: screen.locator('app-html-view.body'), release };
+    return { requested, release, letThrough: () => ((failing = false), release()) };
   }
 
-  test("an article's HTML shows once the cleaner has come, and nothing of it before", async ({ page }) => {
-    const { body, release } = await openWithCleaner(page, 'held');
-    expect(await body.evaluate((element) => element.childNodes.length)).toBe(0);
+  /** The screens whose main texts are markup: where the text stands, and what it says once drawn. */
+  const SCREENS = [
+    {
+      name: "an article's body",
+      path: `/posts/${HOSTILE_ID}`,
+      ready: (page: Page) => expect(shownPage(page).locator('h1')).toHaveText(`Probe ${HOSTILE_ID}`),
+      text: (page: Page) => shownPage(page).locator('app-html-view.body'),
+      drawn: 'Ende des Beitrags',
+      failure: 'Das Laden des Beitrags ist fehlgeschlagen.',
+    },
+    {
+      name: "a paywalled article's excerpt",
+      path: '/posts/36242',
+      ready: (page: Page) => expect(shownPage(page).locator('app-hint')).toBeVisible(),
+      text: (page: Page) => shownPage(page).locator('app-html-view.excerpt'),
+      drawn: 'Elena Marković',
+      failure: 'Das Laden des Beitrags ist fehlgeschlagen.',
+    },
+    {
+      name: "the home screen's first card",
+      path: '/home',
+      ready: (page: Page) => expect(shownPage(page).locator('.content-card h2').first()).toBeVisible(),
+      text: (page: Page) => shownPage(page).locator('.content-card app-html-view.content-body').first(),
+      drawn: 'Liebe Leserinnen und Leser',
+      failure: 'Die Ausgabe konnte nicht geladen werden.',
+    },
+  ];
 
-    release();
-    await expect(body).toContainText('Ende des Beitrags');
-    expect(await body.locator('script, iframe, object, embed, form, style, meta, base').count()).toBe(0);
-    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-  });
+  for (const screen of SCREENS) {
+    test(`${screen.name} shows the loading indicator until the cleaner has come, and nothing unchecked`, async ({
+      page,
+    }) => {
+      const cleaner = await withCleaner(page, 'held');
+      await openApp(page, screen.path);
+      await cleaner.requested;
+      await screen.ready(page);
+      const text = screen.text(page);
+      await expect(text.locator('ion-spinner')).toBeVisible();
+      expect(await text.locator('.html-view-drawn').evaluate((box) => box.childNodes.length)).toBe(0);
 
-  test('without the cleaner the HTML stays undrawn, and the rest of the screen works', async ({ page }) => {
-    const { body } = await openWithCleaner(page, 'failed');
-    expect(await body.evaluate((element) => element.childNodes.length)).toBe(0);
-    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    await page.getByRole('tab', { name: 'Rubriken' }).click();
-    await expect(shownPage(page).locator('ion-card').first()).toContainText('Menschen');
+      cleaner.release();
+      await expect(text).toContainText(screen.drawn);
+      await expect(text.locator('ion-spinner')).toHaveCount(0);
+      expect(await text.locator('script, iframe, object, embed, form, style, meta, base').count()).toBe(0);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    });
+
+    test(`${screen.name} says so in the screen's words when the cleaner cannot be loaded`, async ({ page }) => {
+      const cleaner = await withCleaner(page, 'failed');
+      await openApp(page, screen.path);
+      await cleaner.requested;
+      await screen.ready(page);
+      const text = screen.text(page);
+      const failure = text.getByText(screen.failure, { exact: true });
+      await expect(failure).toBeVisible();
+      await expect(failure).toHaveCSS('color', 'rgb(197, 0, 15)');
+      await expect(text.locator('ion-spinner')).toHaveCount(0);
+      expect(await text.locator('.html-view-drawn').evaluate((box) => box.childNodes.length)).toBe(0);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    });
+  }
+
+  test('after a failed cleaner, the next screen to draw markup asks for it again and draws', async ({ page }) => {
+    const cleaner = await withCleaner(page, 'failed');
+    await openApp(page, `/posts/${HOSTILE_ID}`);
+    await expect(shownPage(page).getByText('Das Laden des Beitrags ist fehlgeschlagen.')).toBeVisible();
+    cleaner.letThrough();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(shownPage(page).locator('.content-card app-html-view.content-body').first()).toContainText(
+      'Liebe Leserinnen und Leser',
+    );
   });
 });
 
@@ -163,7 +214,7 @@ test('links out of the app open a new window and leave the app where it is', asy
   const cases = [
     ['#quavi-content-outside', 'https://theater.example/spielplan'],
     ['#quavi-content-site-file', `${site.url}/wp-content/uploads/programm.pdf`],
-  ];
+  ] as const;
   for (const [link, address] of cases) {
     const popup = page.waitForEvent('popup');
     await shownPage(page).locator(link).click();

@@ -65,7 +65,7 @@ test('abonnent sees the covers at their derived addresses, and a tap hands the P
     )
     .toBeGreaterThan(0);
   const [request] = await downloadRequests(site);
-  expect(request.authorization).toBe(`Bearer ${token}`);
+  expect(request?.authorization).toBe(`Bearer ${token}`);
 
   const { url, popup } = await windowOpenedBy(page, () => covers(page).first().click());
   const path = 'wp-content/uploads/woocommerce_uploads/2025/quavi-2025-06.pdf?v=2';

@@ -64,7 +64,7 @@ test('the related articles show thumbnails of 140 × 90 px with rounded corners,
   for (let i = 0; i < count; i++) {
     const box = await measure(thumbnails.nth(i), 'border-radius', 'overflow');
     expect([box.width, box.height]).toEqual([140, 90]);
-    expect(parseFloat(box.style['border-radius'])).toBeGreaterThan(0);
+    expect(parseFloat(box.style['border-radius']!)).toBeGreaterThan(0);
     expect(box.style['overflow']).toBe('hidden');
     if ((await thumbnails.nth(i).locator('img').count()) > 0) await fillsFrame(box, thumbnails.nth(i).locator('img'));
   }
@@ -77,7 +77,7 @@ test('the search results show thumbnails of 100 × 60 px with rounded corners', 
   const thumbnail = search.locator('.result .thumbnail').first();
   const box = await measure(thumbnail, 'border-radius');
   expect([box.width, box.height]).toEqual([100, 60]);
-  expect(parseFloat(box.style['border-radius'])).toBeGreaterThan(0);
+  expect(parseFloat(box.style['border-radius']!)).toBeGreaterThan(0);
 });
 
 for (const session of ['logged out', 'logged in'] as const) {
@@ -130,15 +130,15 @@ test.describe('the ePaper covers lie in boxes a third of the width wide, at leas
       const rows = new Map<number, Box[]>();
       for (const box of boxes) rows.set(Math.round(box.y), [...(rows.get(Math.round(box.y)) ?? []), box]);
       for (const row of rows.values()) {
-        for (let i = 1; i < row.length; i++) expect(row[i].x - (row[i - 1].x + row[i - 1].width)).toBeCloseTo(10, 0);
-        const left = row[0].x - area.x;
+        for (let i = 1; i < row.length; i++) expect(row[i]!.x - (row[i - 1]!.x + row[i - 1]!.width)).toBeCloseTo(10, 0);
+        const left = row[0]!.x - area.x;
         const right = area.x + area.width - (row.at(-1)!.x + row.at(-1)!.width);
         expect(left).toBeCloseTo(right, 0);
       }
       const tops = [...rows.keys()];
       for (let i = 1; i < tops.length; i++) {
-        const above = rows.get(tops[i - 1])!;
-        expect(tops[i] - (tops[i - 1] + Math.max(...above.map((box) => box.height)))).toBeCloseTo(10, 0);
+        const above = rows.get(tops[i - 1]!)!;
+        expect(tops[i]! - (tops[i - 1]! + Math.max(...above.map((box) => box.height)))).toBeCloseTo(10, 0);
       }
     });
   }

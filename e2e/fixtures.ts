@@ -45,7 +45,7 @@ export async function failOnPageErrors(page: Page, use: (errors: Error[]) => Pro
 /** Stores values in the browser's storage under the app's keys, for the app to find when it starts. */
 export function storeBeforeStartIn(page: Page): (values: Record<string, string>) => Promise<void> {
   return async (values) => {
-    const entries = Object.entries(values).map(([key, text]) => [storageKey(key), text]);
+    const entries = Object.entries(values).map(([key, text]) => [storageKey(key), text] as const);
     await page.addInitScript((pairs) => {
       // Only the first document of the test starts from these values; a reload keeps what the app stored.
       if (sessionStorage.getItem('e2e-seeded')) return;

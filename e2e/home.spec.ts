@@ -118,7 +118,7 @@ test.describe('the home screen', () => {
       ['Facebook', 'https://facebook.example/quavi.magazin'],
       ['X', 'https://x.example/quavi_magazin'],
       ['Instagram', 'https://instagram.example/quavi.magazin'],
-    ];
+    ] as const;
     for (const [index, [label, href]] of expected.entries()) {
       const link = links.nth(index);
       await expect(link).toHaveAttribute('aria-label', label);
@@ -144,7 +144,7 @@ test.describe('the home screen', () => {
       ['Menschen', 'banner-premierentipps'],
       ['Themen', 'banner-festspiele'],
       ['Kritiken', 'banner-spielplaene'],
-    ];
+    ] as const;
     for (const [name, file] of banners) {
       await expect(section(page, name).locator('.banner img')).toHaveAttribute('src', new RegExp(file));
     }

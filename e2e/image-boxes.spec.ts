@@ -36,7 +36,7 @@ test.describe('a picture above text has its box before it arrives, so the text d
     const media = (await (await page.request.get(`${site.url}/wp-json/wp/v2/posts/36290?_embed`)).json()) as {
       _embedded: { 'wp:featuredmedia': { media_details: { width: number; height: number } }[] };
     };
-    const { width, height } = media._embedded['wp:featuredmedia'][0].media_details;
+    const { width, height } = media._embedded['wp:featuredmedia'][0]!.media_details;
     const release = await holdPictures(page);
     await open(page, '/posts/36290');
     const article = front(page, 'app-post-details');

@@ -18,7 +18,9 @@ test('appending a page leaves the teasers already shown in place', async ({ page
   await expect(teasers(page).first()).toHaveAttribute('data-e2e-first', '');
 });
 
-test('a list left open shows its excerpts at the font size set meanwhile once it is shown again', async ({ page }) => {
+// The font size is set on screens that only the side menu opens, and a menu entry starts the history anew: the
+// list left open is destroyed, and the one shown next is a new one.
+test('a list shown after the font size was set meanwhile shows its excerpts at that size', async ({ page }) => {
   await openApp(page, '/categories/125');
   const excerpt = teasers(page).first().locator('.excerpt');
   await expect(excerpt).toHaveCSS('font-size', '16px');
@@ -32,6 +34,7 @@ test('a list left open shows its excerpts at the font size set meanwhile once it
   await expect(knob).toHaveAttribute('aria-valuenow', '1.25');
 
   await page.locator('ion-tab-button', { hasText: 'Rubriken' }).click();
+  await front(page, 'app-categories').locator('ion-card', { hasText: 'Themen' }).click();
   await expect(list(page)).toBeVisible();
   await expect(excerpt).toHaveCSS('font-size', '20px');
 });

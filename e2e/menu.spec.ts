@@ -199,3 +199,114 @@ test.describe('the footer links', () => {
     });
   }
 });
+
+test.describe('the entries are drawn before the menu is first seen', () => {
+  /** Records, from the next frame on, how many entries the menu holds in the first frame in which it is seen. */
+  async function watchFirstSight(page: Page): Promise<() => Promise<number | undefined>> {
+    await page.evaluate(() => {
+      const record = window as unknown as { entriesWhenSeen?: number };
+      const look = () => {
+        const menu = document.querySelector('ion-menu');
+        const panel = menu?.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect();
+        if (menu?.classList.contains('show-menu') && panel && panel.right > 1) {
+          record.entriesWhenSeen = document.querySelectorAll('app-menu-entries ion-item').length;
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    return () => page.evaluate(() => (window as unknown as { entriesWhenSeen?: number }).entriesWhenSeen);
+  }
+
+  test('opened with the menu button once the start is done', async ({ page, site }) => {
+    await openApp(page, '/home');
+    await expect(front(page, 'app-home').locator('section.section')).toHaveCount(5);
+    await site.waitForQuiet();
+    const entriesWhenSeen = await watchFirstSight(page);
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').click();
+    await expect.poll(entriesWhenSeen).toBeDefined();
+    // Fourteen entries in three groups and the footer.
+    expect(await entriesWhenSeen()).toBe(15);
+  });
+});
+
+test.describe('a menu entry starts the history anew', () => {
+  const SEARCH_FIELD = 'ion-searchbar input';
+
+  test('"Suche" opened again shows the carousel and the categories, fetched anew, not the old term', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, '/home');
+    await menuItem(await openMenu(page), 'Suche').click();
+    const search = front(page, 'app-search');
+    await search.locator(SEARCH_FIELD).fill('Tosca');
+    await expect(search.locator('.result')).toHaveCount(4);
+
+    await menuItem(await openMenu(page), 'Aktuelle Ausgabe').click();
+    await expect(front(page, 'app-home')).toBeVisible();
+    // The search screen has left the history, and the page.
+    await expect(page.locator('app-search')).toHaveCount(0);
+    await site.clearRequests();
+
+    await menuItem(await openMenu(page), 'Suche').click();
+    const again = front(page, 'app-search');
+    await expect(again.locator(SEARCH_FIELD)).toHaveValue('');
+    await expect(again.locator('.result')).toHaveCount(0);
+    await expect(again.locator('swiper-slide').first()).toBeVisible();
+    await expect(again.locator('app-search-categories ion-item').first()).toBeVisible();
+    const asked = (await site.waitForQuiet()).map((request) => request.path);
+    expect(asked).toContain('/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia');
+    expect(asked.some((path) => path.startsWith('/wp-json/wp/v2/categories?'))).toBe(true);
+    await expect(page.locator('app-home')).toHaveCount(0);
+  });
+
+  test('"Themen" opened again starts at the top and loads its articles again', async ({ page, site }) => {
+    await openApp(page, '/home');
+    await menuItem(await openMenu(page), 'Themen').click();
+    const themen = front(page, 'app-category-details');
+    await expect(themen.locator('app-category-teaser, app-post-item').first()).toBeVisible();
+    const scrollTop = () =>
+      themen.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return scroller.scrollTop;
+      });
+    await themen
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(
+          0,
+          3000,
+          0,
+        ),
+      );
+    await expect.poll(scrollTop).toBeGreaterThan(1000);
+
+    await menuItem(await openMenu(page), 'Aktuelle Ausgabe').click();
+    await expect(front(page, 'app-home')).toBeVisible();
+    await site.clearRequests();
+    await menuItem(await openMenu(page), 'Themen').click();
+    const again = front(page, 'app-category-details');
+    await expect(again.locator('app-category-teaser, app-post-item').first()).toBeVisible();
+    expect(await scrollTop()).toBe(0);
+    const asked = (await site.waitForQuiet()).map((request) => request.path);
+    expect(asked.some((path) => path.includes('categories=125'))).toBe(true);
+  });
+
+  test('screens of other tabs left behind are destroyed', async ({ page }) => {
+    await openApp(page, '/home');
+    const visits = [
+      ['Einstellungen', 'app-settings'],
+      ['ePaper', 'app-e-paper'],
+      ['Menschen', 'app-category-details'],
+      ['Suche', 'app-search'],
+    ] as const;
+    for (const [title, screen] of visits) {
+      await menuItem(await openMenu(page), title).click();
+      await expect(front(page, screen).locator('ion-title')).toBeVisible();
+    }
+    await expect(front(page, 'app-search')).toBeVisible();
+    for (const left of ['app-home', 'app-settings', 'app-e-paper', 'app-category-details']) {
+      await expect(page.locator(left), left).toHaveCount(0);
+    }
+  });
+});

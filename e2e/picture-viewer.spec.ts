@@ -54,7 +54,7 @@ test.describe('the picture viewer', () => {
     const [pictureBox, captionBox, dialogBox] = await Promise.all(
       [shownPicture, caption, dialog].map(async (part) => (await part.boundingBox())!),
     );
-    expect(captionBox.y).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height - 1);
+    expect(captionBox!.y).toBeGreaterThanOrEqual(pictureBox!.y + pictureBox!.height - 1);
     expect(dialogBox).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     expect(await dialog.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 0, 0)');
     expect(await caption.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');

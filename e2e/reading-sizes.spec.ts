@@ -47,7 +47,7 @@ for (const { scale, body } of [
     }) => {
       // The magazine's banners are pictures; this one carries text as well.
       await site.fault({
-        match: postPath(BANNER_IDS[0]),
+        match: postPath(BANNER_IDS[0]!),
         method: 'GET',
         status: 200,
         body: {

@@ -56,7 +56,7 @@ test('a stored token that the site refuses: the home screen loads logged out, ea
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storageKey('auth-token'))).toBeNull();
 
   const log = await site.waitForQuiet();
-  const first = postPath(CONTENT_IDS[0]);
+  const first = postPath(CONTENT_IDS[0]!);
   expect(log.filter((request) => request.path === first).map((request) => request.authorization)).toEqual([
     `Bearer ${refused}`,
     null,

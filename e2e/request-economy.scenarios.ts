@@ -385,10 +385,10 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
       await logIn(run.page, 'abonnent');
       await shown(front(run.page, 'app-post-details').locator('app-html-view.body'));
     },
-    expected: [TOKEN, USER_FETCH, postById(PAYWALLED.id), postById(PAYWALLED.id)],
+    expected: [TOKEN, USER_FETCH, postById(PAYWALLED.id)],
     note:
-      'reloads for the token, and again when the fetched user grants full access (the site sends the body ' +
-      'only with cache variant "A", known only once the user has arrived)',
+      'reloads once, when the fetched user has arrived: the site sends the body only with cache variant "A", ' +
+      'known only then, so the screen waits for the user instead of loading with the least access first',
   },
   {
     screen: 'Seite',

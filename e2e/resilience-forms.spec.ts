@@ -257,14 +257,14 @@ test.describe('newsletter', () => {
         ];
         inputs.forEach((input, index) => {
           const native = input.querySelector('input')!;
-          native.value = values[index];
+          native.value = values[index]!;
           native.dispatchEvent(new InputEvent('input', { bubbles: true }));
         });
       });
     await send(page).click();
     await expect(result(page)).toHaveText(FORM_SUCCESS);
     const [sent] = (await site.requests()).filter((request) => request.path === NEWSLETTER_PATH);
-    const form = new URLSearchParams(sent.body);
+    const form = new URLSearchParams(sent?.body);
     expect(form.get('firstname')).toBe('Anna' + 'x'.repeat(96));
     expect(form.get('lastname')).toBe('Ost' + 'y'.repeat(97));
     expect(form.get('email')).toBe('anna@example.org' + 'z'.repeat(238));

@@ -83,7 +83,7 @@ test.describe('session', () => {
     await expect(article(page).getByText(ARTICLE_FAILURE)).toHaveCount(0);
     const reloads = articleRequests(await site.requests());
     expect(reloads, 'the sign-out reloads the article once, without the token').toHaveLength(1);
-    expect(reloads[0].authorization).toBeNull();
+    expect(reloads[0]?.authorization).toBeNull();
 
     await article(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
@@ -358,7 +358,7 @@ test.describe('start-up', () => {
 });
 
 test.describe('session', () => {
-  test('503 on the user fetch › within a minute no new fetch; the next screen after it fetches the user, and the open article reloads in full', async ({
+  test('503 on the user fetch › within a minute no new fetch; the next screen after it fetches the user, and the article opened then loads in full', async ({
     page,
     site,
     storeBeforeStart,
@@ -387,7 +387,8 @@ test.describe('session', () => {
     await expect(article(page).locator('app-hint')).toHaveCount(0);
     const later = await site.waitForQuiet();
     expect(later.filter((request) => request.path.startsWith(USER_PATH))).toHaveLength(1);
-    expect(articleRequests(later).map((request) => request['x-cache-variant'])).toEqual(['a', 'A']);
+    // The article waits for the user fetched before it, and loads once, with the user's full access.
+    expect(articleRequests(later).map((request) => request['x-cache-variant'])).toEqual(['A']);
     const user = JSON.parse((await storedTexts(page))['auth-user'] ?? 'null') as { name?: string } | null;
     expect(user?.name).toBe(NAMES.abonnent);
   });

@@ -142,11 +142,11 @@ test.describe('search field', () => {
     const thumbnail = await rows(page).nth(withPicture).locator('.thumbnail').boundingBox();
     expect([Math.round(thumbnail!.width), Math.round(thumbnail!.height)]).toEqual([100, 60]);
     // "2025-11-26T09:40:00" reads "Nov. 26, 2025".
-    const [year, month, day] = hits[0].date.slice(0, 10).split('-').map(Number);
+    const [year, month, day] = hits[0]!.date.slice(0, 10).split('-').map(Number);
     const months = ['Jan.', 'Feb.', 'März', 'Apr.', 'Mai', 'Juni', 'Juli', 'Aug.', 'Sept.', 'Okt.', 'Nov.', 'Dez.'];
-    await expect(rows(page).first().locator('.date')).toHaveText(`${months[month - 1]} ${day}, ${year}`);
+    await expect(rows(page).first().locator('.date')).toHaveText(`${months[month! - 1]} ${day}, ${year}`);
     await rows(page).first().click();
-    await expect(page).toHaveURL(new RegExp(`/posts/${hits[0].id}$`));
+    await expect(page).toHaveURL(new RegExp(`/posts/${hits[0]!.id}$`));
   });
 
   test('clearing the field empties the results without a request and brings back carousel and categories', async ({
@@ -230,7 +230,7 @@ test.describe('search results page by page', () => {
       if (number === 2) await expect(screen(page).getByText('Loading more ...')).toBeVisible();
       await expect(rows(page)).toHaveCount(before + body.length);
       await expect(rows(page).nth(before).locator('app-html-view')).toHaveText(
-        await htmlText(page, body[0].title.rendered),
+        await htmlText(page, body[0]!.title.rendered),
       );
     }
     await expect(rows(page)).toHaveCount(first.total);
@@ -348,7 +348,7 @@ test.describe('carousel of the newest posts', () => {
     await expect(slides(page)).toHaveCount(withPicture.length);
     await expect(screen(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute(
       'data-post-id',
-      String(withPicture[0].id),
+      String(withPicture[0]!.id),
     );
     // Looping moves slides about; their own index keeps the order of the posts.
     const order = await slides(page).evaluateAll((elements) =>
@@ -383,11 +383,11 @@ test.describe('carousel of the newest posts', () => {
       effect: 'slide',
     });
     const active = screen(page).locator('swiper-slide.swiper-slide-active');
-    await expect(active.locator('img')).toHaveAttribute('src', mediaUrl(withPicture[0])!);
+    await expect(active.locator('img')).toHaveAttribute('src', mediaUrl(withPicture[0]!)!);
     await expect(active.locator('img')).toHaveAttribute('alt', '');
-    await expect(active.locator('app-html-view')).toHaveText(await htmlText(page, withPicture[0].title.rendered));
+    await expect(active.locator('app-html-view')).toHaveText(await htmlText(page, withPicture[0]!.title.rendered));
     await active.click();
-    await expect(page).toHaveURL(new RegExp(`/posts/${withPicture[0].id}$`));
+    await expect(page).toHaveURL(new RegExp(`/posts/${withPicture[0]!.id}$`));
     expect(warnings).toEqual([]);
     expect(paths(await site.apiRequests())).toContain(POSTS);
   });

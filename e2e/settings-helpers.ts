@@ -61,7 +61,7 @@ export function nativeCalls(page: Page): Promise<NativeCall[]> {
 /** The native side reports a tap on a notification to the plugin's click listener. */
 export async function tapNotification(page: Page, event: unknown): Promise<void> {
   await page.evaluate(
-    (tap) => (window as unknown as DeviceWindow).__nativeCallbacks['addNotificationClickListener'](tap),
+    (tap) => (window as unknown as DeviceWindow).__nativeCallbacks['addNotificationClickListener']!(tap),
     event,
   );
 }

@@ -66,8 +66,8 @@ test.describe('push notifications on a device', () => {
     await expect.poll(() => actions(page)).toEqual(['init', 'addNotificationClickListener', 'requestPermission']);
     const calls = await nativeCalls(page);
     expect(calls.every((call) => call.service === 'OneSignalPush')).toBe(true);
-    expect(calls[0].args).toEqual([APP_ID]);
-    expect(calls[2].args).toEqual([true]);
+    expect(calls[0]?.args).toEqual([APP_ID]);
+    expect(calls[2]?.args).toEqual([true]);
     await expect.poll(logLines).toContainEqual(['User accepted notifications: true']);
   });
 

@@ -60,7 +60,7 @@ test.describe('the font size screen', () => {
     ['0', '1'],
     ['"groß"', '1'],
     ['kein JSON', '1'],
-  ]) {
+  ] as const) {
     test(`with ${stored} stored starts at ${shown}`, async ({ page, storeBeforeStart }) => {
       await storeBeforeStart({ 'font-scale': stored });
       await openApp(page, '/settings/fontsize');

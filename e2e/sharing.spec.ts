@@ -114,7 +114,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await noBrowserShare(page);
     await page.emulateMedia({ colorScheme: scheme });
-    const shown = await openScreen(page, SCREENS[0]);
+    const shown = await openScreen(page, SCREENS[0]!);
     await shown.getByRole('button', { name: 'Teilen' }).click();
     const note = toast(page);
     await expect(note).toContainText('Link kopiert');
@@ -134,7 +134,7 @@ test('a clipboard that refuses the address shows nothing', async ({ page }) => {
       value: () => Promise.reject(new DOMException('', 'NotAllowedError')),
     }),
   );
-  const shown = await openScreen(page, SCREENS[0]);
+  const shown = await openScreen(page, SCREENS[0]!);
   await shown.getByRole('button', { name: 'Teilen' }).click();
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
   await expect(toast(page)).toHaveCount(0);

@@ -6,7 +6,7 @@ import { bin, ensureChromium, ensurePackages, findChromium, root, run } from './
 ensurePackages();
 ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: findChromium() };
-const order = (name) => (name === 'initial-size.bench.ts' ? 0 : 1);
+const order = (/** @type {string} */ name) => (name === 'initial-size.bench.ts' ? 0 : 1);
 const benches = readdirSync(join(root, 'bench'))
   .filter((name) => name.endsWith('.bench.ts'))
   .sort((a, b) => order(a) - order(b) || a.localeCompare(b));

@@ -7,13 +7,21 @@ import { root } from './lib.mjs';
 
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 
-/** The command that runs the CLI with these arguments: the machine's Node when it is new enough. */
+/**
+ * The command that runs the CLI with these arguments: the machine's Node when it is new enough.
+ * @param {string[]} args
+ * @param {string} [version] the machine's Node version
+ */
 export function capCommand(args, version = process.versions.node) {
   if (Number(version.split('.')[0]) >= 22) return { command: process.execPath, args: [cli, ...args] };
   return { command: 'npx', args: ['-y', '-p', 'node@22', '--', 'node', cli, ...args] };
 }
 
-/** Runs the CLI in the project folder; its output goes to this process's unless `options.stdio` says otherwise. */
+/**
+ * Runs the CLI in the project folder; its output goes to this process's unless `options.stdio` says otherwise.
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function cap(args, options = {}) {
   const { command, args: full } = capCommand(args);
   return spawnSync(command, full, { cwd: root, stdio: 'inherit', ...options });

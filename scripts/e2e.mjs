@@ -5,8 +5,8 @@ import { bin, ensureChromium, ensurePackages, findChromium, ngBuild, run } from 
 ensurePackages();
 ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: findChromium() };
-const block = process.env.E2E_PORT_BLOCK ?? '0';
-if (!process.env.E2E_SKIP_BUILD) {
+const block = process.env['E2E_PORT_BLOCK'] ?? '0';
+if (!process.env['E2E_SKIP_BUILD']) {
   ngBuild(['--configuration', 'e2e', '--output-path', `dist/e2e-${block}`], { env });
 }
 run(bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { env });

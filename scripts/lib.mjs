@@ -16,8 +16,8 @@ export function ensurePackages() {
 
 /** The Chromium to drive: CHROMIUM_PATH, or the first chromium on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = join(dir, name);
       if (existsSync(candidate)) return candidate;
@@ -40,7 +40,12 @@ export function ensureChromium() {
   }
 }
 
-/** Runs a command in the project folder, inheriting the output; exits when it fails. */
+/**
+ * Runs a command in the project folder, inheriting the output; exits when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions & { allowFailure?: boolean }} [options]
+ */
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0 && !options.allowFailure) {
@@ -50,7 +55,12 @@ export function run(command, args, options = {}) {
   return result;
 }
 
-/** Starts a long-running command; it ends with this process. */
+/**
+ * Starts a long-running command; it ends with this process.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ */
 export function start(command, args, options = {}) {
   const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
   const stop = () => child.kill('SIGTERM');
@@ -60,6 +70,7 @@ export function start(command, args, options = {}) {
   return child;
 }
 
+/** @param {string} name */
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 /**
@@ -67,6 +78,8 @@ export const bin = (name) => join(root, 'node_modules', '.bin', name);
  * and the benchmarks by scripts/build.mjs. Optimised builds merge the many small chunks that code splitting
  * leaves, so the browser does not discover the start-up code module by module, one round trip after another
  * (Angular's own chunk optimisation).
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
  */
 export function ngBuild(args, options = {}) {
   const env = { ...process.env, ...options.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };

@@ -22,8 +22,13 @@ if (process.argv[2] === '--with-tool') {
   run('npx', ['-y', '-p', ASSETS_TOOL, '--', 'node', new URL(import.meta.url).pathname, '--with-tool', root]);
 }
 
+/** @param {string | undefined} project the project folder */
 async function makeAssets(project) {
-  const toolBin = (process.env.PATH ?? '').split(delimiter).find((dir) => dir.endsWith(join('node_modules', '.bin')));
+  if (!project) throw new Error('--with-tool needs the project folder');
+  const toolBin = (process.env['PATH'] ?? '')
+    .split(delimiter)
+    .find((dir) => dir.endsWith(join('node_modules', '.bin')));
+  if (!toolBin) throw new Error("The asset tool's folder is not on PATH: run this script without --with-tool");
   const sharp = createRequire(join(toolBin, '..', '@capacitor', 'assets', 'package.json'))('sharp');
   const mark = readFileSync(join(project, 'public', 'favicon.svg'));
   const letters = Buffer.from(mark.toString('utf8').replace(/<rect[^>]*\/>/, ''));

@@ -16,7 +16,7 @@ import { GRADLE_FILE, XCODE_FILE, buildNumber } from './native-version.mjs';
 // The configuration file is TypeScript compiled as CommonJS: its default export arrives one level down.
 const capacitorConfig = capacitorConfigModule.default ?? capacitorConfigModule;
 const SYNC_FIX = 'run `npm run native:sync` and commit what changed in android/ and ios/';
-const read = (file) => readFileSync(join(root, file), 'utf8');
+const read = (/** @type {string} */ file) => readFileSync(join(root, file), 'utf8');
 const packageJson = JSON.parse(read('package.json'));
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -39,37 +39,58 @@ function projectFiles() {
   return new Map(names.map((name) => [name, readFileSync(join(root, name))]));
 }
 
-/** The values of one key of a property list (a string, or the strings of an array). */
+/**
+ * The values of one key of a property list (a string, or the strings of an array).
+ * @param {string} text
+ * @param {string} key
+ */
 function plistValues(text, key) {
   const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const found = new RegExp(`<key>${escaped}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>)`).exec(
     text,
   );
   if (!found) return [];
-  if (found[2] !== undefined) return [found[2]];
-  return [...found[3].matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
+  const [, , single, list] = found;
+  if (single !== undefined) return [single];
+  assert.ok(list !== undefined);
+  return [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
 }
 
-/** The values of one build setting in every build configuration of the Xcode project that sets it. */
+/**
+ * The values of one build setting in every build configuration of the Xcode project that sets it.
+ * @param {string} text
+ * @param {string} name
+ */
 function xcodeSettings(text, name) {
   return [...text.matchAll(new RegExp(`\\b${name} = ("?)([^;"]*)\\1;`, 'g'))].map((match) => match[2]);
 }
 
-/** The dependencies of package.json that are device plugins, with what they bring for each platform. */
+/**
+ * @typedef {{ name: string; kind: 'capacitor'; android: string | undefined; ios: boolean }
+ *   | { name: string; kind: 'cordova'; platforms: string[] }} DevicePlugin
+ */
+
+/**
+ * The dependencies of package.json that are device plugins, with what they bring for each platform.
+ * @returns {DevicePlugin[]}
+ */
 function devicePlugins() {
-  return Object.keys(packageJson.dependencies).flatMap((name) => {
-    const manifest = JSON.parse(read(join('node_modules', name, 'package.json')));
-    if (manifest.capacitor)
-      return [{ name, kind: 'capacitor', android: manifest.capacitor.android?.src, ios: !!manifest.capacitor.ios }];
-    if (manifest.cordova) return [{ name, kind: 'cordova', platforms: manifest.cordova.platforms ?? [] }];
-    return [];
-  });
+  return Object.keys(packageJson.dependencies).flatMap(
+    /** @returns {DevicePlugin[]} */ (name) => {
+      const manifest = JSON.parse(read(join('node_modules', name, 'package.json')));
+      if (manifest.capacitor)
+        return [{ name, kind: 'capacitor', android: manifest.capacitor.android?.src, ios: !!manifest.capacitor.ios }];
+      if (manifest.cordova) return [{ name, kind: 'cordova', platforms: manifest.cordova.platforms ?? [] }];
+      return [];
+    },
+  );
 }
 
 test('cap sync leaves the committed native projects as they are', () => {
   const before = projectFiles();
   // `cap sync` copies the web build; without one, a stand-in page serves. It and its copies in the projects are
   // removed again afterwards.
+  assert.ok(capacitorConfig.webDir, 'capacitor.config.ts names the web build folder (webDir)');
   const webDir = join(root, capacitorConfig.webDir);
   const standIn = join(webDir, 'index.html');
   const madeWebDir = !existsSync(standIn);
@@ -128,6 +149,7 @@ test('every device plugin of package.json is registered on both platforms', () =
       const pluginXml = read(join('node_modules', plugin.name, 'plugin.xml'));
       const android = /<platform name="android">([\s\S]*?)<\/platform>/.exec(pluginXml)?.[1] ?? '';
       for (const [, src] of android.matchAll(/<framework src="([^"]+)" custom="true" type="gradleReference"/g)) {
+        assert.ok(src !== undefined);
         const applied = `../../node_modules/${plugin.name}/${src.replace(/\.gradle$/, '')}`;
         if (!androidBuild.includes(applied)) missing.push(`${plugin.name} on Android (${ANDROID_BUILD})`);
       }
@@ -160,6 +182,7 @@ test("both projects carry the app's id, name and version", () => {
   const gradle = read(GRADLE_FILE);
   const xcode = read(XCODE_FILE);
   const { appId, appName } = capacitorConfig;
+  assert.ok(appId, 'capacitor.config.ts names the app (appId)');
   assert.equal(/applicationId "([^"]+)"/.exec(gradle)?.[1], appId, `Android's applicationId in ${GRADLE_FILE}`);
   assert.equal(/namespace = "([^"]+)"/.exec(gradle)?.[1], appId, `Android's namespace in ${GRADLE_FILE}`);
   assert.ok(existsSync(join(root, 'android/app/src/main/java', ...appId.split('.'), 'MainActivity.java')));
@@ -193,6 +216,7 @@ test("links of the production site open the app: Android's verified intent filte
   );
   assert.equal(filters.length, 1, `one verified intent filter for the site's links in ${MANIFEST}`);
   const [filter] = filters;
+  assert.ok(filter !== undefined);
   assert.match(filter, /<action android:name="android\.intent\.action\.VIEW" \/>/);
   assert.match(filter, /<category android:name="android\.intent\.category\.BROWSABLE" \/>/);
   assert.match(filter, /<data android:scheme="https" \/>/);
@@ -209,10 +233,8 @@ test("links of the production site open the app: Android's verified intent filte
 
 test('push: the iOS capability and background mode, the Android permission and status-bar icon', () => {
   const entitlements = read(ENTITLEMENTS);
-  assert.ok(
-    ['development', 'production'].includes(plistValues(entitlements, 'aps-environment')[0]),
-    `aps-environment in ${ENTITLEMENTS}`,
-  );
+  const [apsEnvironment = ''] = plistValues(entitlements, 'aps-environment');
+  assert.ok(['development', 'production'].includes(apsEnvironment), `aps-environment in ${ENTITLEMENTS}`);
   assert.ok(plistValues(read(INFO_PLIST), 'UIBackgroundModes').includes('remote-notification'));
   assert.match(read(MANIFEST), /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS" \/>/);
   // The push service draws its notifications with this icon; without it Android shows a grey square.

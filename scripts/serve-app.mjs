@@ -6,7 +6,12 @@ import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const [dir, firstPort = '18100', count = '1'] = process.argv.slice(2);
-const host = process.env.APP_HOST ?? '127.0.0.1';
+if (dir === undefined) {
+  console.error('usage: node scripts/serve-app.mjs DIR PORT [COUNT]');
+  process.exit(2);
+}
+const host = process.env['APP_HOST'] ?? '127.0.0.1';
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -22,8 +27,9 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 
+/** @type {Map<string, { body: Buffer; gzip: Buffer | null; type: string }>} */
 const files = new Map();
-(function load(folder) {
+(function load(/** @type {string} */ folder) {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) load(path);
@@ -38,6 +44,10 @@ const files = new Map();
 const index = files.get('/index.html');
 if (!index) throw new Error(`No index.html in ${dir}`);
 
+/**
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ */
 function handle(request, response) {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
   let file = files.get(path);
@@ -48,6 +58,7 @@ function handle(request, response) {
     return;
   }
   const hashed = /-[A-Z0-9]{8}\.(js|css|woff2?)$/.test(path) || path.startsWith('/media/');
+  /** @type {import('node:http').OutgoingHttpHeaders} */
   const headers = {
     'Content-Type': types[file.type] ?? 'application/octet-stream',
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -55,7 +66,7 @@ function handle(request, response) {
   };
   const gzip = file.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
   if (gzip) headers['Content-Encoding'] = 'gzip';
-  const body = gzip ? file.gzip : file.body;
+  const body = gzip && file.gzip ? file.gzip : file.body;
   headers['Content-Length'] = body.length;
   response.writeHead(200, headers);
   response.end(request.method === 'HEAD' ? undefined : body);

@@ -3,8 +3,8 @@
 import { bin, ensurePackages, start } from './lib.mjs';
 
 ensurePackages();
-const sitePort = process.env.SITE_PORT ?? '8080';
-const appPort = process.env.APP_PORT ?? '8100';
+const sitePort = process.env['SITE_PORT'] ?? '8080';
+const appPort = process.env['APP_PORT'] ?? '8100';
 const siteUrl = `http://localhost:${sitePort}`;
 const appUrl = `http://localhost:${appPort}`;
 const children = [start(bin('tsx'), ['site/main.ts'], { env: { ...process.env, SITE_PORT: sitePort } })];
@@ -16,6 +16,7 @@ children.push(
 // Either server ending (a taken port, a failed compile) ends the whole command instead of waiting for it forever.
 for (const child of children) child.on('exit', (code) => process.exit(code ?? 1));
 
+/** @param {string} url */
 async function answers(url) {
   try {
     await fetch(url, { signal: AbortSignal.timeout(2000) });

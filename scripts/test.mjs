@@ -17,6 +17,12 @@ mkdirSync(results, { recursive: true });
 const sums = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
 
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [extraEnv]
+ */
 function stage(name, command, args, extraEnv = {}) {
   console.log(`\n=== ${name}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -27,11 +33,19 @@ function stage(name, command, args, extraEnv = {}) {
   return result.status === 0;
 }
 
+/**
+ * @param {string} file
+ * @returns {any} the parsed report, null when there is none
+ */
 function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 
-/** Vitest's JSON report: its own counts. */
+/**
+ * Vitest's JSON report: its own counts.
+ * @param {string} file
+ * @param {string} name
+ */
 function countVitest(file, name) {
   const report = readJson(file);
   if (!report) {
@@ -75,7 +89,11 @@ for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
   countVitest(report, `date forms in ${zone}`);
 }
 
-/** Runs node's test runner on these files as one stage and adds its own counts (TAP summary) to the sums. */
+/**
+ * Runs node's test runner on these files as one stage and adds its own counts (TAP summary) to the sums.
+ * @param {string} name
+ * @param {string[]} files
+ */
 function nodeTests(name, files) {
   const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
     cwd: root,
@@ -85,7 +103,8 @@ function nodeTests(name, files) {
   console.log(`\n=== ${name}`);
   process.stdout.write(result.stdout ?? '');
   process.stderr.write(result.stderr ?? '');
-  const tapCount = (label) => Number((result.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  const tapCount = (/** @type {string} */ label) =>
+    Number((result.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   sums.passed += tapCount('pass');
   sums.failed += tapCount('fail');
   sums.skipped += tapCount('skipped') + tapCount('todo');

@@ -1,21 +1,24 @@
 // Writes the development WordPress's seed from the stand-in's sample content, so that the two sites hold the
-// same categories, posts, pages, users, images and ePapers: `tsx wordpress/export-seed.ts <folder> <site address>`.
+// same categories, posts, pages, users, images and ePapers: `tsx wordpress/export-seed.ts <folder>`.
 // The folder receives seed.json and uploads/ (every image size, the logo, the ePaper PDFs and their covers).
+// seed.json names the site by the content's placeholder, which seed.php replaces with the site's address, so that
+// one seed serves every port.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { DEMO_ACCOUNTS } from '../site/auth/demo-accounts.ts';
 import { imageSizes } from '../site/content/image-sizes.ts';
 import { SiteContent, type Item } from '../site/content/store.ts';
 import { Uploads } from '../site/media/uploads.ts';
+import { SITE } from '../site/content/types.ts';
 import { authorEmail } from '../site/rest/author-record.ts';
 
-const [folder, siteUrl] = process.argv.slice(2);
-if (folder === undefined || siteUrl === undefined) {
-  console.error('usage: tsx wordpress/export-seed.ts <folder> <site address>');
+const [folder] = process.argv.slice(2);
+if (folder === undefined) {
+  console.error('usage: tsx wordpress/export-seed.ts <folder>');
   process.exit(2);
 }
 
-const content = new SiteContent({ siteUrl, extraPosts: 0 });
+const content = new SiteContent({ siteUrl: SITE, extraPosts: 0 });
 const uploads = new Uploads(content);
 const written: string[] = [];
 

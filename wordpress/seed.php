@@ -1,14 +1,16 @@
 <?php
 /**
  * Installs the development site and fills it from the seed that export-seed.ts wrote:
- * `php seed.php <seed.json>`, with WORDPRESS_CONFIG naming the site's configuration file. Everything is written
- * with its fixed id; the ids are checked at the end and a moved one fails the run.
+ * `php seed.php <seed.json>`, with WORDPRESS_CONFIG naming the site's configuration file and QUAVI_SITE_URL its
+ * address, which takes the place of the seed's placeholder "{{site}}". Everything is written with its fixed id; the
+ * ids are checked at the end and a moved one fails the run.
  */
 
-$seed = json_decode(file_get_contents($argv[1]), true, 512, JSON_THROW_ON_ERROR);
+$site_url = getenv('QUAVI_SITE_URL');
+$seed = json_decode(str_replace('{{site}}', $site_url, file_get_contents($argv[1])), true, 512, JSON_THROW_ON_ERROR);
 
 define('WP_INSTALLING', true);
-$_SERVER['HTTP_HOST'] = parse_url(getenv('QUAVI_SITE_URL'), PHP_URL_HOST);
+$_SERVER['HTTP_HOST'] = parse_url($site_url, PHP_URL_HOST);
 $_SERVER['REQUEST_URI'] = '/';
 require '/usr/share/wordpress/wp-load.php';
 require_once ABSPATH . 'wp-admin/includes/upgrade.php';

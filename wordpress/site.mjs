@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const port = Number(process.env.WP_PORT ?? 8090);
+export const port = Number(process.env['WP_PORT'] ?? 8090);
 export const siteUrl = `http://127.0.0.1:${port}`;
-export const stateDir = process.env.WP_STATE_DIR ?? '/var/lib/quavi-dev-wordpress';
+export const stateDir = process.env['WP_STATE_DIR'] ?? '/var/lib/quavi-dev-wordpress';
 export const configName = 'quavi-dev';
 export const configFile = `/etc/wordpress/config-${configName}.php`;
 export const contentDir = join(stateDir, 'wp-content');
@@ -27,7 +27,12 @@ export function unsupportedReason() {
   return undefined;
 }
 
-/** Runs a command, inheriting the output unless told otherwise; throws when it fails. */
+/**
+ * Runs a command, inheriting the output unless told otherwise; throws when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Omit<import('node:child_process').SpawnSyncOptions, 'encoding'>} [options] (the output is always text)
+ */
 export function sh(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', encoding: 'utf8', ...options });
   if (result.status !== 0) {
@@ -36,6 +41,10 @@ export function sh(command, args, options = {}) {
   return result;
 }
 
+/**
+ * The running process whose id this file holds, if any.
+ * @param {string} file
+ */
 function pidOf(file) {
   if (!existsSync(file)) return undefined;
   const pid = Number(readFileSync(file, 'utf8').trim());
@@ -48,6 +57,10 @@ function pidOf(file) {
   }
 }
 
+/**
+ * @param {() => boolean} check
+ * @param {string} what
+ */
 async function waitUntil(check, what, timeoutMs = 30_000) {
   const start = Date.now();
   while (!check()) {

@@ -1,10 +1,11 @@
 // `npm run wordpress`: a real WordPress from Debian's packages on 127.0.0.1 (WP_PORT, default 8090), with the
 // site's own plugin and the stand-in's sample content, fresh on every run. Needs root on Debian; installs the
-// missing packages first. Prints the site's address when it answers; `npm run wordpress:stop` stops it.
+// missing npm and Debian packages first. Prints the site's address when it answers; `npm run wordpress:stop`
+// stops it.
 import { createHash, randomBytes } from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
 import { chownSync, cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import {
   apacheConf,
   apachePidFile,
@@ -26,6 +27,7 @@ import {
   stopSite,
   waitUntil,
 } from './site.mjs';
+import { ensurePackages } from '../scripts/lib.mjs';
 
 const here = dirname(new URL(import.meta.url).pathname);
 const root = join(here, '..');
@@ -64,19 +66,22 @@ function installPackages() {
 
 function sourceHash() {
   const hash = createHash('sha256');
-  const add = (path) => {
+  const add = (/** @type {string} */ path) => {
     for (const entry of readdirSync(path, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
       const full = join(path, entry.name);
       if (entry.isDirectory()) add(full);
-      else if (!entry.name.endsWith('.test.ts')) hash.update(full).update(readFileSync(full));
+      else if (!entry.name.endsWith('.test.ts')) hash.update(relative(root, full)).update(readFileSync(full));
     }
   };
   for (const folder of ['site/content', 'site/media', 'site/auth']) add(join(root, folder));
-  hash.update(readFileSync(join(here, 'export-seed.ts'))).update(siteUrl);
+  hash.update(readFileSync(join(here, 'export-seed.ts')));
   return hash.digest('hex');
 }
 
-/** The seed from the stand-in's content; painting the images takes a while, so it is kept until the content changes. */
+/**
+ * The seed from the stand-in's content; painting the images takes a while, so it is kept until the content
+ * changes. It names the site by a placeholder that seed.php replaces, so another port or checkout keeps it.
+ */
 function exportSeed() {
   const folder = join(stateDir, 'seed');
   const stamp = join(folder, 'source.sha256');
@@ -85,13 +90,14 @@ function exportSeed() {
   console.log('Writing the seed from the stand-in content ...');
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  sh(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(here, 'export-seed.ts'), folder, siteUrl]);
+  sh(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(here, 'export-seed.ts'), folder]);
   writeFileSync(stamp, hash);
   return folder;
 }
 
 const secret = () => randomBytes(32).toString('base64url');
 
+/** @param {string} dbPassword */
 function writeConfig(dbPassword) {
   const keys = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT']
     .concat(['LOGGED_IN_SALT', 'NONCE_SALT', 'JWT_AUTH_SECRET_KEY'])
@@ -121,14 +127,17 @@ $table_prefix = 'wp_';
   chownSync(configFile, 0, gid('www-data'));
 }
 
+/** @param {string} group */
 function gid(group) {
   return Number(sh('getent', ['group', group], { stdio: 'pipe' }).stdout.split(':')[2]);
 }
 
+/** @param {string} user */
 function uid(user) {
   return Number(sh('getent', ['passwd', user], { stdio: 'pipe' }).stdout.split(':')[2]);
 }
 
+/** @param {string} dbPassword */
 async function startDatabase(dbPassword) {
   rmSync(dbDir, { recursive: true, force: true });
   mkdirSync(runDir, { recursive: true, mode: 0o755 });
@@ -166,6 +175,7 @@ async function startDatabase(dbPassword) {
   sh('mariadb', [`--socket=${dbSocket}`, '-u', 'root'], { input: sql, stdio: ['pipe', 'inherit', 'inherit'] });
 }
 
+/** @param {string} seedFolder */
 function prepareContent(seedFolder) {
   rmSync(contentDir, { recursive: true, force: true });
   mkdirSync(join(contentDir, 'mu-plugins'), { recursive: true });
@@ -253,6 +263,8 @@ export async function startWordpress() {
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
+  // The seed is written by a TypeScript script that runs on the npm packages.
+  ensurePackages();
   try {
     const url = await startWordpress();
     console.log(`Development WordPress ready after ${((Date.now() - started) / 1000).toFixed(1)} s: ${url}`);

@@ -111,10 +111,23 @@ test("the avatar of the site's avatar service gives way to the app's picture whe
   page,
   loginBeforeStart,
 }) => {
-  await page.route(/^https?:\/\/[^/]*gravatar\.com\//, (route) => route.abort('namenotresolved'));
-  await loginBeforeStart('leserin');
+  const refused: string[] = [];
+  await page.route(/^https?:\/\/[^/]*gravatar\.com\//, (route) => {
+    refused.push(route.request().url());
+    return route.abort('namenotresolved');
+  });
+  const issued = await loginBeforeStart('leserin');
+  const { body: user } = await rest<{ avatar_urls: Record<string, string> }>('/wp/v2/users/me?_fields=avatar_urls', {
+    headers: { Authorization: `Bearer ${issued}` },
+  });
+  const siteAvatar = new URL(user.avatar_urls['96'] ?? PROFILE_IMAGE, WORDPRESS_URL).href;
+  expect(siteAvatar).toMatch(/gravatar\.com\//);
   await openApp(page, '/user');
-  const avatar = front(page, 'app-user').getByRole('img', { name: 'Profilbild' });
+  const screen = front(page, 'app-user');
+  // The app's picture is also what shows before the user is loaded: the user is loaded, and the site's avatar tried.
+  await expect(screen.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.leserin}`);
+  await expect.poll(() => refused).toContain(siteAvatar);
+  const avatar = screen.getByRole('img', { name: 'Profilbild' });
   await expect(avatar).toHaveAttribute('src', PROFILE_IMAGE);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192);
 });

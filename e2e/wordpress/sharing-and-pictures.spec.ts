@@ -14,7 +14,7 @@ interface Media {
 async function widestRendition(mediaId: number): Promise<string> {
   const { body } = await rest<Media>(`/wp/v2/media/${mediaId}`);
   const sizes = Object.values(body.media_details.sizes).sort((a, b) => b.width - a.width);
-  return sizes[0].source_url;
+  return sizes[0]!.source_url;
 }
 
 async function recordBrowserShare(page: Page): Promise<void> {

@@ -102,6 +102,49 @@ describe('post lists: filters', () => {
   }
 });
 
+describe('search as the site database compares', () => {
+  const found = async (term: string) =>
+    ids((await site.json<Post[]>(`/wp-json/wp/v2/posts?search=${encodeURIComponent(term)}&per_page=100`)).body).sort();
+  const without = (all: number[], excluded: number[]) => all.filter((id) => !excluded.includes(id));
+
+  it('finds "Zauberflöte" without regard to accents or case', async () => {
+    const accented = await found('Zauberflöte');
+    assert.ok(accented.includes(35843));
+    assert.deepEqual(await found('zauberflote'), accented);
+    assert.deepEqual(await found('ZAUBERFLOTE'), accented);
+  });
+
+  const exclusions: [term: string, wanted: () => Promise<number[]>][] = [
+    ['Oper -Wien', async () => without(await found('Oper'), await found('Wien'))],
+    [
+      'Oper -wien -Mozart',
+      async () => without(await found('Oper'), [...(await found('Wien')), ...(await found('Mozart'))]),
+    ],
+    ['Oper "-Wien"', async () => without(await found('Oper'), await found('Wien'))],
+    ['Oper - Wien', () => found('Oper Wien')],
+    ['Oper q', () => found('Oper')],
+  ];
+  for (const [term, wanted] of exclusions) {
+    it(`searches ${term} as WordPress does: a leading "-" excludes, a lone "-" or letter is no term`, async () => {
+      const expected = await wanted();
+      assert.ok(expected.length > 0);
+      assert.deepEqual(await found(term), expected);
+    });
+  }
+
+  it('finds nothing for a lone "-" and what contains the letter for a lone letter', async () => {
+    assert.deepEqual(await found('-'), []);
+    assert.ok((await found('z')).includes(35843));
+  });
+
+  it('orders a search with an exclusion by its other words in the title', async () => {
+    const { body } = await site.json<Post[]>(
+      `/wp-json/wp/v2/posts?search=${encodeURIComponent('Zauberflote -Wien')}&orderby=relevance&_fields=id`,
+    );
+    assert.equal(body[0]?.id, 35843);
+  });
+});
+
 describe('post records', () => {
   it('embeds only author and featured media when asked for those two', async () => {
     const { body } = await site.json<Post[]>('/wp-json/wp/v2/posts?_embed=author,wp:featuredmedia&include=36290');

@@ -36,24 +36,52 @@ function record(context: RestContext, item: Item) {
   );
 }
 
+/** A term of a search: a word or a phrase that must occur, or, after a leading "-", must not. */
+export interface SearchTerm {
+  text: string;
+  excluded: boolean;
+}
+
 /**
- * Terms of a search as WordPress splits them: words, and phrases in double quotes; each must occur in the title,
- * the excerpt or the body.
+ * Text as the site's database compares it in a search (MySQL's utf8mb4 Unicode collation, character by character
+ * as LIKE does): without regard to case or accents, so "zauberflote" finds "Zauberflöte".
  */
-export function searchWords(search: string): string[] {
-  const terms = search.toLocaleLowerCase('de').match(/".*?("|$)|((?<=[\t ",+])|^)[^\t ",+]+/g) ?? [];
-  return terms.map((term) => term.replace(/^"|"$/g, '').trim()).filter((term) => term !== '');
+export function searchFolded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('de');
 }
 
-function matchesAll(item: Item, words: string[]): boolean {
-  const fields = [item.title, item.excerptRaw, item.content].map((field) => field.toLocaleLowerCase('de'));
-  return words.every((word) => fields.some((field) => field.includes(word)));
+/**
+ * Terms of a search as WordPress splits them: words, and phrases in double quotes; a lone letter or "-" is no
+ * term (unless nothing else is left, then the whole search is one). Each term must occur in the title, the excerpt
+ * or the body; a term with a leading "-" must occur in none of them.
+ */
+export function searchTerms(search: string): SearchTerm[] {
+  const found = search.match(/".*?("|$)|((?<=[\t ",+])|^)[^\t ",+]+/g) ?? [];
+  const texts = found
+    .map((term) => term.replace(/^"|"$/g, '').trim())
+    .filter((term) => term !== '' && !/^[a-z-]$/i.test(term));
+  const terms = texts.length === 0 && found.length > 0 ? [search] : texts;
+  return terms.map((term) =>
+    term.startsWith('-')
+      ? { text: searchFolded(term.slice(1)), excluded: true }
+      : { text: searchFolded(term), excluded: false },
+  );
 }
 
-/** WordPress's relevance order: the whole phrase in the title first, then all words, then any word in the title. */
-function relevance(item: Item, search: string, words: string[]): number {
-  const title = item.title.toLocaleLowerCase('de');
-  if (title.includes(search.replaceAll('"', '').trim().toLocaleLowerCase('de'))) return 0;
+function matchesAll(item: Item, terms: SearchTerm[]): boolean {
+  const fields = [item.title, item.excerptRaw, item.content].map(searchFolded);
+  return terms.every(({ text, excluded }) => fields.some((field) => field.includes(text)) !== excluded);
+}
+
+/**
+ * WordPress's relevance order: the whole phrase in the title first (not for a search that excludes a term), then
+ * all words that must occur, then any of them in the title.
+ */
+function relevance(item: Item, search: string, terms: SearchTerm[]): number {
+  const title = searchFolded(item.title);
+  const words = terms.filter((term) => !term.excluded).map((term) => term.text);
+  const excludes = /(?:\s|^)-/.test(search);
+  if (!excludes && title.includes(searchFolded(search.replaceAll('"', '').trim()))) return 0;
   if (words.every((word) => title.includes(word))) return 1;
   return words.some((word) => title.includes(word)) ? 2 : 3;
 }
@@ -75,8 +103,8 @@ export function listItems(context: RestContext, type: ItemType): SiteResponse {
   const invalid = reader.failure();
   if (invalid !== undefined) return invalid;
 
-  const words = searchWords(search);
-  if (orderby === 'relevance' && words.length === 0) {
+  const terms = searchTerms(search);
+  if (orderby === 'relevance' && terms.length === 0) {
     return restError(400, 'rest_no_search_term_defined', 'You need to define a search term to order by relevance.');
   }
   const matching = items(context, type).filter(
@@ -86,9 +114,9 @@ export function listItems(context: RestContext, type: ItemType): SiteResponse {
       (slugs.length === 0 || slugs.includes(item.slug)) &&
       (categories.length === 0 || categories.some((id) => item.categories?.includes(id))) &&
       !categoriesExclude.some((id) => item.categories?.includes(id)) &&
-      (words.length === 0 || matchesAll(item, words)),
+      (terms.length === 0 || matchesAll(item, terms)),
   );
-  const sorted = sortItems(matching, orderby, order, include, (item) => relevance(item, search, words));
+  const sorted = sortItems(matching, orderby, order, include, (item) => relevance(item, search, terms));
 
   const result = paginate(sorted, page, perPage);
   if (result.total > 0 && page > result.totalPages) {

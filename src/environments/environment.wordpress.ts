@@ -1,10 +1,16 @@
 import { DeploymentSettings } from '../app/config/deployment-settings';
 
-// Tests against the development WordPress (`npm run wordpress`, port 8090).
+/**
+ * The development WordPress's address, set by the build: the configuration `wordpress` defines the default
+ * (`npm run wordpress`, port 8090), and `npm run test:wordpress` the port it started the site on (WP_PORT).
+ */
+declare const DEVELOPMENT_WORDPRESS_URL: string;
+
+// Tests against the development WordPress.
 export const environment: DeploymentSettings = {
-  baseUrl: 'http://127.0.0.1:8090',
-  newsletterUrl: 'http://127.0.0.1:8090/newsletter/subscribe/form.html',
-  logoLink: 'http://127.0.0.1:8090/wp-content/uploads/quavi-logo.png',
+  baseUrl: DEVELOPMENT_WORDPRESS_URL,
+  newsletterUrl: `${DEVELOPMENT_WORDPRESS_URL}/newsletter/subscribe/form.html`,
+  logoLink: `${DEVELOPMENT_WORDPRESS_URL}/wp-content/uploads/quavi-logo.png`,
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   awardsUrl: 'https://awards.quavi-magazin.example',
   facebookUrl: 'https://facebook.example/quavi.magazin',

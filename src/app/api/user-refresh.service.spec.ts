@@ -164,6 +164,43 @@ describe('UserRefreshService login listener', () => {
   });
 });
 
+describe('UserRefreshService while the user is on its way', () => {
+  /** Whether the user is awaited, as each listener of the user sees it when it is notified. */
+  function awaitedWhenNotified(): boolean[] {
+    const seen: boolean[] = [];
+    const refresh = TestBed.inject(UserRefreshService);
+    session.userSubscriber.subscribe(() => seen.push(refresh.awaitsUser()));
+    seen.length = 0;
+    return seen;
+  }
+
+  it.each([
+    ['answered', (req: TestRequest) => req.flush(ANNA)],
+    ['failed', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+  ])('is awaited after a log-in until the fetch is %s, and no longer when the listeners hear of it', async (_, end) => {
+    await start({});
+    const refresh = TestBed.inject(UserRefreshService);
+    const seen = awaitedWhenNotified();
+    expect(refresh.awaitsUser()).toBe(false);
+    session.storeToken('a.tok-1.z');
+    expect(refresh.awaitsUser()).toBe(true);
+    end(userRequest('a.tok-1.z'));
+    await settled();
+    expect(refresh.awaitsUser()).toBe(false);
+    expect(seen).toEqual([false]);
+  });
+
+  it('is not awaited with a user stored from an earlier run, nor logged out', async () => {
+    await start({ 'auth-token': '"a.tok-1.z"', 'auth-user': JSON.stringify(ANNA) });
+    const refresh = TestBed.inject(UserRefreshService);
+    expect(refresh.awaitsUser()).toBe(false);
+    userRequest('a.tok-1.z').flush(ANNA);
+    await settled();
+    session.signOut();
+    expect(refresh.awaitsUser()).toBe(false);
+  });
+});
+
 describe('UserRefreshService after a failed user fetch', () => {
   const open = (path: string) => TestBed.inject(Router).navigateByUrl(path);
   const later = (ms: number) => vi.setSystemTime(Date.now() + ms);

@@ -49,17 +49,22 @@ export class UserRefreshService {
     const token = this.session.getToken();
     this.lastFetch = Date.now();
     this.fetching++;
-    this.wordpress
-      .getUser()
-      .then(
-        (user) => {
-          // An answer for a session that has ended or changed meanwhile belongs to no one now.
-          if (this.session.getToken() === token) this.session.storeUser(user);
-        },
-        () => {
-          if (this.session.getToken() === token) this.session.removeUser();
-        },
-      )
-      .finally(() => this.fetching--);
+    // The count falls before the user is stored or removed, so that the listeners notified then see the fetch ended.
+    this.wordpress.getUser().then(
+      (user) => {
+        this.fetching--;
+        // An answer for a session that has ended or changed meanwhile belongs to no one now.
+        if (this.session.getToken() === token) this.session.storeUser(user);
+      },
+      () => {
+        this.fetching--;
+        if (this.session.getToken() === token) this.session.removeUser();
+      },
+    );
+  }
+
+  /** Whether the session's user is still on its way: logged in, no user stored yet, and a fetch of it out. */
+  awaitsUser(): boolean {
+    return this.session.isLoggedIn() && this.session.getUser() === null && this.fetching > 0;
   }
 }

@@ -25,9 +25,14 @@ function setUp() {
   const show = (html: unknown) => {
     fixture.componentRef.setInput('html', html);
     fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return drawn(fixture.nativeElement as HTMLElement);
   };
   return { fixture, show, open, navigateByUrl };
+}
+
+/** The box of the site's nodes inside the view. */
+function drawn(view: HTMLElement): HTMLElement {
+  return view.querySelector<HTMLElement>('.html-view-drawn')!;
 }
 
 /** Clicks like a reader and tells whether the page's default action (leaving for the address) was stopped. */

@@ -7,8 +7,10 @@ import {
   effect,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthUrlService } from '../api/auth-url.service';
 import { SiteConfig } from '../config/site-config';
 import { linkTarget } from './link-target';
@@ -19,6 +21,9 @@ import { wrapTablesForScrolling } from './scrolling-tables';
 import { markSiteColours } from './site-colours';
 import { unwrapLinks } from './unwrap-links';
 
+/** What a view of markup shows while the cleaner of the site's HTML is not there. */
+type CleanerWait = 'none' | 'waiting' | 'failed';
+
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
  * category routes open those screens; other web links open in the in-app browser. Inside a link of the app (a
@@ -26,9 +31,16 @@ import { unwrapLinks } from './unwrap-links';
  */
 @Component({
   selector: 'app-html-view',
-  template: '',
+  imports: [IonSpinner],
+  template: `
+    @if (cleanerWait() === 'waiting') {
+      <div class="html-view-waiting"><ion-spinner /></div>
+    } @else if (cleanerWait() === 'failed') {
+      <p class="quavi-danger-text">{{ failure() }}</p>
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The nodes are inserted by hand and carry no view attributes, so the styles must not be scoped.
+  // The site's nodes are inserted by hand and carry no view attributes, so the styles must not be scoped.
   encapsulation: ViewEncapsulation.None,
   host: {
     '(click)': 'followLink($event); openPicture($event)',
@@ -41,6 +53,15 @@ import { unwrapLinks } from './unwrap-links';
       overflow-wrap: anywhere;
       /* Positioned and floating content of the site stays inside the view's own box. */
       contain: layout;
+    }
+    /* The box of the drawn nodes takes no part in the layout: they are laid out as the view's own children. */
+    .html-view-drawn {
+      display: contents;
+    }
+    .html-view-waiting {
+      display: flex;
+      justify-content: center;
+      padding: 1em;
     }
     /* Headings grow with the reader's article font size. */
     app-html-view h1 {
@@ -168,7 +189,15 @@ export class HtmlViewComponent {
   readonly leadPicture = input(false);
   /** Pictures outside links open in the picture viewer, by a tap or from the keyboard. */
   readonly opensPictures = input(false);
+  /**
+   * The screen's sentence for a text it cannot show: given for the screen's main texts, which show the loading
+   * indicator while their markup waits for the cleaner, and this sentence when the cleaner cannot be loaded.
+   */
+  readonly failure = input<string>();
 
+  protected readonly cleanerWait = signal<CleanerWait>('none');
+  /** The box of the site's nodes, apart from the nodes of the view's own template. */
+  private readonly drawn = document.createElement('div');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
   private readonly authUrl = inject(AuthUrlService);
@@ -176,6 +205,8 @@ export class HtmlViewComponent {
   private readonly injector = inject(Injector);
 
   constructor() {
+    this.drawn.className = 'html-view-drawn';
+    this.host.append(this.drawn);
     effect((onCleanup) => {
       const html: unknown = this.html();
       let current = true;
@@ -187,15 +218,20 @@ export class HtmlViewComponent {
         clearTimeout(timer);
       });
       // Until the cleaner has come, the view keeps what it shows; a text that has been replaced meanwhile is not
-      // drawn. A cleaner that cannot be loaded leaves the markup undrawn.
+      // drawn. A main text shows the loading indicator meanwhile, and its failure sentence when the cleaner cannot
+      // be loaded; the next text to draw asks for the cleaner again.
+      const waits = typeof html === 'string' && holdsMarkup(html) && loadedSanitizer() === undefined;
+      if (waits && this.failure() !== undefined) this.cleanerWait.set('waiting');
       const drawWhenCleanable = () => {
-        if (typeof html !== 'string' || !holdsMarkup(html) || loadedSanitizer() !== undefined) this.draw(html);
+        if (!waits || loadedSanitizer() !== undefined) this.draw(html);
         else
           loadSanitizer().then(
             () => {
               if (current) this.draw(html);
             },
-            () => undefined,
+            () => {
+              if (current && this.failure() !== undefined) this.cleanerWait.set('failed');
+            },
           );
       };
       if (this.drawLater()) frame = requestAnimationFrame(() => (timer = setTimeout(drawWhenCleanable)));
@@ -204,6 +240,7 @@ export class HtmlViewComponent {
   }
 
   private draw(html: unknown): void {
+    this.cleanerWait.set('none');
     if (typeof html === 'string') {
       const fragment = sanitizeHtml(html);
       const first = this.leadPicture() ? fragment.querySelector('img') : null;
@@ -214,16 +251,16 @@ export class HtmlViewComponent {
       wrapTablesForScrolling(fragment);
       if (this.host.parentElement?.closest('a, button')) unwrapLinks(fragment);
       if (this.opensPictures()) markPicturesOpening(fragment);
-      this.host.replaceChildren(fragment);
-      markSiteColours(this.host);
+      this.drawn.replaceChildren(fragment);
+      markSiteColours(this.drawn);
     } else {
-      this.host.replaceChildren();
+      this.drawn.replaceChildren();
     }
   }
 
   protected followLink(event: Event): void {
     const link = event.target instanceof Element ? event.target.closest('a, area') : null;
-    if (!link || !this.host.contains(link)) return;
+    if (!link || !this.drawn.contains(link)) return;
     const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
     if (href === null) return;
     const target = linkTarget(href, this.baseUrl);
@@ -245,7 +282,7 @@ export class HtmlViewComponent {
 
   protected openPicture(event: Event): void {
     const picture = event.target;
-    if (!this.opensPictures() || !(picture instanceof Element) || !this.host.contains(picture)) return;
+    if (!this.opensPictures() || !(picture instanceof Element) || !this.drawn.contains(picture)) return;
     if (!opensInViewer(picture)) return;
     event.preventDefault();
     import('./picture-viewer.service').then(
@@ -256,7 +293,7 @@ export class HtmlViewComponent {
 
   private findAnchor(id: string): Element | undefined {
     if (id === '') return undefined;
-    return Array.from(this.host.querySelectorAll('[id], a[name]')).find(
+    return Array.from(this.drawn.querySelectorAll('[id], a[name]')).find(
       (element) => element.id === id || element.getAttribute('name') === id,
     );
   }

@@ -122,6 +122,10 @@ const TEASER_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
       text-transform: uppercase;
       opacity: 0.7;
     }
+    /* On a card the text is already the card's muted grey: faded once more it would fall below 4.5:1. */
+    :host-context(.quavi-card) .meta {
+      opacity: 1;
+    }
     .date {
       display: inline-flex;
       align-items: center;

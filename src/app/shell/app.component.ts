@@ -5,6 +5,8 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { UserRefreshService } from '../api/user-refresh.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { BackButtonService } from './back-button.service';
@@ -14,6 +16,9 @@ import { MenuEntriesComponent } from './menu-entries.component';
 import { onPlatformReady } from './platform-ready';
 import { SiteLinkService } from './site-link.service';
 
+/** The longest wait for the browser to become idle after the start. */
+const IDLE_WAIT_MS = 2000;
+
 /** The split pane's own default width, written out so that the menu can tell at start whether it is shown. */
 const SPLIT_PANE_WHEN = '(min-width: 992px)';
 
@@ -21,6 +26,7 @@ const SPLIT_PANE_WHEN = '(min-width: 992px)';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(pointerdown)': 'touched($event)' },
   imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet, MenuEntriesComponent],
   template: `
     <ion-app>
@@ -38,9 +44,9 @@ const SPLIT_PANE_WHEN = '(min-width: 992px)';
           (ionWillOpen)="menuDrawn.set(true)"
         >
           <ion-content>
-            <!-- Loaded and drawn when the menu is first about to show: the start carries only the first view. It is
-                 fetched ahead a while after the start, so that it does not compete with the first screen's own. -->
-            @defer (when menuDrawn(); prefetch on timer(3s)) {
+            <!-- A chunk of its own, so that the start carries only the first view; drawn before the menu is first
+                 seen: once the start's work is done, or at the first touch of a menu button or swipe if earlier. -->
+            @defer (when menuDrawn()) {
               <app-menu-entries />
             }
           </ion-content>
@@ -58,10 +64,17 @@ export class AppComponent {
   private readonly device = inject(DEVICE_BRIDGE);
   /** Where the menu stays open beside the content: the platform's large width class. */
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
-  /** Whether the menu's entries have been drawn: from the first opening on, or at once where it stays open. */
+  /** Whether the menu's entries have been drawn: once the start's work is done, or at once where it stays open. */
   protected readonly menuDrawn = signal(window.matchMedia(SPLIT_PANE_WHEN).matches);
 
   constructor() {
+    // The start's work is done when the first screen has been opened and the browser has nothing left to do.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => whenIdle(() => this.menuDrawn.set(true)));
     inject(UserRefreshService).followLoginState(inject(DestroyRef));
     inject(Platform)
       .ready()
@@ -75,4 +88,15 @@ export class AppComponent {
       )
       .catch((error: unknown) => console.error(error));
   }
+
+  /** A touch of a menu button comes before the menu opens: the entries are drawn at once. */
+  protected touched(event: Event): void {
+    if (event.target instanceof Element && event.target.closest('ion-menu-button')) this.menuDrawn.set(true);
+  }
+}
+
+/** Runs `task` when the browser is idle; where it cannot tell (Safari), after a short while. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, IDLE_WAIT_MS / 10);
 }

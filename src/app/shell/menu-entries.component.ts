@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { openOutline, settingsOutline } from 'ionicons/icons';
 import { AuthUrlService } from '../api/auth-url.service';
@@ -12,6 +12,7 @@ import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
+import { ScreenHistoryService } from './screen-history.service';
 import { ShellIconComponent } from './shell-icon.component';
 
 /**
@@ -21,16 +22,7 @@ import { ShellIconComponent } from './shell-icon.component';
 @Component({
   selector: 'app-menu-entries',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonList,
-    IonItem,
-    IonLabel,
-    IonMenuToggle,
-    ShellIconComponent,
-    RouterLink,
-    IonRouterLink,
-    IonRouterLinkWithHref,
-  ],
+  imports: [IonList, IonItem, IonLabel, IonMenuToggle, ShellIconComponent, RouterLink, IonRouterLinkWithHref],
   template: `
     <!-- Not a list: the pill is no list item. -->
     <div class="shop">
@@ -42,14 +34,7 @@ import { ShellIconComponent } from './shell-icon.component';
       <ion-list lines="none" [attr.data-group]="group.identifier">
         @for (entry of group.entries; track entry.url) {
           <ion-menu-toggle [autoHide]="false">
-            <ion-item
-              [button]="true"
-              [detail]="false"
-              [routerLink]="entry.handle ? null : entry.url"
-              [queryParams]="entry.queryParams"
-              routerDirection="root"
-              (click)="handleMenuEntry(entry)"
-            >
+            <ion-item [button]="true" [detail]="false" (click)="openEntry(entry)">
               <ion-label [class.highlight]="entry.highlight">{{ entry.title }}</ion-label>
               @if (entry.icon) {
                 <ion-icon slot="end" [name]="entry.icon" aria-hidden="true"></ion-icon>
@@ -91,6 +76,13 @@ import { ShellIconComponent } from './shell-icon.component';
       letter-spacing: 0.05em;
       cursor: pointer;
     }
+    /* The lists lie on the menu's own surface: in the Android look's dark scheme they would draw a lighter band. */
+    ion-list {
+      background: transparent;
+    }
+    ion-item {
+      --background: transparent;
+    }
     .highlight {
       font-weight: bold;
     }
@@ -115,6 +107,7 @@ export class MenuEntriesComponent {
   private readonly authUrl = inject(AuthUrlService);
   private readonly browser = inject(ExternalBrowser);
   private readonly config = inject(SiteConfig);
+  private readonly history = inject(ScreenHistoryService);
   protected readonly menus = inject(MenuService).menus;
   protected readonly privacyID = this.config.privacyID;
   protected readonly imprintID = this.config.imprintID;
@@ -123,7 +116,13 @@ export class MenuEntriesComponent {
     addIcons({ openOutline, settingsOutline });
   }
 
-  /** Entries without a handle navigate through their router link; this serves the two kinds of hand-off. */
+  /** An entry without a handle opens its screen as the start of the history; the others hand off. */
+  protected openEntry(entry: MenuEntry): void {
+    if (entry.handle) void this.handleMenuEntry(entry);
+    else void this.history.startWith(entry.url, entry.queryParams);
+  }
+
+  /** Serves the two kinds of hand-off; entries without a handle are opened by `openEntry`. */
   async handleMenuEntry(entry: MenuEntry): Promise<void> {
     if (entry.handle === 'intern') await this.authUrl.goto(entry.url);
     else if (entry.handle === 'extern') await this.browser.open(entry.url);

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationEnd, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs/operators';
 
@@ -29,6 +29,8 @@ export class ScreenHistoryService {
   /** The number of the entry shown now; undefined before the first navigation. */
   private depth: number | undefined;
   private path: string | undefined;
+  /** Drops the screens of the tab frame, once it exists, and gives what makes its screens anew afterwards. */
+  private dropTabScreens: (() => () => void) | undefined;
 
   constructor() {
     // The service lives as long as the app, and so does this subscription.
@@ -42,6 +44,31 @@ export class ScreenHistoryService {
   backPreviousRoute(fallback = '/home'): void {
     if (this.hasEarlierEntry()) this.nav.back();
     else void this.nav.navigateRoot(fallback, { animationDirection: 'back' });
+  }
+
+  /**
+   * Opens `url` as the start of the navigation history (the side menu's entries): every screen of the history,
+   * in every tab of the tab frame, leaves it and is destroyed, and the screen of `url` is made anew, also when
+   * one for that address was open. Ionic's tab frame alone would keep the screens of the other tabs and show an
+   * open one again as it was left.
+   */
+  async startWith(url: string, queryParams?: Params): Promise<void> {
+    const makeAnew = this.dropTabScreens?.();
+    try {
+      await this.nav.navigateRoot(url, { queryParams });
+    } catch {
+      // An address the route table does not know leaves the screen of the current address.
+    } finally {
+      makeAnew?.();
+    }
+  }
+
+  /** The tab frame's way to drop its screens, for as long as the frame lives. */
+  holdTabScreens(drop: () => () => void, destroyRef: DestroyRef): void {
+    this.dropTabScreens = drop;
+    destroyRef.onDestroy(() => {
+      if (this.dropTabScreens === drop) this.dropTabScreens = undefined;
+    });
   }
 
   /** Whether the history holds an entry of this app before the one shown now. */

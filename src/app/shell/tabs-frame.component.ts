@@ -1,18 +1,22 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ContentChild,
   ContentChildren,
+  DestroyRef,
   QueryList,
   ViewChild,
   inject,
   signal,
 } from '@angular/core';
+import { ChildrenOutletContexts, PRIMARY_OUTLET } from '@angular/router';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenHistoryService } from './screen-history.service';
 
 /**
  * Ionic's routed tabs, as its own standalone `ion-tabs` declares them, with the tab bar and tab taken from their
@@ -77,5 +81,21 @@ export class TabsFrameComponent extends IonTabsBase {
   constructor() {
     super(inject(NavController));
     setTimeout(() => this.outletMade.set(true));
+    const contexts = inject(ChildrenOutletContexts);
+    const changes = inject(ChangeDetectorRef);
+    // Ionic's outlet (9.0) destroys the screens of all its stacks when it is destroyed, and a new one shows the
+    // route the router has meanwhile opened. It does not sign off from the router itself, as Angular's outlet
+    // does: without that the router would open the next route in the destroyed one. The side menu's end-to-end
+    // tests of a fresh start of the history fail when an upgrade changes either.
+    inject(ScreenHistoryService).holdTabScreens(() => {
+      if (!this.outletMade()) return () => undefined;
+      this.outletMade.set(false);
+      changes.detectChanges();
+      contexts.onChildOutletDestroyed(PRIMARY_OUTLET);
+      return () => {
+        this.outletMade.set(true);
+        changes.detectChanges();
+      };
+    }, inject(DestroyRef));
   }
 }

@@ -8,6 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cacheVariant } from '../../api/cache-variant';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Post } from '../../api/post';
+import { UserRefreshService } from '../../api/user-refresh.service';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
@@ -52,7 +53,7 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
     </ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
-        <p class="quavi-danger-text">Das Laden des Beitrags ist fehlgeschlagen.</p>
+        <p class="quavi-danger-text">{{ loadFailureText }}</p>
       } @else if (post(); as post) {
         <!-- Focusable, so that a keyboard scrolls an article without links too: Safari gives no scroller the focus. -->
         <article tabindex="0">
@@ -87,9 +88,14 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
               [html]="post.content.rendered | adjustRenderedHTML"
               [opensPictures]="true"
               [style.font-size.px]="fontSize"
+              [failure]="loadFailureText"
             />
           } @else {
-            <app-html-view class="excerpt" [html]="post.excerpt.rendered | adjustRenderedHTML" />
+            <app-html-view
+              class="excerpt"
+              [html]="post.excerpt.rendered | adjustRenderedHTML"
+              [failure]="loadFailureText"
+            />
             <app-hint title="Jetzt lesen">
               <p class="shop-text">
                 <span>{{ shopLead }}</span>
@@ -163,6 +169,7 @@ export default class PostDetailsPage {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
   };
   protected readonly headerTitle = this.config.websiteInfos.name;
+  protected readonly loadFailureText = 'Das Laden des Beitrags ist fehlgeschlagen.';
   protected readonly shopUrl = `${this.config.baseUrl}/shop/`;
   protected readonly shopLead = ' Wenn Sie ';
   protected readonly shopLink = 'in unserem Shop';
@@ -180,6 +187,7 @@ export default class PostDetailsPage {
 
   constructor() {
     const session = inject(TokenStorageService);
+    const userRefresh = inject(UserRefreshService);
     // The site decides by the token and the cache variant, and the variant follows the stored user, which
     // arrives only after the token: a log-in with full access changes what the site sends twice. Both are read
     // from the store: a sign-out removes the user from inside its own token notification, before this screen
@@ -191,10 +199,15 @@ export default class PostDetailsPage {
       )
       .subscribe((access) => {
         this.loggedIn.set(session.isLoggedIn());
-        if (access === this.access) return;
-        this.access = access;
+        // Just after a log-in the user is still on its way: loading now would fetch the article with the least
+        // access and show the way to the login again. The screen waits for the user, and loads once.
+        const next = userRefresh.awaitsUser() ? undefined : access;
+        if (next === this.access && next !== undefined) return;
+        this.access = next;
         this.post.set(undefined);
-        void this.loadPost();
+        this.loadingFailure.set(false);
+        if (next === undefined) this.newestLoad++;
+        else void this.loadPost();
       });
   }
 

@@ -34,7 +34,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
   ],
   template: `
     <ion-header appScreenHeader [start]="options.showBackButton ? 'back' : 'menu'">
-      <app-html-view [html]="category()?.name ?? ''" />
+      <app-html-view class="heading" [html]="category()?.name ?? ''" />
     </ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
@@ -62,6 +62,10 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
     </ion-content>
   `,
   styles: `
+    /* Inline in the title, so that a name too long for the header is shortened with "…", as other titles are. */
+    .heading {
+      display: inline;
+    }
     .centred {
       display: block;
       text-align: center;

@@ -129,6 +129,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
                 [drawLater]="i > 0"
                 [leadPicture]="i === 0"
                 [style.font-size.px]="fontSize"
+                [failure]="loadFailureText"
               />
             </div>
           }
@@ -150,6 +151,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
                 class="banner"
                 [html]="banner.content.rendered | adjustRenderedHTML"
                 [style.font-size.px]="fontSize"
+                [failure]="loadFailureText"
               />
             }
             <header class="quavi-card-header section-header">
@@ -170,7 +172,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
 
       @if (loadFailed() && incomplete()) {
         <div class="failure">
-          <p class="quavi-danger-text">Die Ausgabe konnte nicht geladen werden.</p>
+          <p class="quavi-danger-text">{{ loadFailureText }}</p>
           <ion-button fill="outline" (click)="loadContent()">Erneut versuchen</ion-button>
         </div>
       }
@@ -207,16 +209,20 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
       color: var(--quavi-accent-text);
       font-size: 1.3em;
     }
+    /* The cut falls where it falls in the lines; the last two lines fade out, so that no line is seen cut through. */
     .quavi-extra-ellipsis {
       max-height: 30em;
       overflow: hidden;
+      mask-image: linear-gradient(to bottom, #000 calc(100% - 3em), transparent);
     }
     .more {
       display: flex;
       justify-content: flex-end;
     }
+    /* Justified lines with German hyphenation (the page is lang="de"), so that the gaps between words stay small. */
     .section {
       text-align: justify;
+      hyphens: auto;
     }
     /* Cards out of sight are laid out and painted only when they come near; each keeps its last drawn size. */
     .content-card + .content-card,
@@ -271,6 +277,7 @@ export default class HomePage {
   protected readonly categoryPosts = signal<ReadonlyMap<number, Post[]>>(new Map());
   protected readonly categories: readonly HomeCategory[] = this.config.home.categories;
   protected readonly ellipsisStatus = signal(false);
+  protected readonly loadFailureText = 'Die Ausgabe konnte nicht geladen werden.';
   protected readonly isLoggedIn = signal(false);
   protected readonly websiteLogo = this.config.logoLink;
   /** A logo that cannot be loaded gives way to the magazine's name in text, whole and readable. */

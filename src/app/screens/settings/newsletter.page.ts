@@ -52,6 +52,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
                 name="email"
                 autocomplete="email"
                 inputmode="email"
+                helperText="Pflichtfeld"
                 [required]="true"
                 [(appFormField)]="email"
               />

@@ -23,7 +23,11 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
         </ion-card-header>
         <ion-card-content>
           <!-- ionChange comes only from the reader, never from setting checked, so the start changes nothing. -->
-          <ion-toggle justify="space-between" [checked]="isEnabled()" (ionChange)="changed($event.detail.checked)"
+          <ion-toggle
+            class="whole-label"
+            justify="space-between"
+            [checked]="isEnabled()"
+            (ionChange)="changed($event.detail.checked)"
             >Push-Benachrichtigungen erhalten</ion-toggle
           >
         </ion-card-content>
