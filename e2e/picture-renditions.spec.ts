@@ -68,7 +68,7 @@ async function drawnPictures(pictures: Locator): Promise<Drawn[]> {
       for (const entry of sizes.split(/,(?![^(]*\))/).map((part) => part.trim())) {
         const condition = /^(\(.*?\))\s+(.+)$/.exec(entry);
         if (condition === null) return lengthOf(entry);
-        if (matchMedia(condition[1]).matches) return lengthOf(condition[2]);
+        if (matchMedia(condition[1]!).matches) return lengthOf(condition[2]!);
       }
       return null;
     };
@@ -81,7 +81,7 @@ async function drawnPictures(pictures: Locator): Promise<Drawn[]> {
         .filter((entry) => entry !== '')
         .map((entry) => {
           const [url, width] = entry.split(' ');
-          return { url, width: parseInt(width, 10) };
+          return { url: url!, width: parseInt(width!, 10) };
         });
       const sizes = image.getAttribute('sizes');
       return {
@@ -220,7 +220,8 @@ test.describe('the renditions cost fewer bytes than the single addresses', () =>
           bytes.push(await firstViewBytes(page, screen, width));
           await context.close();
         }
-        const [withRenditions, withoutThem] = bytes;
+        const withRenditions = bytes[0]!;
+        const withoutThem = bytes[1]!;
         figures.push(`${screen.name}: ${withoutThem} → ${withRenditions} bytes`);
         withTotal += withRenditions;
         withoutTotal += withoutThem;

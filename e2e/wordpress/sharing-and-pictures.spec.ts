@@ -104,7 +104,7 @@ test.describe("the article's featured image is WordPress's rendition that fits i
     const { body: post } = await rest<{
       _embedded: { 'wp:featuredmedia': { media_details: Media['media_details'] & { width: number } }[] };
     }>('/wp/v2/posts/36277?_embed');
-    const details = post._embedded['wp:featuredmedia'][0].media_details;
+    const details = post._embedded['wp:featuredmedia'][0]!.media_details;
     const renditions = Object.values(details.sizes);
     await openApp(page, '/posts/36277');
     const image = front(page, 'app-post-details').locator('img.featured');
