@@ -3,6 +3,7 @@
 // so the project itself stays on Node 20.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { root } from './lib.mjs';
 
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
@@ -27,7 +28,7 @@ export function cap(args, options = {}) {
   return spawnSync(command, full, { cwd: root, stdio: 'inherit', ...options });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const result = cap(process.argv.slice(2));
   process.exit(result.status ?? 1);
 }
