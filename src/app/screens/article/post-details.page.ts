@@ -87,7 +87,7 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
               class="body"
               [html]="post.content.rendered | adjustRenderedHTML"
               [opensPictures]="true"
-              [style.font-size.px]="fontSize"
+              [style.font-size.px]="fontSize()"
               [failure]="loadFailureText"
             />
           } @else {
@@ -145,7 +145,8 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
 export default class PostDetailsPage {
   private readonly wordpress = inject(WordpressService);
   private readonly authUrl = inject(AuthUrlService);
-  private readonly articleFont = inject(ArticleFontSize);
+  /** The reader's article font size: the text is drawn again when a new scale is stored. */
+  protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly config = inject(SiteConfig);
   private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
@@ -180,10 +181,6 @@ export default class PostDetailsPage {
   private access: string | undefined;
   /** Counts the loads, so that only the newest one writes what the screen shows. */
   private newestLoad = 0;
-
-  protected get fontSize(): number {
-    return this.articleFont.fontSize();
-  }
 
   constructor() {
     const session = inject(TokenStorageService);

@@ -128,7 +128,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
                 [html]="post.content.rendered | adjustRenderedHTML"
                 [drawLater]="i > 0"
                 [leadPicture]="i === 0"
-                [style.font-size.px]="fontSize"
+                [style.font-size.px]="fontSize()"
                 [failure]="loadFailureText"
               />
             </div>
@@ -150,7 +150,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
               <app-html-view
                 class="banner"
                 [html]="banner.content.rendered | adjustRenderedHTML"
-                [style.font-size.px]="fontSize"
+                [style.font-size.px]="fontSize()"
                 [failure]="loadFailureText"
               />
             }
@@ -268,7 +268,8 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
 export default class HomePage {
   private readonly wordpress = inject(WordpressService);
   private readonly config = inject(SiteConfig);
-  private readonly articleFont = inject(ArticleFontSize);
+  /** The reader's article font size: the text is drawn again when a new scale is stored. */
+  protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly settings = inject(DEPLOYMENT_SETTINGS);
 
   protected readonly teaserSizes = TEASER_SIZES;
@@ -293,10 +294,6 @@ export default class HomePage {
 
   private lastRefresh: number | undefined;
   private newestLoad = 0;
-
-  protected get fontSize(): number {
-    return this.articleFont.fontSize();
-  }
 
   constructor() {
     addIcons({ personCircle, personOutline, searchOutline });

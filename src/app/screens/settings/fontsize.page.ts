@@ -10,7 +10,7 @@ import { KEY, StorageService } from '../../state/storage.service';
 import { initialFontScale } from './initial-font-scale';
 import { ScreenHeaderComponent } from '../../shell/screen-header.component';
 
-/** Sets the scale of article text; every view that shows article text reads it at its next refresh. */
+/** Sets the scale of article text; every view that shows article text is drawn again with it at once. */
 @Component({
   selector: 'app-fontsize',
   changeDetection: ChangeDetectionStrategy.OnPush,
