@@ -12,8 +12,8 @@ import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
-import { ScreenHistoryService } from './screen-history.service';
-import { ShellIconComponent } from './shell-icon.component';
+import { ScreenHistoryService } from '../content/screen-history.service';
+import { ShellIconComponent } from '../content/shell-icon.component';
 
 /**
  * The side menu's content: the shop pill, the entry groups and the footer links. It is a chunk of its own,

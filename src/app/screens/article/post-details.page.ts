@@ -23,7 +23,7 @@ import { featuredSrcset } from '../../content/picture-sources';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
 
 /** The width of the picture: the reading column, or the screen less its inset of 16 px a side where it is narrower. */

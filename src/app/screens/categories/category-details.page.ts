@@ -15,7 +15,7 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
 import { categoryLookup } from './category-lookup';
 import { withoutCategory } from '../../content/without-category';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({

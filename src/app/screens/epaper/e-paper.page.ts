@@ -16,7 +16,7 @@ import { LoginButtonComponent } from '../../content/login-button.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { getSaniPdfUrl } from './cover-address';
 import { pdfSitePath } from './pdf-site-path';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** A return to the screen reloads the list when its last load began longer ago than this. */
 const RELOAD_AFTER_MS = 60_000;

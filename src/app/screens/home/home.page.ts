@@ -20,11 +20,11 @@ import { ArticleFontSize } from '../../content/article-font-size.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { IconComponent } from '../../content/icon.component';
 import { PostItemComponent } from '../../content/post-item.component';
-import { ShellIconComponent } from '../../shell/shell-icon.component';
+import { ShellIconComponent } from '../../content/shell-icon.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
 import { withoutCategory } from '../../content/without-category';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;

@@ -13,7 +13,7 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
 import { SearchCategoriesComponent } from './search-categories.component';
 import { SearchRecentPostsComponent } from './search-recent-posts.component';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** What the result list shows: the posts of one search term, up to one of its pages. */
 interface ShownSearch {
