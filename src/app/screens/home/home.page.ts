@@ -25,6 +25,7 @@ import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
 import { withoutCategory } from '../../content/without-category';
 import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { LatestAnswer } from '../../content/latest-answer';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;
@@ -293,7 +294,8 @@ export default class HomePage {
   );
 
   private lastRefresh: number | undefined;
-  private newestLoad = 0;
+  /** Only the newest load reports a failure. */
+  private readonly loads = new LatestAnswer();
 
   constructor() {
     addIcons({ personCircle, personOutline, searchOutline });
@@ -328,7 +330,7 @@ export default class HomePage {
    */
   async loadContent(refresher?: Refresher): Promise<void> {
     this.lastRefresh = Date.now();
-    const load = ++this.newestLoad;
+    const latest = this.loads.begin();
     this.loadFailed.set(false);
     try {
       this.contents.set(await this.fetchStripped(this.config.home.contentIDs));
@@ -342,7 +344,7 @@ export default class HomePage {
         this.categoryPosts.update((sections) => new Map(sections).set(category.id, teasers));
       }
     } catch {
-      if (load === this.newestLoad) this.loadFailed.set(true);
+      if (latest()) this.loadFailed.set(true);
     } finally {
       refresher?.complete();
     }
