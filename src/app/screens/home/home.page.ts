@@ -149,7 +149,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
           <section class="quavi-card section" [attr.data-category]="category.id">
             @if (bannerContents()[j]; as banner) {
               <app-html-view
-                class="banner"
+                class="banner edge-to-edge"
                 [html]="banner.content.rendered | adjustRenderedHTML"
                 [style.font-size.px]="fontSize()"
                 [failure]="loadFailureText"
@@ -230,21 +230,6 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
     .section {
       content-visibility: auto;
       contain-intrinsic-size: auto 600px;
-    }
-    /* The banner's own paragraph and image would leave a gap at the card's edges. */
-    .banner ::ng-deep p {
-      margin: 0;
-    }
-    .banner ::ng-deep img {
-      display: block;
-      width: 100%;
-    }
-    /* The banner fills its card, which cuts off what lies outside it: the link's focus ring lies inside. */
-    .banner ::ng-deep a {
-      display: block;
-    }
-    .banner ::ng-deep a:focus-visible {
-      outline-offset: -2px;
     }
     .section-header {
       position: relative;
