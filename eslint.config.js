@@ -3,6 +3,8 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const testDoubles = { group: ['**/testing/*'], message: 'Test doubles are for tests only.' };
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -94,10 +96,44 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/app/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/testing/*'], message: 'Test doubles are for tests only.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [testDoubles] }],
     },
   },
+  // Placed after the rule above, which they repeat for their folders along with the layer order.
+  ...layerRules(),
 );
+
+/**
+ * The app's folders in layers that run one way: a folder imports only from the folders listed for it, and
+ * `shell` (start-up, routes, frame) sits on top of everything. Test doubles (`testing`) are for tests only.
+ * The README's layout section lists the same order.
+ */
+function layerRules() {
+  /** @type {Record<string, string[]>} */
+  const allowed = {
+    config: [],
+    state: ['config'],
+    api: ['config', 'state'],
+    content: ['config', 'state', 'api'],
+    push: ['config', 'state', 'api'],
+    screens: ['config', 'state', 'api', 'content', 'push'],
+    shell: ['config', 'state', 'api', 'content', 'push', 'screens'],
+  };
+  const folders = Object.keys(allowed);
+  return folders.flatMap((folder) => {
+    const patterns = folders
+      .filter((other) => other !== folder && !allowed[folder].includes(other))
+      .map((other) => ({
+        group: [`**/${other}/*`],
+        message: `${folder}/ may import only from ${allowed[folder].join(', ') || 'no other folder of the app'}.`,
+      }));
+    const files = [`src/app/${folder}/**/*.ts`];
+    return [
+      { files, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, testDoubles] }] } },
+      {
+        files: files.map((file) => file.replace('*.ts', '*.spec.ts')),
+        rules: { 'no-restricted-imports': ['error', { patterns }] },
+      },
+    ];
+  });
+}

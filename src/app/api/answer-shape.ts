@@ -1,7 +1,7 @@
 import { Category } from './category';
 import { Download } from './download';
 import { Post, SitePage } from './post';
-import { SiteUser } from './site-user';
+import { SiteUser } from '../state/site-user';
 
 /**
  * Checks of the site's answers against the fields the screens read without looking: a well-formed answer of

@@ -1,13 +1,15 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { NativePlatform } from '../config/native-platform';
 
 /** Opens a web address over the app: the in-app browser on a device, a new window in a browser. */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
+  private readonly platform = inject(NativePlatform);
+
   async open(url: string): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) {
+      if (this.platform.isNative()) {
         await Browser.open({ url });
       } else {
         // Without "noopener" the page opened could turn the app's own window elsewhere through

@@ -9,7 +9,7 @@ import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from '../state/storage.service';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthRequestInterceptor } from './auth-request.interceptor';
-import { SiteUser } from './site-user';
+import { SiteUser } from '../state/site-user';
 import { UserRefreshService } from './user-refresh.service';
 import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 

@@ -9,7 +9,7 @@ import { normalise } from './normalise';
 import { Post, SitePage } from './post';
 import { SiteFailure } from './site-failure';
 import { QueryParams, appendQuery } from './site-query';
-import { ProfileUpdate, SiteUser } from './site-user';
+import { ProfileUpdate, SiteUser } from '../state/site-user';
 
 export interface TokenAnswer {
   token?: string;

@@ -5,7 +5,7 @@ import { StorageService } from '../state/storage.service';
 import { ArticleFontSize } from './article-font-size.service';
 
 describe('ArticleFontSize', () => {
-  it('reads the stored scale anew on every call', async () => {
+  it('follows every store and remove of the scale', async () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SETTINGS_BACKEND, useValue: new MemoryBackend({ 'font-scale': '1.5' }) },

@@ -1,13 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, computed, inject } from '@angular/core';
 import { KEY, StorageService } from '../state/storage.service';
 import { articleFontSize } from './article-font-size';
 
-/** The reader's article font size, read from the store on every call so a new scale applies at the next refresh. */
+/** The reader's article font size: a view that reads `fontSize` is drawn again as soon as a new scale is stored. */
 @Injectable({ providedIn: 'root' })
 export class ArticleFontSize {
   private readonly storage = inject(StorageService);
 
-  fontSize(): number {
-    return articleFontSize(this.storage.get(KEY.FONT_SCALE));
-  }
+  readonly fontSize: Signal<number> = computed(() => articleFontSize(this.storage.watch(KEY.FONT_SCALE)()));
 }

@@ -90,6 +90,21 @@ type CleanerWait = 'none' | 'waiting' | 'failed';
       max-width: 100%;
       height: auto;
     }
+    /* A fragment that fills its card (a banner): its own paragraph and picture leave no gap at the card's edges,
+       and its link's focus ring lies inside, as the card cuts off what lies outside it. */
+    app-html-view.edge-to-edge p {
+      margin: 0;
+    }
+    app-html-view.edge-to-edge img {
+      display: block;
+      width: 100%;
+    }
+    app-html-view.edge-to-edge a {
+      display: block;
+    }
+    app-html-view.edge-to-edge a:focus-visible {
+      outline-offset: -2px;
+    }
     /* A white line inside the ring of a link around a picture keeps the ring apart from the picture. */
     app-html-view a:focus-visible img {
       outline: 2px solid #fff;

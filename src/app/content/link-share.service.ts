@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { NativePlatform } from '../config/native-platform';
 
 /** What a reader hears and reads when the address has gone to the clipboard in place of a share sheet. */
 export const LINK_COPIED = 'Link kopiert';
@@ -13,10 +13,11 @@ export const LINK_COPIED = 'Link kopiert';
 @Injectable({ providedIn: 'root' })
 export class LinkShare {
   private readonly toasts = inject(ToastController);
+  private readonly platform = inject(NativePlatform);
 
   async share(title: string, url: string): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) {
+      if (this.platform.isNative()) {
         await Share.share({ title, url });
       } else if (typeof navigator.share === 'function') {
         await navigator.share({ title, url });

@@ -56,7 +56,7 @@ const TEASER_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
           </span>
         </p>
         @if (showExcerpt()) {
-          <app-html-view class="excerpt" [html]="excerpt() | adjustRenderedHTML" [style.font-size.px]="fontSize" />
+          <app-html-view class="excerpt" [html]="excerpt() | adjustRenderedHTML" [style.font-size.px]="fontSize()" />
         }
       </article>
     }
@@ -141,7 +141,8 @@ export class PostItemComponent {
   /** The picture's width on its screen, as `sizes` tells it, for the browser to pick the rendition that fits. */
   readonly imageSizes = input(TEASER_SIZES);
 
-  private readonly articleFont = inject(ArticleFontSize);
+  /** The reader's article font size: the text is drawn again when a new scale is stored. */
+  protected readonly fontSize = inject(ArticleFontSize).fontSize;
 
   protected readonly imageUrl = computed(() => {
     const url = this.post()?.featured_image_url;
@@ -154,8 +155,4 @@ export class PostItemComponent {
   /** The first category's name; screens of one category have removed that category beforehand. */
   protected readonly label = computed(() => this.post()?.categories_name?.[0]?.name);
   protected readonly excerpt = computed(() => this.post()?.excerpt?.rendered);
-
-  protected get fontSize(): number {
-    return this.articleFont.fontSize();
-  }
 }

@@ -5,7 +5,7 @@ import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from '../state/storage.service';
 import { FakePushClient } from '../testing/fake-push-client';
-import { NativePlatform } from './native-platform';
+import { NativePlatform } from '../config/native-platform';
 import { PUSH_CLIENT } from './push-client.token';
 import { PushNotificationService } from './push-notification.service';
 

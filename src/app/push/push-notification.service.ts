@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SiteConfig } from '../config/site-config';
 import { KEY, StorageService } from '../state/storage.service';
-import { NativePlatform } from './native-platform';
+import { NativePlatform } from '../config/native-platform';
 import { PUSH_CLIENT } from './push-client.token';
 
 /** Registration with the push service, the reader's permission, and switching notifications on and off. */

@@ -6,7 +6,6 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import {
   RouteReuseStrategy,
   Router,
@@ -19,10 +18,11 @@ import { provideIonic } from './provide-ionic';
 import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
 import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { routes } from './app.routes';
-import { ScreenHistoryService } from './screen-history.service';
+import { ScreenHistoryService } from '../content/screen-history.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { PreferencesBackend } from '../state/preferences-backend';
 import { SecureBackend } from '../state/secure-backend';
+import { NativePlatform } from '../config/native-platform';
 import { StorageService } from '../state/storage.service';
 import { WebStorageBackend } from '../state/web-storage-backend';
 
@@ -55,12 +55,12 @@ export const appConfig: ApplicationConfig = {
     {
       provide: SETTINGS_BACKEND,
       useFactory: () =>
-        Capacitor.isNativePlatform() ? new PreferencesBackend() : new WebStorageBackend('CapacitorStorage.'),
+        inject(NativePlatform).isNative() ? new PreferencesBackend() : new WebStorageBackend('CapacitorStorage.'),
     },
     {
       provide: SESSION_BACKEND,
       useFactory: () =>
-        Capacitor.isNativePlatform() ? new SecureBackend() : new WebStorageBackend('capacitor-storage_'),
+        inject(NativePlatform).isNative() ? new SecureBackend() : new WebStorageBackend('capacitor-storage_'),
     },
     // The frame is made in a task of its own, after the one that read the stored values (see main.ts).
     provideAppInitializer(() =>

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { NativePlatform } from '../push/native-platform';
+import { NativePlatform } from '../config/native-platform';
 import { BACK_BUTTON_CLIENT } from './back-button-client.token';
-import { ScreenHistoryService } from './screen-history.service';
+import { ScreenHistoryService } from '../content/screen-history.service';
 
 /**
  * Below Ionic's open overlays (100) and side menu (99), which close first, and above its own step back within

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { NativePlatform } from '../push/native-platform';
+import { NativePlatform } from '../config/native-platform';
 import { revealFocusedField } from './focused-field';
 
 /**

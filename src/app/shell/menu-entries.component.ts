@@ -10,10 +10,10 @@ import { openOutline, settingsOutline } from 'ionicons/icons';
 import { AuthUrlService } from '../api/auth-url.service';
 import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
-import { MenuEntry } from './menu-group';
+import { MENU_HANDLE, MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
-import { ScreenHistoryService } from './screen-history.service';
-import { ShellIconComponent } from './shell-icon.component';
+import { ScreenHistoryService } from '../content/screen-history.service';
+import { ShellIconComponent } from '../content/shell-icon.component';
 
 /**
  * The side menu's content: the shop pill, the entry groups and the footer links. It is a chunk of its own,
@@ -124,8 +124,8 @@ export class MenuEntriesComponent {
 
   /** Serves the two kinds of hand-off; entries without a handle are opened by `openEntry`. */
   async handleMenuEntry(entry: MenuEntry): Promise<void> {
-    if (entry.handle === 'intern') await this.authUrl.goto(entry.url);
-    else if (entry.handle === 'extern') await this.browser.open(entry.url);
+    if (entry.handle === MENU_HANDLE.siteHandOff) await this.authUrl.goto(entry.url);
+    else if (entry.handle === MENU_HANDLE.inAppBrowser) await this.browser.open(entry.url);
   }
 
   goToShop(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { MenuEntry, MenuGroup } from './menu-group';
+import { MENU_GROUP, MENU_HANDLE, MenuEntry, MenuGroup } from './menu-group';
 
 const ROOT_OF_HISTORY = { hideBackButton: '1' } as const;
 
@@ -15,7 +15,7 @@ export class MenuService {
     const category = (title: string, url: string): MenuEntry => ({ title, url, queryParams: ROOT_OF_HISTORY });
     this.menus = [
       {
-        identifier: 'intern',
+        identifier: MENU_GROUP.ownScreens,
         entries: [
           { title: 'Aktuelle Ausgabe', url: '/home', highlight: true },
           category('Menschen', '/categories/124'),
@@ -28,15 +28,25 @@ export class MenuService {
         ],
       },
       {
-        identifier: 'extern',
+        identifier: MENU_GROUP.outside,
         entries: [
-          { title: 'Spielpläne international', url: 'spielplaene', icon: 'open-outline', handle: 'intern' },
-          { title: 'TV, Radio, Internet, Kino', url: 'multimedial', icon: 'open-outline', handle: 'intern' },
-          { title: 'QUAVI! AWARDS', url: awardsUrl, icon: 'open-outline', handle: 'extern' },
+          {
+            title: 'Spielpläne international',
+            url: 'spielplaene',
+            icon: 'open-outline',
+            handle: MENU_HANDLE.siteHandOff,
+          },
+          {
+            title: 'TV, Radio, Internet, Kino',
+            url: 'multimedial',
+            icon: 'open-outline',
+            handle: MENU_HANDLE.siteHandOff,
+          },
+          { title: 'QUAVI! AWARDS', url: awardsUrl, icon: 'open-outline', handle: MENU_HANDLE.inAppBrowser },
         ],
       },
       {
-        identifier: 'more',
+        identifier: MENU_GROUP.more,
         entries: [
           { title: 'ePaper', url: '/e-paper', highlight: true },
           { title: 'Suche', url: '/search', highlight: true },

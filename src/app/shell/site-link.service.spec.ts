@@ -6,7 +6,7 @@ import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { TEST_SETTINGS } from '../testing/test-settings';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
-import { NativePlatform } from '../push/native-platform';
+import { NativePlatform } from '../config/native-platform';
 import { AppUrlClient } from './app-url-client';
 import { APP_URL_CLIENT } from './app-url-client.token';
 import { SiteLinkService } from './site-link.service';

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueBackend, SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
@@ -190,5 +191,28 @@ describe('StorageService with unreadable values', () => {
     expect(storage.get('auth-token')).toBe(`broken-${TOKEN}`);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(logged()).not.toContain(TOKEN);
+  });
+});
+
+describe('StorageService watching', () => {
+  it('follows one key in a watched value, and a plain read subscribes to nothing', async () => {
+    settings = new MemoryBackend({ 'font-scale': '1.5' });
+    const storage = storageOn(settings, session);
+    await storage.load();
+    let watchedRuns = 0;
+    let plainRuns = 0;
+    const watched = computed(() => (watchedRuns++, storage.watch('font-scale')()));
+    const plain = computed(() => (plainRuns++, storage.get('font-scale')));
+    expect([watched(), plain()]).toEqual([1.5, 1.5]);
+
+    storage.set('auth-token', TOKEN);
+    storage.set('disable-push-notifications', true);
+    expect([watched(), plain(), watchedRuns, plainRuns]).toEqual([1.5, 1.5, 1, 1]);
+
+    storage.set('font-scale', 0.75);
+    expect([watched(), watchedRuns]).toEqual([0.75, 2]);
+    storage.remove('font-scale');
+    expect([watched(), watchedRuns]).toEqual([undefined, 3]);
+    expect([plain(), plainRuns]).toEqual([1.5, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { KeyValueBackend, SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 
 /** The stored values and their keys. */
@@ -17,7 +17,8 @@ const SESSION_KEYS: ReadonlySet<StorageKey> = new Set([KEY.TOKEN, KEY.USER]);
 /**
  * JSON values under text keys. The keys are loaded into memory before the app starts (`load`), so reads
  * are synchronous, as the session and the request decoration need them on every call; writes go through
- * to the platform's store in the order they were made.
+ * to the platform's store in the order they were made. `get` is a plain read; a view that shows a stored
+ * value reads `watch`, and is drawn again when that key, and only that key, changes.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -27,8 +28,9 @@ export class StorageService {
   /** Texts whose parse error was already logged: an unreadable value is reported once, not on every read. */
   private readonly reported = new Map<StorageKey, string>();
   private writes: Promise<unknown> = Promise.resolve();
-  /** Counts the changes, so that a view showing a stored value is drawn again when it changes. */
-  private readonly revision = signal(0);
+  /** Counts the changes of each watched key. */
+  private readonly revisions = new Map<StorageKey, WritableSignal<number>>();
+  private readonly watched = new Map<StorageKey, Signal<unknown>>();
 
   /** Reads every key of `KEY` from the platform's store; a key that cannot be read counts as missing. */
   async load(): Promise<void> {
@@ -37,6 +39,7 @@ export class StorageService {
         try {
           const text = await this.backend(key).read(key);
           if (text !== null) this.texts.set(key, text);
+          this.changed(key);
         } catch (error) {
           console.error(`The stored value "${key}" could not be read:`, errorName(error));
         }
@@ -46,7 +49,6 @@ export class StorageService {
 
   /** The parsed value, undefined when nothing (or an empty text) is stored, null when the text is no JSON. */
   get<T = unknown>(key: StorageKey): T | null | undefined {
-    this.revision();
     const text = this.texts.get(key);
     if (text === undefined || text === '') return undefined;
     try {
@@ -61,16 +63,30 @@ export class StorageService {
     }
   }
 
+  /** The value of `get` as a signal: a view or `computed` reading it follows every store or remove of `key`. */
+  watch<T = unknown>(key: StorageKey): Signal<T | null | undefined> {
+    let value = this.watched.get(key);
+    if (!value) {
+      const revision = this.revision(key);
+      value = computed(() => {
+        revision();
+        return this.get(key);
+      });
+      this.watched.set(key, value);
+    }
+    return value as Signal<T | null | undefined>;
+  }
+
   set(key: StorageKey, value: unknown): void {
     const text = JSON.stringify(value) ?? 'null';
     this.texts.set(key, text);
-    this.revision.update((count) => count + 1);
+    this.changed(key);
     this.persist(key, (backend) => backend.write(key, text));
   }
 
   remove(key: StorageKey): void {
     this.texts.delete(key);
-    this.revision.update((count) => count + 1);
+    this.changed(key);
     this.persist(key, (backend) => backend.delete(key));
   }
 
@@ -86,6 +102,19 @@ export class StorageService {
         console.error(`The value "${key}" could not be stored:`, errorName(error)),
       ),
     );
+  }
+
+  private revision(key: StorageKey): WritableSignal<number> {
+    let revision = this.revisions.get(key);
+    if (!revision) {
+      revision = signal(0);
+      this.revisions.set(key, revision);
+    }
+    return revision;
+  }
+
+  private changed(key: StorageKey): void {
+    this.revisions.get(key)?.update((count) => count + 1);
   }
 
   private backend(key: StorageKey): KeyValueBackend {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SiteUser } from '../api/site-user';
+import { SiteUser } from './site-user';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from './storage.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { SiteUser } from '../api/site-user';
+import { SiteUser } from './site-user';
 import { isPlausibleToken } from './plausible-token';
 import { KEY, StorageService } from './storage.service';
 

@@ -1,4 +1,4 @@
-import { SiteUser } from '../../api/site-user';
+import { SiteUser } from '../../state/site-user';
 import { avatarAddress } from './avatar-address';
 
 describe('avatarAddress', () => {

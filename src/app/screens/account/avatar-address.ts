@@ -1,4 +1,4 @@
-import { SiteUser } from '../../api/site-user';
+import { SiteUser } from '../../state/site-user';
 
 /** The app's own picture, shown when the site gives no avatar of the size the account screen shows. */
 export const PROFILE_IMAGE = '/assets/profile-image.png';

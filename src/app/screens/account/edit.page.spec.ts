@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../../../environments/environment';
 import { SiteFailure } from '../../api/site-failure';
-import { ProfileUpdate, SiteUser } from '../../api/site-user';
+import { ProfileUpdate, SiteUser } from '../../state/site-user';
 import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';

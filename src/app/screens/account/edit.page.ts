@@ -4,17 +4,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { SiteFailure } from '../../api/site-failure';
-import { ProfileUpdate, SiteUser } from '../../api/site-user';
+import { ProfileUpdate, SiteUser } from '../../state/site-user';
 import { decodeCharacterReferences } from '../../content/character-references';
 import { WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
 import { emailText, nameText, passwordText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { injectBehindLoading } from '../../shell/modal-loading';
+import { injectBehindLoading } from '../../content/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { refusedFields } from './refused-fields';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 

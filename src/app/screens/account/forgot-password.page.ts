@@ -5,9 +5,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/form-parts';
 import { emailText } from '../../content/form-text';
-import { injectBehindLoading } from '../../shell/modal-loading';
-import { ScreenHistoryService } from '../../shell/screen-history.service';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { injectBehindLoading } from '../../content/modal-loading';
+import { ScreenHistoryService } from '../../content/screen-history.service';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** Sends the website's lost-password form; the site mails the reset link. */
 @Component({

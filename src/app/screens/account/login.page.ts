@@ -11,10 +11,10 @@ import { emailText, passwordText } from '../../content/form-text';
 import { SiteConfig } from '../../config/site-config';
 import { isPlausibleToken } from '../../state/plausible-token';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { injectBehindLoading } from '../../shell/modal-loading';
+import { injectBehindLoading } from '../../content/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
-import { ScreenHistoryService } from '../../shell/screen-history.service';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHistoryService } from '../../content/screen-history.service';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({

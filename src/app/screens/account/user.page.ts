@@ -5,11 +5,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SiteUser } from '../../api/site-user';
+import { SiteUser } from '../../state/site-user';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { PROFILE_IMAGE, avatarAddress } from './avatar-address';
 import { decodeCharacterReferences } from '../../content/character-references';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
 @Component({

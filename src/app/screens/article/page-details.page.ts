@@ -16,7 +16,7 @@ import { featuredPicture } from '../../content/picture-rendition';
 import { featuredSrcset } from '../../content/picture-sources';
 import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
 
 /** The width of the picture: the reading column (or the screen less its inset) less the card's margins of 10 px. */

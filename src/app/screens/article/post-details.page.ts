@@ -23,8 +23,9 @@ import { featuredSrcset } from '../../content/picture-sources';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
+import { LatestAnswer } from '../../content/latest-answer';
 
 /** The width of the picture: the reading column, or the screen less its inset of 16 px a side where it is narrower. */
 const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
@@ -87,7 +88,7 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
               class="body"
               [html]="post.content.rendered | adjustRenderedHTML"
               [opensPictures]="true"
-              [style.font-size.px]="fontSize"
+              [style.font-size.px]="fontSize()"
               [failure]="loadFailureText"
             />
           } @else {
@@ -145,7 +146,8 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
 export default class PostDetailsPage {
   private readonly wordpress = inject(WordpressService);
   private readonly authUrl = inject(AuthUrlService);
-  private readonly articleFont = inject(ArticleFontSize);
+  /** The reader's article font size: the text is drawn again when a new scale is stored. */
+  protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly config = inject(SiteConfig);
   private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
@@ -178,12 +180,8 @@ export default class PostDetailsPage {
 
   /** The login state and site access the screen last loaded for. */
   private access: string | undefined;
-  /** Counts the loads, so that only the newest one writes what the screen shows. */
-  private newestLoad = 0;
-
-  protected get fontSize(): number {
-    return this.articleFont.fontSize();
-  }
+  /** Only the newest load writes what the screen shows. */
+  private readonly loads = new LatestAnswer();
 
   constructor() {
     const session = inject(TokenStorageService);
@@ -206,13 +204,13 @@ export default class PostDetailsPage {
         this.access = next;
         this.post.set(undefined);
         this.loadingFailure.set(false);
-        if (next === undefined) this.newestLoad++;
+        if (next === undefined) this.loads.drop();
         else void this.loadPost();
       });
   }
 
   async loadPost(): Promise<void> {
-    const load = ++this.newestLoad;
+    const latest = this.loads.begin();
     // A load that succeeds after an earlier failure shows the article.
     this.loadingFailure.set(false);
     const lookup = postLookup(this.routeId);
@@ -221,13 +219,13 @@ export default class PostDetailsPage {
         lookup.by === 'id'
           ? await this.wordpress.getPostDetailsById(lookup.id)
           : await this.wordpress.getPostDetailsBySlug(lookup.slug);
-      if (load !== this.newestLoad) return;
+      if (!latest()) return;
       if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
       this.category_names_string.set(categoryNamesString(post.categories_name));
       this.post.set(post);
     } catch {
       // A failure of an older load must not hide what a newer one shows.
-      if (load === this.newestLoad) this.loadingFailure.set(true);
+      if (latest()) this.loadingFailure.set(true);
     }
   }
 

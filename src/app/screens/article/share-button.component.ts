@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { LinkShare } from '../../content/link-share.service';
 import { plainText } from '../../content/plain-text';
-import { ShellIconComponent } from '../../shell/shell-icon.component';
+import { ShellIconComponent } from '../../content/shell-icon.component';
 
 /** The header's button that shares the site's own address of what the screen shows, with its title as text. */
 @Component({

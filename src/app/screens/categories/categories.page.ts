@@ -12,7 +12,7 @@ import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { categoryImage, categoryImageSrcset } from './category-image';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /**
  * The width of a card's picture: the screen less its inset of 16 px a side, in two, three or (beside the menu's

@@ -15,7 +15,7 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
 import { categoryLookup } from './category-lookup';
 import { withoutCategory } from '../../content/without-category';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({
@@ -44,7 +44,7 @@ import { ScreenHeaderComponent } from '../../shell/screen-header.component';
       } @else if (posts(); as posts) {
         <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
         @for (post of posts; track $index; let first = $first) {
-          <app-category-teaser [post]="post" [shows]="shows()" [eager]="first" />
+          <app-category-teaser [post]="post" [eager]="first" />
         } @empty {
           <p class="centred empty">In dieser Rubrik gibt es noch keine Beiträge.</p>
         }
@@ -95,15 +95,8 @@ export default class CategoryDetailsPage {
   /** Once set, the endless list asks for nothing more. */
   protected readonly endReached = signal(false);
 
-  /** Counts the times the list was about to be shown; the teasers then read the reader's font size anew. */
-  protected readonly shows = signal(0);
-
   constructor() {
     void this.loadContent();
-  }
-
-  ionViewWillEnter(): void {
-    this.shows.update((shows) => shows + 1);
   }
 
   protected retry(): void {

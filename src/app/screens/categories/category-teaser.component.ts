@@ -20,8 +20,6 @@ import { PostItemComponent } from '../../content/post-item.component';
 })
 export class CategoryTeaserComponent {
   readonly post = input.required<Post>();
-  /** Changes each time the list is about to be shown again: the teaser then reads the reader's font size anew. */
-  readonly shows = input(0);
   /** The first teaser lies in the first view: its picture loads at once. */
   readonly eager = input(false);
 }

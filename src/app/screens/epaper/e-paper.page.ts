@@ -16,7 +16,8 @@ import { LoginButtonComponent } from '../../content/login-button.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { getSaniPdfUrl } from './cover-address';
 import { pdfSitePath } from './pdf-site-path';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { LatestAnswer } from '../../content/latest-answer';
 
 /** A return to the screen reloads the list when its last load began longer ago than this. */
 const RELOAD_AFTER_MS = 60_000;
@@ -147,14 +148,14 @@ export default class EPaperPage {
   );
   private lastRefresh: number | undefined;
   /**
-   * Counts the login-state notifications. An answer to a load started before the latest one may belong
-   * to another reader and is dropped.
+   * Dropped at every login-state notification: an answer to a load started before the latest one may belong
+   * to another reader.
    */
-  private generation = 0;
+  private readonly loads = new LatestAnswer();
 
   constructor() {
     this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
-      this.generation++;
+      this.loads.drop();
       this.downloads.set(undefined);
       this.loadingFailure.set(false);
       this.isLoggedIn.set(loggedIn);
@@ -172,15 +173,15 @@ export default class EPaperPage {
   loadContent(refresher?: RefresherCustomEvent['target']): void {
     this.lastRefresh = Date.now();
     this.loadingFailure.set(false);
-    const generation = this.generation;
+    const latest = this.loads.join();
     this.wordpress
       .getDownloads()
       .then(
         (downloads) => {
-          if (generation === this.generation) this.downloads.set(downloads);
+          if (latest()) this.downloads.set(downloads);
         },
         () => {
-          if (generation === this.generation) this.loadingFailure.set(true);
+          if (latest()) this.loadingFailure.set(true);
         },
       )
       .finally(() => refresher?.complete());

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** The post that holds the shop text on the website. */
 const SHOP_TEXT_ID = 30544;

@@ -20,11 +20,12 @@ import { ArticleFontSize } from '../../content/article-font-size.service';
 import { HtmlViewComponent } from '../../content/html-view.component';
 import { IconComponent } from '../../content/icon.component';
 import { PostItemComponent } from '../../content/post-item.component';
-import { ShellIconComponent } from '../../shell/shell-icon.component';
+import { ShellIconComponent } from '../../content/shell-icon.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
 import { withoutCategory } from '../../content/without-category';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { LatestAnswer } from '../../content/latest-answer';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;
@@ -128,7 +129,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
                 [html]="post.content.rendered | adjustRenderedHTML"
                 [drawLater]="i > 0"
                 [leadPicture]="i === 0"
-                [style.font-size.px]="fontSize"
+                [style.font-size.px]="fontSize()"
                 [failure]="loadFailureText"
               />
             </div>
@@ -148,9 +149,9 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
           <section class="quavi-card section" [attr.data-category]="category.id">
             @if (bannerContents()[j]; as banner) {
               <app-html-view
-                class="banner"
+                class="banner edge-to-edge"
                 [html]="banner.content.rendered | adjustRenderedHTML"
-                [style.font-size.px]="fontSize"
+                [style.font-size.px]="fontSize()"
                 [failure]="loadFailureText"
               />
             }
@@ -230,21 +231,6 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
       content-visibility: auto;
       contain-intrinsic-size: auto 600px;
     }
-    /* The banner's own paragraph and image would leave a gap at the card's edges. */
-    .banner ::ng-deep p {
-      margin: 0;
-    }
-    .banner ::ng-deep img {
-      display: block;
-      width: 100%;
-    }
-    /* The banner fills its card, which cuts off what lies outside it: the link's focus ring lies inside. */
-    .banner ::ng-deep a {
-      display: block;
-    }
-    .banner ::ng-deep a:focus-visible {
-      outline-offset: -2px;
-    }
     .section-header {
       position: relative;
     }
@@ -268,7 +254,8 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
 export default class HomePage {
   private readonly wordpress = inject(WordpressService);
   private readonly config = inject(SiteConfig);
-  private readonly articleFont = inject(ArticleFontSize);
+  /** The reader's article font size: the text is drawn again when a new scale is stored. */
+  protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly settings = inject(DEPLOYMENT_SETTINGS);
 
   protected readonly teaserSizes = TEASER_SIZES;
@@ -292,11 +279,8 @@ export default class HomePage {
   );
 
   private lastRefresh: number | undefined;
-  private newestLoad = 0;
-
-  protected get fontSize(): number {
-    return this.articleFont.fontSize();
-  }
+  /** Only the newest load reports a failure. */
+  private readonly loads = new LatestAnswer();
 
   constructor() {
     addIcons({ personCircle, personOutline, searchOutline });
@@ -331,7 +315,7 @@ export default class HomePage {
    */
   async loadContent(refresher?: Refresher): Promise<void> {
     this.lastRefresh = Date.now();
-    const load = ++this.newestLoad;
+    const latest = this.loads.begin();
     this.loadFailed.set(false);
     try {
       this.contents.set(await this.fetchStripped(this.config.home.contentIDs));
@@ -345,7 +329,7 @@ export default class HomePage {
         this.categoryPosts.update((sections) => new Map(sections).set(category.id, teasers));
       }
     } catch {
-      if (load === this.newestLoad) this.loadFailed.set(true);
+      if (latest()) this.loadFailed.set(true);
     } finally {
       refresher?.complete();
     }

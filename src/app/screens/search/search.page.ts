@@ -13,7 +13,8 @@ import { HtmlViewComponent } from '../../content/html-view.component';
 import { MediumDatePipe } from '../../content/medium-date.pipe';
 import { SearchCategoriesComponent } from './search-categories.component';
 import { SearchRecentPostsComponent } from './search-recent-posts.component';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { LatestAnswer } from '../../content/latest-answer';
 
 /** What the result list shows: the posts of one search term, up to one of its pages. */
 interface ShownSearch {
@@ -125,8 +126,8 @@ export default class SearchPage {
   /** The field's text after every change, also those not yet reported. */
   private readonly changes = new Subject<string>();
   private fieldText = '';
-  /** Counts the reports, so that an answer can tell whether a later report has replaced its search. */
-  private report = 0;
+  /** Each report of the field's text begins a search that replaces the earlier ones. */
+  private readonly searches = new LatestAnswer();
   private shown: ShownSearch = { term: '', page: 1 };
 
   protected readonly results = signal<Post[]>([]);
@@ -159,14 +160,14 @@ export default class SearchPage {
 
   /** The term is sent as typed, blanks and all; an empty field shows the invitation to browse at once. */
   private search(term: string): void {
-    const report = ++this.report;
+    const latest = this.searches.begin();
     if (term === '') {
       this.results.set([]);
       return;
     }
     this.wp.getSearchResult(term).then(
       (posts) => {
-        if (!this.stillWanted(report, term)) return;
+        if (!this.stillWanted(latest, term)) return;
         this.shown = { term, page: 1 };
         this.results.set(posts);
         this.endReached.set(1 >= this.wp.totalPages);
@@ -180,11 +181,11 @@ export default class SearchPage {
    * asks for it once more.
    */
   protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    const report = this.report;
+    const latest = this.searches.join();
     const { term, page } = this.shown;
     try {
       const posts = await this.wp.getSearchResult(term, page + 1);
-      if (this.stillWanted(report, term)) {
+      if (this.stillWanted(latest, term)) {
         this.shown = { term, page: page + 1 };
         this.results.update((shown) => [...shown, ...posts]);
         if (page + 1 >= this.wp.totalPages) this.endReached.set(true);
@@ -196,7 +197,7 @@ export default class SearchPage {
   }
 
   /** An answer counts only while no later report has come and the field still holds its term. */
-  private stillWanted(report: number, term: string): boolean {
-    return report === this.report && this.fieldText === term;
+  private stillWanted(latest: () => boolean, term: string): boolean {
+    return latest() && this.fieldText === term;
   }
 }

@@ -8,9 +8,9 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { FONT_SCALE_RANGE } from '../../content/article-font-size';
 import { KEY, StorageService } from '../../state/storage.service';
 import { initialFontScale } from './initial-font-scale';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
-/** Sets the scale of article text; every view that shows article text reads it at its next refresh. */
+/** Sets the scale of article text; every view that shows article text is drawn again with it at once. */
 @Component({
   selector: 'app-fontsize',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,8 +10,8 @@ import { FORM_PARTS } from '../../content/form-parts';
 import { emailText, nameText } from '../../content/form-text';
 import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
-import { injectBehindLoading } from '../../shell/modal-loading';
-import { ScreenHeaderComponent } from '../../shell/screen-header.component';
+import { injectBehindLoading } from '../../content/modal-loading';
+import { ScreenHeaderComponent } from '../../content/screen-header.component';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { FakePushClient } from '../../testing/fake-push-client';
-import { NativePlatform } from '../../push/native-platform';
+import { NativePlatform } from '../../config/native-platform';
 import { PUSH_CLIENT } from '../../push/push-client.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
 import { MemoryBackend } from '../../testing/memory-backend';
