@@ -4,6 +4,7 @@ import { appListenerEvents, exitCalls, pressBack, standInAppPlugin } from './dev
 import { front, openMenu } from './reading-helpers';
 import { deviceReady, startAsDevice } from './settings-helpers';
 
+const ARTICLE_PATH = '/posts/36277';
 const ARTICLE_TITLE = '„Tosca“ in Hamburg: Puccini als Politthriller';
 
 /** Starts the app as on an Android phone at `path`, with the back button handed to the app once it is ready. */
@@ -80,13 +81,46 @@ test.describe("Android's back button", () => {
   test('a screen the app was started on, with nothing behind it, goes to home; the next press leaves', async ({
     page,
   }) => {
-    await startOnPhone(page, '/posts/36277');
+    await startOnPhone(page, ARTICLE_PATH);
     await expect(front(page, 'app-post-details').locator('h1')).toHaveText(ARTICLE_TITLE);
     await pressBack(page);
     await expectStaysHome(page);
     await pressBack(page);
     await expect.poll(() => exitCalls(page)).toBe(1);
   });
+
+  const viewerOpenings: { screen: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      screen: 'an article opened from home',
+      open: async (page) => {
+        await startOnPhone(page, '/home');
+        await front(page, 'app-home').locator('app-post-item', { hasText: ARTICLE_TITLE }).first().click();
+      },
+    },
+    { screen: 'an article the app was started on', open: (page) => startOnPhone(page, ARTICLE_PATH) },
+  ];
+
+  for (const { screen, open } of viewerOpenings) {
+    test(`on ${screen}, an open picture viewer closes alone, the focus back on the picture`, async ({ page }) => {
+      await open(page);
+      await expectScreen(page, new RegExp(`${ARTICLE_PATH}$`), 'app-post-details');
+      // The scene picture of the review's body.
+      const picture = front(page, 'app-post-details').locator('app-html-view.body figure img');
+      await picture.click();
+      const viewer = page.getByRole('dialog');
+      await expect(viewer).toBeVisible();
+      await pressBack(page);
+      await expect(viewer).toHaveCount(0);
+      await expect(picture).toBeFocused();
+      await expectScreen(page, new RegExp(`${ARTICLE_PATH}$`), 'app-post-details');
+      expect(await exitCalls(page)).toBe(0);
+      // The viewer left no step of its own behind: the next press leaves the article for home, the one after the app.
+      await pressBack(page);
+      await expectStaysHome(page);
+      await pressBack(page);
+      await expect.poll(() => exitCalls(page)).toBe(1);
+    });
+  }
 });
 
 test('in a browser the app leaves the back button to the browser and never loads the App plugin', async ({

@@ -11,6 +11,8 @@ import {
   output,
   viewChild,
 } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
 import { SwiperContainer, register } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
 import { Picture, UNNAMED_PICTURE } from './picture';
@@ -18,13 +20,19 @@ import { Picture, UNNAMED_PICTURE } from './picture';
 /** The field of the history entry that the open viewer adds, so that a step back closes it. */
 const VIEWER_ENTRY = 'pictureViewer';
 
+/**
+ * Android's back button closes the open viewer before anything else: above Ionic's overlays (100), which the
+ * viewer lies over, and so above its side menu (99) and the app's step back between screens.
+ */
+const VIEWER_BACK_PRIORITY = 101;
+
 /** How far a picture is pulled down before it closes on release, at most. */
 const CLOSING_PULL_PX = 120;
 
 /**
  * One picture over the whole screen on a dark ground, with its caption below. It zooms with two fingers and a
- * double tap (the slider's zoom), and closes with a pull down, its close button, Escape, or a step back in
- * the history (the browser's back button and Android's). It emits `closed` once, after it has closed.
+ * double tap (the slider's zoom), and closes with a pull down, its close button, Escape, a step back in
+ * the history (the browser's back button) or Android's back button. It emits `closed` once, after it has closed.
  */
 @Component({
   selector: 'app-picture-viewer',
@@ -132,6 +140,8 @@ export class PictureViewerComponent {
 
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
   private readonly stage = viewChild.required<ElementRef<SwiperContainer>>('stage');
+  private readonly platform = inject(Platform);
+  private backButton: Subscription | undefined;
   private shut = false;
   private pullFrom: { pointer: number; y: number } | undefined;
   private readonly stepBack = () => {
@@ -143,6 +153,7 @@ export class PictureViewerComponent {
     afterNextRender(() => this.show());
     inject(DestroyRef).onDestroy(() => {
       removeEventListener('popstate', this.stepBack);
+      this.backButton?.unsubscribe();
       this.stage().nativeElement.swiper?.destroy();
     });
   }
@@ -160,6 +171,7 @@ export class PictureViewerComponent {
     stage.initialize();
     history.pushState({ ...(history.state as object | null), [VIEWER_ENTRY]: true }, '');
     addEventListener('popstate', this.stepBack);
+    this.backButton = this.platform.backButton.subscribeWithPriority(VIEWER_BACK_PRIORITY, () => this.close());
   }
 
   protected close(): void {
@@ -178,6 +190,7 @@ export class PictureViewerComponent {
     if (this.shut) return;
     this.shut = true;
     removeEventListener('popstate', this.stepBack);
+    this.backButton?.unsubscribe();
     this.dialog().nativeElement.close();
     this.closed.emit();
   }
