@@ -23,16 +23,26 @@ async function openArticle(page: Page, path = TOSCA): Promise<Locator> {
 /** The scene picture of the review's body, in its figure with a caption. */
 const scene = (screen: Locator) => screen.locator('app-html-view.body figure img');
 
-/** The drawn width of the picture in the viewer, once it has stopped changing. */
+/** The drawn width of the picture in the viewer, once it is the same in two frames running (a zoom eases in). */
 async function drawnWidth(page: Page): Promise<number> {
-  const picture = viewer(page).locator('img');
-  let last = -1;
-  for (;;) {
-    const width = (await picture.boundingBox())!.width;
-    if (width === last) return width;
-    last = width;
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
-  }
+  return viewer(page)
+    .locator('img')
+    .evaluate(
+      (picture) =>
+        new Promise<number>((settled) => {
+          let last = -1;
+          const look = () => {
+            const width = picture.getBoundingClientRect().width;
+            if (width === last) {
+              settled(width);
+              return;
+            }
+            last = width;
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
 }
 
 test.describe('the picture viewer', () => {
