@@ -1,25 +1,39 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../environments/environment';
+import { Routes, provideRouter } from '@angular/router';
 import { WordpressService } from '../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
+import { provideIonic } from '../shell/provide-ionic';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from './memory-backend';
+import { SiteMembers, siteDouble } from './site-double';
+import { TEST_SETTINGS } from './test-settings';
+
+export interface ScreenSetUp {
+  /** The stand-in of the site client; by default one without members, so that every request fails. */
+  site?: SiteMembers;
+  /** The session store; by default an empty one: logged out. */
+  session?: MemoryBackend;
+  /** The settings store; by default an empty one. */
+  settings?: MemoryBackend;
+  /** The routes the router knows; by default none. */
+  routes?: Routes;
+}
 
 /**
- * What a screen needs around it in a unit test: Ionic, a router without routes, the deployment settings, both
- * stores in memory (the session store given, or an empty one) and the stand-in of the site client given.
+ * What a screen or component needs around it in a unit test: Ionic as the app sets it up, a router, the test
+ * deployment settings, both stores in memory and the stand-in of the site client.
  */
-export function screenProviders(
-  site: unknown,
-  session: MemoryBackend = new MemoryBackend(),
-): (Provider | EnvironmentProviders)[] {
+export function screenProviders({
+  site = siteDouble({}),
+  session = new MemoryBackend(),
+  settings = new MemoryBackend(),
+  routes = [],
+}: ScreenSetUp = {}): (Provider | EnvironmentProviders)[] {
   return [
-    provideIonicAngular(),
-    provideRouter([]),
-    { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-    { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+    provideIonic(),
+    provideRouter(routes),
+    { provide: DEPLOYMENT_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: SETTINGS_BACKEND, useValue: settings },
     { provide: SESSION_BACKEND, useValue: session },
     { provide: WordpressService, useValue: site },
   ];

@@ -1,14 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { environment } from '../../../environments/environment';
 import { SiteFailure } from '../../api/site-failure';
+import { loadingDouble } from '../../testing/loading-double';
+import { screenProviders } from '../../testing/screen-providers';
+import { sessionToken, storedSession } from '../../testing/session-token';
+import { siteDouble } from '../../testing/site-double';
 import { ProfileUpdate, SiteUser } from '../../state/site-user';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../testing/memory-backend';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import EditPage from './edit.page';
@@ -32,24 +28,11 @@ let fixture: ComponentFixture<EditPage>;
 async function open(user?: SiteUser): Promise<void> {
   updates = [];
   answer = async () => ({});
-  const stored: Record<string, string> = { 'auth-token': '"token-lisa"' };
-  if (user) stored['auth-user'] = JSON.stringify(user);
+  const site = siteDouble({ updateUser: (update) => (updates.push(update), answer()) });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend(stored) },
-      {
-        provide: WordpressService,
-        useValue: { updateUser: (update: ProfileUpdate) => (updates.push(update), answer()) },
-      },
-      // The modal message is the platform's; here it only has to appear and go.
-      {
-        provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-      },
+      ...screenProviders({ site, session: storedSession(sessionToken(LISA.id), user) }),
+      loadingDouble().provider,
     ],
   });
   await TestBed.inject(StorageService).load();
@@ -105,6 +88,7 @@ describe('EditPage prefill', () => {
   it('keeps the fields when the session ends', async () => {
     await open(LISA);
     await type('Anzeigename', 'Lisa S.');
+    expect(session.isLoggedIn()).toBe(true);
     session.signOut();
     await settle();
     expect(values()).toEqual(['Lisa', 'Sommer', 'Lisa S.', 'lisa@leserpost.example']);

@@ -1,11 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../../environments/environment';
 import { SiteFailure } from '../../api/site-failure';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { loadingDouble } from '../../testing/loading-double';
+import { screenProviders } from '../../testing/screen-providers';
+import { siteDouble } from '../../testing/site-double';
 import ForgotPasswordPage from './forgot-password.page';
 
 let answer: () => Promise<string>;
@@ -14,14 +11,8 @@ let fixture: ComponentFixture<ForgotPasswordPage>;
 async function open(): Promise<void> {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: WordpressService, useValue: { triggerLostPassword: () => answer() } },
-      {
-        provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-      },
+      ...screenProviders({ site: siteDouble({ triggerLostPassword: () => answer() }) }),
+      loadingDouble().provider,
     ],
   });
   fixture = TestBed.createComponent(ForgotPasswordPage);

@@ -1,47 +1,34 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../../environments/environment';
 import { SiteFailure } from '../../api/site-failure';
-import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { TokenAnswer } from '../../api/wordpress.service';
+import { loadingDouble } from '../../testing/loading-double';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
+import { sessionToken } from '../../testing/session-token';
+import { siteDouble } from '../../testing/site-double';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import LoginPage from './login.page';
 
-/** A token of the site's form: three base64url parts. */
-const TOKEN = 'eyJ0eXAiOiJKV1QifQ.eyJkYXRhIjp7InVzZXIiOnsiaWQiOiIyMSJ9fX0.c2lnbmF0dXJl';
+const TOKEN = sessionToken();
 
 let answer: () => Promise<TokenAnswer | null>;
 let sent: [string, string][];
 let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+let loading: ReturnType<typeof loadingDouble>;
 let session: MemoryBackend;
 let fixture: ComponentFixture<LoginPage>;
 
 async function open(): Promise<void> {
   sent = [];
   nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
-  loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  loading = loadingDouble();
   session = new MemoryBackend();
+  // The client's type has no empty answer; the screen copes with one all the same.
+  const site = siteDouble({ getAuthToken: (u, p) => (sent.push([u, p]), answer() as Promise<TokenAnswer>) });
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: session },
-      {
-        provide: WordpressService,
-        useValue: { getAuthToken: (u: string, p: string) => (sent.push([u, p]), answer()) },
-      },
-      { provide: NavController, useValue: nav },
-      { provide: LoadingController, useValue: { create: async () => loading } },
-    ],
+    providers: [...screenProviders({ site, session }), { provide: NavController, useValue: nav }, loading.provider],
   });
   await TestBed.inject(StorageService).load();
   fixture = TestBed.createComponent(LoginPage);

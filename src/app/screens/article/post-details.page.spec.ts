@@ -1,14 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Post } from '../../api/post';
-import { MemoryBackend } from '../../testing/memory-backend';
 import { screenProviders } from '../../testing/screen-providers';
+import { sessionToken, storedSession } from '../../testing/session-token';
+import { siteDouble } from '../../testing/site-double';
+import { post } from '../../testing/site-records';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import PostDetailsPage from './post-details.page';
 
-/** A session token in the form the site issues (a stored one of any other form is dropped at start). */
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbm5hIn0.c2lnbmF0dXJl';
+const TOKEN = sessionToken();
 
 interface PendingLoad {
   lookup: string;
@@ -20,27 +21,25 @@ interface PendingLoad {
 class FakeArticles {
   readonly loads: PendingLoad[] = [];
 
-  getPostDetailsById(id: number | string): Promise<Post> {
-    return new Promise((resolve, reject) => this.loads.push({ lookup: `id ${id}`, resolve, reject }));
-  }
+  readonly client = siteDouble({
+    getPostDetailsById: (id) => this.wait(`id ${id}`),
+    getPostDetailsBySlug: (slug) => this.wait(`slug ${slug}`),
+  });
 
-  getPostDetailsBySlug(slug: string): Promise<Post> {
-    return new Promise((resolve, reject) => this.loads.push({ lookup: `slug ${slug}`, resolve, reject }));
+  private wait(lookup: string): Promise<Post> {
+    return new Promise((resolve, reject) => this.loads.push({ lookup, resolve, reject }));
   }
 }
 
-function article(title: string, content = '<p>Text</p>'): Post {
-  return {
+const article = (title: string, content = '<p>Text</p>') =>
+  post({
     id: 36200,
-    date: '2025-11-20T10:00:00',
-    date_gmt: '2025-11-20T09:00:00',
     title: { rendered: title },
     content: { rendered: content },
     excerpt: { rendered: '<p>Anfang</p>' },
     categories: [124],
     categories_name: [{ id: 124, name: 'Menschen' }],
-  };
-}
+  });
 
 let site: FakeArticles;
 let session: TokenStorageService;
@@ -50,7 +49,7 @@ async function open(id: string, token?: string): Promise<void> {
   site = new FakeArticles();
   TestBed.configureTestingModule({
     providers: [
-      ...screenProviders(site, new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {})),
+      ...screenProviders({ site: site.client, session: storedSession(token) }),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap({}) } },

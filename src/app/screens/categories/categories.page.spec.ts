@@ -6,6 +6,8 @@ import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
 import type { QueryParams } from '../../api/site-query';
 import { screenProviders } from '../../testing/screen-providers';
+import { siteDouble } from '../../testing/site-double';
+import { category, post } from '../../testing/site-records';
 import { StorageService } from '../../state/storage.service';
 import CategoriesPage from './categories.page';
 import CategoryDetailsPage from './category-details.page';
@@ -16,32 +18,19 @@ interface Pending<T> {
   reject(failure: unknown): void;
 }
 
+const query = (params: QueryParams) => params.map(([name, value]) => `${name}=${String(value)}`).join('&');
+
 /** The site's category and post requests, answered by hand in the order the test chooses. */
 class FakeSite {
   readonly asked: Pending<unknown>[] = [];
-  totalPages = 0;
 
-  private wait<T>(what: string): Promise<T> {
-    return new Promise<T>((resolve, reject) =>
-      this.asked.push({ what, resolve: resolve as (value: unknown) => void, reject }),
-    );
-  }
-
-  getCategories(params: QueryParams): Promise<Category[]> {
-    return this.wait(`categories ${params.map(([name, value]) => `${name}=${String(value)}`).join('&')}`);
-  }
-
-  getPosts(params: QueryParams): Promise<Post[]> {
-    return this.wait(`posts ${params.map(([name, value]) => `${name}=${String(value)}`).join('&')}`);
-  }
-
-  getCategoryByCategoryId(id: number): Promise<Category> {
-    return this.wait(`category ${id}`);
-  }
-
-  getCategoryBySlug(slug: string): Promise<Category> {
-    return this.wait(`category slug ${slug}`);
-  }
+  readonly client = siteDouble({
+    totalPages: 0,
+    getCategories: (params = []) => this.wait<Category[]>(`categories ${query(params)}`),
+    getPosts: (params = []) => this.wait<Post[]>(`posts ${query(params)}`),
+    getCategoryByCategoryId: (id) => this.wait<Category>(`category ${id}`),
+    getCategoryBySlug: (slug) => this.wait<Category>(`category slug ${slug}`),
+  });
 
   /** The pending request described as `what`. */
   request(what: string): Pending<unknown> {
@@ -49,31 +38,28 @@ class FakeSite {
     if (!found) throw new Error(`Not asked: ${what}; asked: ${this.asked.map((pending) => pending.what).join(', ')}`);
     return found;
   }
+
+  private wait<T>(what: string): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      this.asked.push({ what, resolve: resolve as (value: unknown) => void, reject }),
+    );
+  }
 }
 
 const MAIN = [124, 125, 126, 128, 139, 140, 141];
 const NAMES = ['Menschen', 'Themen', 'Kritiken', 'News', 'Namen &amp; Termine', 'Sängertipps', 'Premierentipps'];
 
-function category(id: number, name: string): Category {
-  return { id, name, count: 3 };
-}
-
-function post(id: number, media_url?: string): Post {
-  return {
+/** A post of the category 125 that is also in 126, with a picture when given one. */
+const categoryPost = (id: number, media_url?: string) =>
+  post({
     id,
-    date: '2025-11-20T10:00:00',
-    date_gmt: '2025-11-20T09:00:00',
-    title: { rendered: `Beitrag ${id}` },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
     categories: [125, 126],
     categories_name: [
       { id: 125, name: 'Themen' },
       { id: 126, name: 'Kritiken' },
     ],
     ...(media_url === undefined ? {} : { media_url }),
-  };
-}
+  });
 
 let site: FakeSite;
 
@@ -81,7 +67,7 @@ async function configure(route?: { id: string; query?: Record<string, string> })
   site = new FakeSite();
   TestBed.configureTestingModule({
     providers: [
-      ...screenProviders(site),
+      ...screenProviders({ site: site.client }),
       ...(route
         ? [
             {
@@ -124,11 +110,11 @@ describe('CategoriesPage', () => {
   });
 
   it('puts each picture on its card as it arrives, in any order, also before the cards', async () => {
-    site.request(pictureRequest(126)).resolve([post(1, 'https://site.example/kritik.jpg')]);
+    site.request(pictureRequest(126)).resolve([categoryPost(1, 'https://site.example/kritik.jpg')]);
     await settle(fixture);
     site.request(categoriesRequest).resolve(MAIN.map((id, index) => category(id, NAMES[index]!)));
     await settle(fixture);
-    site.request(pictureRequest(124)).resolve([post(2)]);
+    site.request(pictureRequest(124)).resolve([categoryPost(2)]);
     site.request(pictureRequest(125)).reject(new Error('500'));
     site.request(pictureRequest(141)).resolve([]);
     await settle(fixture);
@@ -188,8 +174,8 @@ describe('CategoryDetailsPage', () => {
     await open('125');
     site.request('category 125').resolve(category(125, 'Themen'));
     await settle(fixture);
-    site.totalPages = totalPages;
-    site.request(postsPage(1)).resolve([post(1), post(2)]);
+    site.client.totalPages = totalPages;
+    site.request(postsPage(1)).resolve([categoryPost(1), categoryPost(2)]);
     await settle(fixture);
   }
 
@@ -236,7 +222,7 @@ describe('CategoryDetailsPage', () => {
     await showFirstPage(2);
     expect(endless()?.disabled).toBe(false);
     await scrollToEnd();
-    site.request(postsPage(2)).resolve([post(3)]);
+    site.request(postsPage(2)).resolve([categoryPost(3)]);
     await settle(fixture);
     expect(teasers()).toHaveLength(3);
     expect(endless()?.disabled).toBe(true);

@@ -1,14 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Download } from '../../api/download';
-import { MemoryBackend } from '../../testing/memory-backend';
 import { screenProviders } from '../../testing/screen-providers';
+import { sessionToken, storedSession } from '../../testing/session-token';
+import { siteDouble } from '../../testing/site-double';
+import { TEST_BASE_URL } from '../../testing/test-settings';
 import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import EPaperPage from './e-paper.page';
 
-const BASE = environment.baseUrl;
+const BASE = TEST_BASE_URL;
+const ANNA = sessionToken(7);
+const BERT = sessionToken(8);
 
 function download(id: string, file = `${BASE}/wp-content/uploads/woocommerce_uploads/2025/${id}.pdf`): Download {
   return { download_id: id, file: { file, name: id } };
@@ -23,9 +26,9 @@ interface PendingLoad {
 class FakeDownloads {
   readonly loads: PendingLoad[] = [];
 
-  getDownloads(): Promise<Download[]> {
-    return new Promise((resolve, reject) => this.loads.push({ resolve, reject }));
-  }
+  readonly client = siteDouble({
+    getDownloads: () => new Promise<Download[]>((resolve, reject) => this.loads.push({ resolve, reject })),
+  });
 
   /** The load of that number, which the screen must have begun by now. */
   load(index: number): PendingLoad {
@@ -45,7 +48,7 @@ async function open(token?: string): Promise<void> {
   handOffs = [];
   TestBed.configureTestingModule({
     providers: [
-      ...screenProviders(site, new MemoryBackend(token ? { 'auth-token': JSON.stringify(token) } : {})),
+      ...screenProviders({ site: site.client, session: storedSession(token) }),
       { provide: AuthUrlService, useValue: { goto: async (path: string) => void handOffs.push(path) } },
     ],
   });
@@ -74,9 +77,9 @@ describe('EPaperPage and the login state', () => {
   });
 
   it('drops the answer of a load that began before the latest change of the login state', async () => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     session.signOut();
-    session.storeToken('a.token-bert.z');
+    session.storeToken(BERT);
     await settle();
     expect(site.loads).toHaveLength(2);
 
@@ -91,17 +94,17 @@ describe('EPaperPage and the login state', () => {
   });
 
   it('forgets the list at a change of the login state and shows the loading indicator again', async () => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     site.load(0).resolve([download('anna-2025-06')]);
     await settle();
-    session.storeToken('a.token-anna.z');
+    session.storeToken(ANNA);
     await settle();
     expect(covers()).toEqual([]);
     expect(shows('.loading')).toBe(true);
   });
 
   it('drops a failure that arrives after the session has ended', async () => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     session.signOut();
     site.load(0).reject(new Error('403'));
     await settle();
@@ -112,7 +115,7 @@ describe('EPaperPage and the login state', () => {
 
 describe('EPaperPage failures', () => {
   it('shows a failure text instead of the loading indicator, and tries again on request', async () => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     site.load(0).reject(new Error('500'));
     await settle();
     expect(page().querySelector('.failure')?.textContent).toContain('Das Laden der ePaper ist fehlgeschlagen.');
@@ -133,7 +136,7 @@ describe('EPaperPage failures', () => {
     ['an answer', (load: PendingLoad) => load.resolve([download('anna-2025-06')])],
     ['a failure', (load: PendingLoad) => load.reject(new Error('500'))],
   ])('ends the pull-to-refresh indicator on %s, keeping the list shown', async (_case, answer) => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     site.load(0).resolve([download('anna-2025-05')]);
     await settle();
     const complete = vi.fn();
@@ -157,7 +160,7 @@ describe('EPaperPage on return', () => {
   ])('reloads %s only when logged in', async (_case, elapsed, loggedIn, loads) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-06-01T10:00:00Z'));
-    await open(loggedIn ? 'a.token-anna.z' : undefined);
+    await open(loggedIn ? ANNA : undefined);
     vi.setSystemTime(Date.now() + elapsed);
     fixture.componentInstance.ionViewWillEnter();
     expect(site.loads).toHaveLength(loads);
@@ -166,7 +169,7 @@ describe('EPaperPage on return', () => {
 
 describe('EPaperPage covers', () => {
   it('shows each cover at its derived address and hands the tapped PDF to the site', async () => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     site
       .load(0)
       .resolve([
@@ -185,7 +188,7 @@ describe('EPaperPage covers', () => {
   });
 
   it('says how to get ePapers when the reader has none', async () => {
-    await open('a.token-anna.z');
+    await open(ANNA);
     site.load(0).resolve([]);
     await settle();
     expect(page().querySelector('.empty')?.textContent?.trim()).toBe(

@@ -1,13 +1,10 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Router } from '@angular/router';
 import { Post } from '../../api/post';
-import { WordpressService } from '../../api/wordpress.service';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { TEST_SETTINGS } from '../../testing/test-settings';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
-import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
+import { siteDouble } from '../../testing/site-double';
+import { post } from '../../testing/site-records';
 import { StorageService } from '../../state/storage.service';
 import HomePage from './home.page';
 
@@ -15,15 +12,7 @@ const CONTENT_IDS = [5873, 3460, 5947, 7515];
 const BANNER_IDS = [34308, 34309, 34310];
 const SECTION_IDS = ['124', '125', '126', '140', '141'];
 
-function post(id: number): Post {
-  return {
-    id,
-    title: { rendered: `Beitrag ${id}` },
-    content: { rendered: `<p>Text ${id}</p>` },
-    excerpt: { rendered: '' },
-    categories_name: [],
-  } as unknown as Post;
-}
+const article = (id: number) => post({ id, content: { rendered: `<p>Text ${id}</p>` } });
 
 interface Pending<T> {
   what: string;
@@ -35,19 +24,16 @@ interface Pending<T> {
 class FakeSite {
   readonly requests: Pending<unknown>[] = [];
 
-  getPostDetailsById(id: number): Promise<Post> {
-    return this.wait(`post ${id}`);
-  }
-
-  getPosts(params: [string, string | number][]): Promise<Post[]> {
-    return this.wait(`section ${params.find(([name]) => name === 'categories')?.[1]}`);
-  }
+  readonly client = siteDouble({
+    getPostDetailsById: (id) => this.wait<Post>(`post ${id}`),
+    getPosts: (params = []) => this.wait<Post[]>(`section ${params.find(([name]) => name === 'categories')?.[1]}`),
+  });
 
   /** Answers every open request whose name starts with `prefix`, with a post of that id or an empty section. */
   async answer(prefix: string): Promise<void> {
     for (const request of this.open(prefix)) {
       const [kind, id] = request.what.split(' ');
-      request.resolve(kind === 'post' ? post(Number(id)) : []);
+      request.resolve(kind === 'post' ? article(Number(id)) : []);
       this.requests.splice(this.requests.indexOf(request), 1);
     }
     await settle();
@@ -105,19 +91,13 @@ async function openHome(): Promise<string[]> {
   site = new FakeSite();
   TestBed.configureTestingModule({
     imports: [HomePage],
-    providers: [
-      provideIonicAngular(),
-      provideRouter(
-        ['home', 'user', 'login', 'posts/:id', 'categories/:id', 'e-paper', 'settings/fontsize'].map((path) => ({
-          path,
-          component: OtherScreen,
-        })),
-      ),
-      { provide: DEPLOYMENT_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-      { provide: WordpressService, useValue: site },
-    ],
+    providers: screenProviders({
+      site: site.client,
+      routes: ['home', 'user', 'login', 'posts/:id', 'categories/:id', 'e-paper', 'settings/fontsize'].map((path) => ({
+        path,
+        component: OtherScreen,
+      })),
+    }),
   });
   // The screen defers part of its template, which the test bed resolves before it can create the screen.
   await TestBed.compileComponents();

@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Post } from '../../api/post';
 import { screenProviders } from '../../testing/screen-providers';
+import { SiteMembers, siteDouble } from '../../testing/site-double';
+import { post } from '../../testing/site-records';
 import SearchPage from './search.page';
 
 interface PendingSearch {
@@ -11,47 +13,26 @@ interface PendingSearch {
   reject(failure: unknown): void;
 }
 
-/** The site's search, answered by hand in the order the test chooses; the carousel and the categories never answer. */
-class FakeSearch {
-  readonly searches: PendingSearch[] = [];
-  totalPages = 0;
-
-  getSearchResult(term: string, page = 1): Promise<Post[]> {
-    return new Promise((resolve, reject) => this.searches.push({ term, page, resolve, reject }));
-  }
-
-  getPosts(): Promise<Post[]> {
-    return new Promise(() => undefined);
-  }
-
-  getCategories(): Promise<never[]> {
-    return new Promise(() => undefined);
-  }
-}
-
-function post(id: number, title: string): Post {
-  return {
-    id,
-    date: '2025-11-20T10:00:00',
-    date_gmt: '2025-11-20T09:00:00',
-    title: { rendered: title },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
-    categories: [125],
-    categories_name: [{ id: 125, name: 'Themen' }],
-  };
-}
-
-let site: FakeSearch;
+/** The site's searches, answered by hand in the order the test chooses. */
+let searches: PendingSearch[];
+let site: SiteMembers;
 let fixture: ComponentFixture<SearchPage>;
+
+const result = (id: number, title: string) => post({ id, title: { rendered: title } });
 
 beforeEach(async () => {
   // The field reports half a second after the last change; the test moves the clock itself.
   vi.useFakeTimers();
-  site = new FakeSearch();
-  TestBed.configureTestingModule({
-    providers: screenProviders(site),
+  searches = [];
+  // The carousel and the categories never answer.
+  site = siteDouble({
+    totalPages: 0,
+    getSearchResult: (term, page = 1) =>
+      new Promise((resolve, reject) => searches.push({ term, page, resolve, reject })),
+    getPosts: () => new Promise(() => undefined),
+    getCategories: () => new Promise(() => undefined),
   });
+  TestBed.configureTestingModule({ providers: screenProviders({ site }) });
   fixture = TestBed.createComponent(SearchPage);
   await settle();
 });
@@ -95,15 +76,15 @@ describe('SearchPage reports', () => {
     await settle(300);
     type('Wagner');
     await settle(499);
-    expect(site.searches).toEqual([]);
+    expect(searches).toEqual([]);
     await settle(1);
-    expect(site.searches.map(({ term, page }) => [term, page])).toEqual([['Wagner', 1]]);
+    expect(searches.map(({ term, page }) => [term, page])).toEqual([['Wagner', 1]]);
   });
 
   it('sends the term as typed, blanks included, and an emptied field searches nothing', async () => {
     await search('  Tosca ');
     await search('');
-    expect(site.searches.map((pending) => pending.term)).toEqual(['  Tosca ']);
+    expect(searches.map((pending) => pending.term)).toEqual(['  Tosca ']);
   });
 });
 
@@ -111,9 +92,9 @@ describe('SearchPage and late answers', () => {
   it('shows only the answer to the newest report, whatever the order the answers come in', async () => {
     await search('Wagner');
     await search('Tosca');
-    site.searches[1]!.resolve([post(2, 'Tosca in Rom')]);
+    searches[1]!.resolve([result(2, 'Tosca in Rom')]);
     await settle();
-    site.searches[0]!.resolve([post(1, 'Wagner in Bayreuth')]);
+    searches[0]!.resolve([result(1, 'Wagner in Bayreuth')]);
     await settle();
     expect(shown()).toEqual(['Tosca in Rom']);
   });
@@ -122,11 +103,11 @@ describe('SearchPage and late answers', () => {
     await search('Wagner');
     type('Wagne');
     await search('Wagner');
-    expect(site.searches).toHaveLength(2);
-    site.searches[0]!.resolve([post(1, 'Alt')]);
+    expect(searches).toHaveLength(2);
+    searches[0]!.resolve([result(1, 'Alt')]);
     await settle();
     expect(shown()).toEqual([]);
-    site.searches[1]!.resolve([post(2, 'Neu')]);
+    searches[1]!.resolve([result(2, 'Neu')]);
     await settle();
     expect(shown()).toEqual(['Neu']);
   });
@@ -134,23 +115,23 @@ describe('SearchPage and late answers', () => {
   it('drops an answer that comes after the field was emptied, and one for a term no longer in the field', async () => {
     await search('Tosca');
     await search('');
-    site.searches[0]!.resolve([post(1, 'Tosca in Rom')]);
+    searches[0]!.resolve([result(1, 'Tosca in Rom')]);
     await settle();
     expect(shown()).toEqual([]);
 
     await search('Aida');
     type('Aid');
-    site.searches[1]!.resolve([post(2, 'Aida in Verona')]);
+    searches[1]!.resolve([result(2, 'Aida in Verona')]);
     await settle();
     expect(shown()).toEqual([]);
   });
 
   it('keeps the results of the last search when a later search fails', async () => {
     await search('Wagner');
-    site.searches[0]!.resolve([post(1, 'Wagner in Bayreuth')]);
+    searches[0]!.resolve([result(1, 'Wagner in Bayreuth')]);
     await settle();
     await search('Tosca');
-    site.searches[1]!.reject(new Error('500'));
+    searches[1]!.reject(new Error('500'));
     await settle();
     expect(shown()).toEqual(['Wagner in Bayreuth']);
   });
@@ -160,7 +141,7 @@ describe('SearchPage further pages', () => {
   async function showFirstPage(totalPages: number): Promise<void> {
     await search('Oper');
     site.totalPages = totalPages;
-    site.searches[0]!.resolve([post(1, 'Oper 1')]);
+    searches[0]!.resolve([result(1, 'Oper 1')]);
     await settle();
   }
 
@@ -171,11 +152,11 @@ describe('SearchPage further pages', () => {
     await showFirstPage(2);
     expect(endless()?.disabled).toBe(false);
     await scrollToEnd();
-    expect(site.searches.map(({ term, page }) => [term, page])).toEqual([
+    expect(searches.map(({ term, page }) => [term, page])).toEqual([
       ['Oper', 1],
       ['Oper', 2],
     ]);
-    site.searches[1]!.resolve([post(2, 'Oper 2')]);
+    searches[1]!.resolve([result(2, 'Oper 2')]);
     await settle();
     expect(shown()).toEqual(['Oper 1', 'Oper 2']);
     expect(endless()?.disabled).toBe(true);
@@ -190,9 +171,9 @@ describe('SearchPage further pages', () => {
     await showFirstPage(3);
     await scrollToEnd();
     await search('Wagner');
-    site.searches[2]!.resolve([post(5, 'Wagner in Bayreuth')]);
+    searches[2]!.resolve([result(5, 'Wagner in Bayreuth')]);
     await settle();
-    site.searches[1]!.resolve([post(2, 'Oper 2')]);
+    searches[1]!.resolve([result(2, 'Oper 2')]);
     await settle();
     expect(shown()).toEqual(['Wagner in Bayreuth']);
   });
@@ -200,10 +181,10 @@ describe('SearchPage further pages', () => {
   it('after a failed page asks for the same page again on the next scroll', async () => {
     await showFirstPage(3);
     await scrollToEnd();
-    site.searches[1]!.reject(new Error('500'));
+    searches[1]!.reject(new Error('500'));
     await settle();
     expect(shown()).toEqual(['Oper 1']);
     await scrollToEnd();
-    expect(site.searches.map(({ page }) => page)).toEqual([1, 2, 2]);
+    expect(searches.map(({ page }) => page)).toEqual([1, 2, 2]);
   });
 });

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../../environments/environment';
-import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
-import { FakePushClient } from '../../testing/fake-push-client';
 import { NativePlatform } from '../../config/native-platform';
 import { PUSH_CLIENT } from '../../push/push-client.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { FakePushClient } from '../../testing/fake-push-client';
 import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
 import { StorageService } from '../../state/storage.service';
 import PushNotificationPage from './push-notification.page';
 
@@ -20,11 +16,7 @@ async function open(storedOptOut?: string) {
   settings = new MemoryBackend(storedOptOut === undefined ? {} : { 'disable-push-notifications': storedOptOut });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: environment },
-      { provide: SETTINGS_BACKEND, useValue: settings },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
+      ...screenProviders({ settings }),
       { provide: PUSH_CLIENT, useValue: client },
       { provide: NativePlatform, useValue: { isNative: () => true } },
     ],
