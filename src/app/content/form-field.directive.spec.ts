@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { screenProviders } from '../testing/screen-providers';
 import { FormFieldDirective } from './form-field.directive';
 import { FormDirective } from './form.directive';
 
@@ -31,7 +31,7 @@ class FormHost {
 let fixture: ComponentFixture<FormHost>;
 
 async function open(): Promise<void> {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: screenProviders() });
   fixture = TestBed.createComponent(FormHost);
   fixture.detectChanges();
   await fixture.whenStable();

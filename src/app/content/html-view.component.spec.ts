@@ -1,24 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { ExternalBrowser } from '../api/external-browser';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { environment } from '../../environments/environment';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../testing/memory-backend';
+import { screenProviders } from '../testing/screen-providers';
+import { TEST_BASE_URL } from '../testing/test-settings';
 import { HtmlViewComponent } from './html-view.component';
 
-const SITE = 'https://quavi.test';
+const SITE = TEST_BASE_URL;
 
 function setUp() {
   const open = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: { ...environment, baseUrl: SITE } },
-      { provide: ExternalBrowser, useValue: { open } },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-    ],
+    providers: [...screenProviders(), { provide: ExternalBrowser, useValue: { open } }],
   });
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(HtmlViewComponent);

@@ -1,15 +1,8 @@
 import { SiteRecord } from '../api/post';
+import { post } from '../testing/site-records';
 import { FALLBACK_IMAGE_RATIO, featuredImageRatio } from './image-box';
 
-const record = (embedded?: SiteRecord['_embedded']): SiteRecord => ({
-  id: 1,
-  date: '2024-05-01T10:00:00',
-  date_gmt: '2024-05-01T08:00:00',
-  title: { rendered: '' },
-  content: { rendered: '' },
-  excerpt: { rendered: '' },
-  ...(embedded === undefined ? {} : { _embedded: embedded }),
-});
+const record = (embedded?: SiteRecord['_embedded']) => post(embedded === undefined ? {} : { _embedded: embedded });
 const media = (details: unknown) => record({ 'wp:featuredmedia': [{ source_url: 'x.jpg', media_details: details }] });
 
 describe('featuredImageRatio', () => {

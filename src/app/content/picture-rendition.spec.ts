@@ -1,4 +1,4 @@
-import { SiteRecord } from '../api/post';
+import { post } from '../testing/site-records';
 import { featuredPicture, largestRendition, pictureName, pictureOf } from './picture-rendition';
 
 describe('largestRendition', () => {
@@ -60,16 +60,11 @@ describe('pictureOf and pictureName', () => {
 });
 
 describe('featuredPicture', () => {
-  const record = (media?: Record<string, unknown>, media_url: string | null = 'shown.jpg'): SiteRecord => ({
-    id: 1,
-    date: '2024-05-01T10:00:00',
-    date_gmt: '2024-05-01T08:00:00',
-    title: { rendered: '' },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
-    ...(media_url === null ? {} : { media_url }),
-    ...(media === undefined ? {} : { _embedded: { 'wp:featuredmedia': [media] } }),
-  });
+  const record = (media?: Record<string, unknown>, media_url: string | null = 'shown.jpg') =>
+    post({
+      ...(media_url === null ? {} : { media_url }),
+      ...(media === undefined ? {} : { _embedded: { 'wp:featuredmedia': [media] } }),
+    });
 
   it('takes the widest size the media record lists, and its caption as plain text', () => {
     const media = {

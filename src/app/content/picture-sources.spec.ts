@@ -1,17 +1,10 @@
 import { SiteRecord } from '../api/post';
+import { post } from '../testing/site-records';
 import { featuredSrcset } from './picture-sources';
 
 const UPLOADS = 'https://site.example/wp-content/uploads/2024/03';
 
-const record = (embedded?: SiteRecord['_embedded']): SiteRecord => ({
-  id: 1,
-  date: '2024-05-01T10:00:00',
-  date_gmt: '2024-05-01T08:00:00',
-  title: { rendered: '' },
-  content: { rendered: '' },
-  excerpt: { rendered: '' },
-  ...(embedded === undefined ? {} : { _embedded: embedded }),
-});
+const record = (embedded?: SiteRecord['_embedded']) => post(embedded === undefined ? {} : { _embedded: embedded });
 const media = (details: unknown) =>
   record({ 'wp:featuredmedia': [{ source_url: `${UPLOADS}/probe.jpg`, media_details: details }] });
 const size = (width: unknown, height: unknown, url: unknown = `${UPLOADS}/probe-${width}x${height}.jpg`) => ({

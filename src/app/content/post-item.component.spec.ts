@@ -1,20 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Router } from '@angular/router';
 import { Post } from '../api/post';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { environment } from '../../environments/environment';
 import { StorageService } from '../state/storage.service';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
+import { screenProviders } from '../testing/screen-providers';
+import { post as sitePost } from '../testing/site-records';
 import { PostItemComponent } from './post-item.component';
 
 @Component({ template: '' })
 class ArticleStub {}
 
 function post(fields: Partial<Post> = {}): Post {
-  return {
+  return sitePost({
     id: 42,
     date: '2024-05-02T01:30:00',
     date_gmt: '2024-05-01T23:30:00',
@@ -29,20 +27,14 @@ function post(fields: Partial<Post> = {}): Post {
       { id: 124, name: 'Menschen' },
     ],
     ...fields,
-  };
+  });
 }
 
 /** The teaser, with the font scale text the store holds (none when absent). */
 async function setUp(storedScale?: string) {
   const settings = new MemoryBackend(storedScale === undefined ? {} : { 'font-scale': storedScale });
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideRouter([{ path: 'posts/:id', component: ArticleStub }]),
-      { provide: DEPLOYMENT_SETTINGS, useValue: { ...environment, baseUrl: 'https://quavi.test' } },
-      { provide: SETTINGS_BACKEND, useValue: settings },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-    ],
+    providers: screenProviders({ settings, routes: [{ path: 'posts/:id', component: ArticleStub }] }),
   });
   await TestBed.inject(StorageService).load();
   const fixture = TestBed.createComponent(PostItemComponent);

@@ -1,10 +1,10 @@
 import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavigationEnd, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
+import { screenProviders } from '../testing/screen-providers';
 import { ScreenHistoryService } from './screen-history.service';
 
 @Component({ template: '' })
@@ -20,11 +20,7 @@ async function startApp(): Promise<void> {
   TestBed.resetTestingModule();
   // The browser's own history (the test document's), which outlives a restart of the app as it does a reload.
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideRouter(routes),
-      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-    ],
+    providers: [...screenProviders({ routes }), { provide: PlatformLocation, useClass: BrowserPlatformLocation }],
   });
   screens = TestBed.inject(ScreenHistoryService);
   router = TestBed.inject(Router);

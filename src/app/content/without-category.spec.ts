@@ -1,18 +1,9 @@
 import { CategoryName, Post } from '../api/post';
+import { post as sitePost } from '../testing/site-records';
 import { withoutCategory } from './without-category';
 
-function post(categories_name: CategoryName[]): Post {
-  return {
-    id: 1,
-    date: '2024-05-01T10:00:00',
-    date_gmt: '2024-05-01T08:00:00',
-    title: { rendered: 'Titel' },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
-    categories: categories_name.map((entry) => Number(entry.id)),
-    categories_name,
-  };
-}
+const post = (categories_name: CategoryName[]) =>
+  sitePost({ categories: categories_name.map((entry) => Number(entry.id)), categories_name });
 
 const MENSCHEN = { id: 124, name: 'Menschen' };
 const KRITIKEN = { id: 126, name: 'Kritiken' };
@@ -50,18 +41,12 @@ describe('withoutCategory', () => {
 
 const withoutCategories = (posts: Post[], categoryId: number) => posts.map((post) => withoutCategory(post, categoryId));
 
-function listPost(id: number, categories: [number, string][]): Post {
-  return {
+const listPost = (id: number, categories: [number, string][]) =>
+  sitePost({
     id,
-    date: '2024-05-01T10:00:00',
-    date_gmt: '2024-05-01T08:00:00',
-    title: { rendered: `Beitrag ${id}` },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
     categories: categories.map(([categoryId]) => categoryId),
     categories_name: categories.map(([categoryId, name]) => ({ id: categoryId, name })),
-  };
-}
+  });
 
 describe('withoutCategory over the posts of a category list', () => {
   it('leaves a post of the shown category only without any category name', () => {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from '../state/storage.service';
 import { FakePushClient } from '../testing/fake-push-client';
+import { TEST_SETTINGS } from '../testing/test-settings';
 import { NativePlatform } from '../config/native-platform';
 import { PUSH_CLIENT } from './push-client.token';
 import { PushNotificationService } from './push-notification.service';
@@ -22,7 +22,7 @@ async function start(native: boolean, storedOptOut?: string): Promise<PushNotifi
     storedOptOut === undefined ? {} : { 'disable-push-notifications': storedOptOut };
   TestBed.configureTestingModule({
     providers: [
-      { provide: DEPLOYMENT_SETTINGS, useValue: { ...environment, oneSignalAppId: APP_ID } },
+      { provide: DEPLOYMENT_SETTINGS, useValue: { ...TEST_SETTINGS, oneSignalAppId: APP_ID } },
       { provide: SETTINGS_BACKEND, useValue: new MemoryBackend(settings) },
       { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
       { provide: PUSH_CLIENT, useValue: client },

@@ -1,19 +1,10 @@
 import { Post } from '../../api/post';
+import { post as sitePost } from '../../testing/site-records';
 import { categoryNamesString, metaLine } from './meta-line';
 
-function post(fields: Partial<Post>): Post {
-  return {
-    id: 1,
-    date: '2025-01-01T00:30:00',
-    date_gmt: '2024-12-31T23:30:00',
-    title: { rendered: 'Titel' },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
-    categories: [],
-    categories_name: [],
-    ...fields,
-  };
-}
+/** A post of New Year's Day after midnight in Germany, still the old year in universal time. */
+const post = (fields: Partial<Post>) =>
+  sitePost({ date: '2025-01-01T00:30:00', date_gmt: '2024-12-31T23:30:00', ...fields });
 
 describe('categoryNamesString', () => {
   it.each([

@@ -1,19 +1,8 @@
 import { Post } from '../../api/post';
+import { post as sitePost } from '../../testing/site-records';
 import { categoryImage, categoryImageSrcset } from './category-image';
 
-function post(media_url?: string): Post {
-  return {
-    id: 1,
-    date: '2024-05-01T10:00:00',
-    date_gmt: '2024-05-01T08:00:00',
-    title: { rendered: 'Beitrag' },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
-    categories: [125],
-    categories_name: [{ id: 125, name: 'Themen' }],
-    ...(media_url === undefined ? {} : { media_url }),
-  };
-}
+const post = (media_url?: string) => sitePost(media_url === undefined ? {} : { media_url });
 
 describe('categoryImage', () => {
   const cases: [name: string, answer: Post[], image: string][] = [
