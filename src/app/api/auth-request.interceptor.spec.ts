@@ -1,24 +1,16 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../testing/memory-backend';
+import { sessionToken } from '../testing/session-token';
+import { siteClientProviders } from '../testing/site-client-providers';
 import { TokenStorageService } from '../state/token-storage.service';
-import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;
 const POSTS = `${API}/wp/v2/posts`;
 const SETTINGS = TEST_SETTINGS;
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
+const TOKEN = sessionToken(7);
 
 const BEARER = `Bearer ${TOKEN}`;
 const OUT = 'logged out';
@@ -96,14 +88,7 @@ let session: TokenStorageService;
 
 beforeEach(() => {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
-      { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-    ],
+    providers: siteClientProviders(),
   });
   http = TestBed.inject(HttpClient);
   backend = TestBed.inject(HttpTestingController);
@@ -256,7 +241,7 @@ describe('AuthRequestInterceptor', () => {
   });
 
   describe('a refusal that arrives after the session changed', () => {
-    const NEW_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI4In0.bmV1';
+    const NEW_TOKEN = sessionToken(8);
 
     function refuse(req: TestRequest, status: number, code: string): void {
       req.flush({ code, message: 'Abgelehnt', data: { status } }, { status, statusText: 'Refused' });

@@ -1,13 +1,9 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../testing/memory-backend';
-import { AuthRequestInterceptor } from './auth-request.interceptor';
-import { REQUEST_TIME_LIMIT_MS, RequestTimeLimitInterceptor } from './request-time-limit.interceptor';
+import { siteClientProviders } from '../testing/site-client-providers';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit.interceptor';
 import { SiteFailure } from './site-failure';
 import { WordpressService } from './wordpress.service';
 
@@ -19,16 +15,7 @@ let http: HttpTestingController;
 
 function setUp(providers: Provider[] = []): void {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useExisting: RequestTimeLimitInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
-      { provide: DEPLOYMENT_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-      ...providers,
-    ],
+    providers: [...siteClientProviders({ timeLimit: true }), ...providers],
   });
   wp = TestBed.inject(WordpressService);
   http = TestBed.inject(HttpTestingController);

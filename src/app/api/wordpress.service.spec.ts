@@ -1,19 +1,15 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../testing/memory-backend';
+import { siteClientProviders } from '../testing/site-client-providers';
+import { category } from '../testing/site-records';
 import { TokenStorageService } from '../state/token-storage.service';
-import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteFailure } from './site-failure';
 import { WordpressService } from './wordpress.service';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
+import { TEST_BASE_URL } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;
 const NEWSLETTER = 'https://newsletter.quavi.test/subscribe/form.html';
-const SETTINGS = TEST_SETTINGS;
 
 type Call = (wp: WordpressService) => Promise<unknown>;
 /** An answer body as the site sends it. */
@@ -25,14 +21,7 @@ let session: TokenStorageService;
 
 beforeEach(() => {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
-      { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
-    ],
+    providers: siteClientProviders(),
   });
   wp = TestBed.inject(WordpressService);
   http = TestBed.inject(HttpTestingController);
@@ -67,7 +56,6 @@ const post = (id: number, extra: Record<string, unknown> = {}) => ({
   categories_name: [],
   ...extra,
 });
-const siteCategory = (id: number, name = `Rubrik ${id}`) => ({ id, name, count: 3 });
 const withMedia = (...urls: unknown[]) => ({ _embedded: { 'wp:featuredmedia': urls } });
 
 describe('WordpressService content addresses', () => {
@@ -137,17 +125,12 @@ describe('WordpressService content addresses', () => {
       `${API}/wp/v2/categories?_embed&per_page=100&exclude=1,129,138,142`,
       [],
     ],
-    [
-      'getCategoryByCategoryId',
-      (s) => s.getCategoryByCategoryId(124),
-      `${API}/wp/v2/categories/124`,
-      siteCategory(124),
-    ],
+    ['getCategoryByCategoryId', (s) => s.getCategoryByCategoryId(124), `${API}/wp/v2/categories/124`, category(124)],
     [
       'getCategoryBySlug',
       (s) => s.getCategoryBySlug('menschen'),
       `${API}/wp/v2/categories?slug=menschen`,
-      [siteCategory(124)],
+      [category(124)],
     ],
   ])('%s sends one bare GET to the exact address', async (_call, call, url, answer) => {
     await answered(call(wp), url, (req) => {
@@ -188,7 +171,7 @@ describe('WordpressService content addresses', () => {
       req.flush([post(1)]),
     );
     await answered(wp.getCategoryBySlug(text), `${API}/wp/v2/categories?slug=${encoded}`, (req) =>
-      req.flush([siteCategory(124)]),
+      req.flush([category(124)]),
     );
   });
 });
@@ -294,10 +277,10 @@ describe('WordpressService slug lookups', () => {
       req.flush([post(1, withMedia({ source_url: 'a.jpg' })), post(2)]),
     );
     expect([found.id, found.media_url]).toEqual([1, 'a.jpg']);
-    const category = await answered(wp.getCategoryBySlug('c'), `${API}/wp/v2/categories?slug=c`, (req) =>
-      req.flush([siteCategory(124, 'Menschen'), siteCategory(125)]),
+    const first = await answered(wp.getCategoryBySlug('c'), `${API}/wp/v2/categories?slug=c`, (req) =>
+      req.flush([category(124, 'Menschen'), category(125)]),
     );
-    expect(category).toEqual({ id: 124, name: 'Menschen', count: 3 });
+    expect(first).toEqual({ id: 124, name: 'Menschen', count: 3 });
   });
 
   it.each<[string, Call, string, Body]>([
@@ -504,7 +487,7 @@ describe('WordpressService answers of another shape', () => {
 describe('WordpressService oversized list answers', () => {
   const POSTS = `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`;
   const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
-  const categories = (count: number) => Array.from({ length: count }, (_, i) => siteCategory(i + 1));
+  const categories = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1));
   const ids = (list: unknown) => (list as { id: number }[]).map((entry) => entry.id);
   const first = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 

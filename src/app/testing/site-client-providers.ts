@@ -1,0 +1,35 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
+import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
+import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { MemoryBackend } from './memory-backend';
+import { TEST_SETTINGS } from './test-settings';
+
+export interface SiteClientSetUp {
+  /** The session store; by default an empty one: logged out. */
+  session?: MemoryBackend;
+  /** Whether requests have the app's time limit; by default they wait for as long as the test. */
+  timeLimit?: boolean;
+}
+
+/**
+ * The site client as the app sets it up, with the interceptors in the app's order, in front of Angular's testing
+ * backend, which the test answers; with the test deployment settings and both stores in memory.
+ */
+export function siteClientProviders({ session = new MemoryBackend(), timeLimit = false }: SiteClientSetUp = {}): (
+  | Provider
+  | EnvironmentProviders
+)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    ...(timeLimit ? [{ provide: HTTP_INTERCEPTORS, useExisting: RequestTimeLimitInterceptor, multi: true }] : []),
+    { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
+    { provide: DEPLOYMENT_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
+    { provide: SESSION_BACKEND, useValue: session },
+  ];
+}
