@@ -1,23 +1,24 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
+import { sessionToken, storedSession } from '../testing/session-token';
+import { siteClientProviders } from '../testing/site-client-providers';
 import { MemoryBackend } from '../testing/memory-backend';
 import { StorageService } from '../state/storage.service';
 import { TokenStorageService } from '../state/token-storage.service';
-import { AuthRequestInterceptor } from './auth-request.interceptor';
 import { SiteUser } from '../state/site-user';
 import { UserRefreshService } from './user-refresh.service';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
+import { TEST_BASE_URL } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
 const USER_URL = `${BASE}/wp-json/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`;
-const SETTINGS = TEST_SETTINGS;
 const ANNA: SiteUser = { id: 7, username: 'anna', name: 'Anna Ost', roles: ['subscriber', 'paywall_access'] };
+const ANNA_TOKEN = sessionToken(7);
+/** The token of an earlier login of Anna's, which the site may reject. */
+const ANNA_OLD_TOKEN = sessionToken(7, 1_735_689_600);
 const BEN: SiteUser = { id: 8, username: 'ben', name: 'Ben Ost', roles: ['subscriber'] };
+const BEN_TOKEN = sessionToken(8);
 
 let backend: MemoryBackend;
 let http: HttpTestingController;
@@ -25,18 +26,10 @@ let session: TokenStorageService;
 let users: string[];
 
 /** A run that starts on the given stored texts, up to the moment the root view registers the listener. */
-async function start(texts: Record<string, string>): Promise<void> {
-  backend = new MemoryBackend(texts);
+async function start(stored = storedSession()): Promise<void> {
+  backend = stored;
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
-      { provide: DEPLOYMENT_SETTINGS, useValue: SETTINGS },
-      { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
-      { provide: SESSION_BACKEND, useValue: backend },
-      provideRouter([{ path: '**', children: [] }]),
-    ],
+    providers: [...siteClientProviders({ session: backend }), provideRouter([{ path: '**', children: [] }])],
   });
   await TestBed.inject(StorageService).load();
   http = TestBed.inject(HttpTestingController);
@@ -70,8 +63,8 @@ afterEach(() => {
 
 describe('UserRefreshService login listener', () => {
   it('fetches and stores the user at a start with a stored token', async () => {
-    await start({ 'auth-token': '"a.tok-1.z"' });
-    userRequest('a.tok-1.z').flush(ANNA);
+    await start(storedSession(ANNA_TOKEN));
+    userRequest(ANNA_TOKEN).flush(ANNA);
     await settled();
 
     expect(session.getUser()).toEqual(ANNA);
@@ -80,7 +73,7 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('removes the user of an earlier run at a start without a token', async () => {
-    await start({ 'auth-user': JSON.stringify(ANNA) });
+    await start(storedSession(undefined, ANNA));
 
     expect(session.getUser()).toBeNull();
     expect(users).toEqual(['Anna Ost', 'none']);
@@ -90,8 +83,8 @@ describe('UserRefreshService login listener', () => {
   it.each(['jwt_auth_invalid_token', 'jwt_auth_bad_iss'])(
     'continues logged out when the site rejects the stored token with %s',
     async (code) => {
-      await start({ 'auth-token': '"a.tok-old.z"', 'auth-user': JSON.stringify(ANNA) });
-      userRequest('a.tok-old.z').flush(
+      await start(storedSession(ANNA_OLD_TOKEN, ANNA));
+      userRequest(ANNA_OLD_TOKEN).flush(
         { code, message: 'Abgelehnt', data: { status: 403 } },
         { status: 403, statusText: 'Forbidden' },
       );
@@ -105,19 +98,19 @@ describe('UserRefreshService login listener', () => {
   );
 
   it('removes the user but keeps the token when the fetch fails otherwise', async () => {
-    await start({ 'auth-token': '"a.tok-1.z"', 'auth-user': JSON.stringify(ANNA) });
-    userRequest('a.tok-1.z').error(new ProgressEvent('error'));
+    await start(storedSession(ANNA_TOKEN, ANNA));
+    userRequest(ANNA_TOKEN).error(new ProgressEvent('error'));
     await settled();
 
-    expect(session.getToken()).toBe('a.tok-1.z');
+    expect(session.getToken()).toBe(ANNA_TOKEN);
     expect(session.getUser()).toBeNull();
     expect(users).toEqual(['Anna Ost', 'none']);
   });
 
   it('fetches the user after a log-in and removes it at the sign-out', async () => {
-    await start({});
-    session.storeToken('a.tok-1.z');
-    userRequest('a.tok-1.z').flush(ANNA);
+    await start();
+    session.storeToken(ANNA_TOKEN);
+    userRequest(ANNA_TOKEN).flush(ANNA);
     await settled();
     session.signOut();
 
@@ -126,8 +119,8 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('does not store a user whose answer arrives after the sign-out', async () => {
-    await start({ 'auth-token': '"a.tok-1.z"' });
-    const late = userRequest('a.tok-1.z');
+    await start(storedSession(ANNA_TOKEN));
+    const late = userRequest(ANNA_TOKEN);
     session.signOut();
     late.flush(ANNA);
     await settled();
@@ -138,10 +131,10 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('stores only the user of the current token when the reader logs in anew meanwhile', async () => {
-    await start({ 'auth-token': '"a.tok-1.z"' });
-    const first = userRequest('a.tok-1.z');
-    session.storeToken('a.tok-2.z');
-    const second = userRequest('a.tok-2.z');
+    await start(storedSession(ANNA_TOKEN));
+    const first = userRequest(ANNA_TOKEN);
+    session.storeToken(BEN_TOKEN);
+    const second = userRequest(BEN_TOKEN);
     second.flush(BEN);
     await settled();
     first.flush(ANNA);
@@ -152,10 +145,10 @@ describe('UserRefreshService login listener', () => {
   });
 
   it('keeps the newer user when the older fetch fails after a new log-in', async () => {
-    await start({ 'auth-token': '"a.tok-1.z"' });
-    const first = userRequest('a.tok-1.z');
-    session.storeToken('a.tok-2.z');
-    userRequest('a.tok-2.z').flush(BEN);
+    await start(storedSession(ANNA_TOKEN));
+    const first = userRequest(ANNA_TOKEN);
+    session.storeToken(BEN_TOKEN);
+    userRequest(BEN_TOKEN).flush(BEN);
     await settled();
     first.flush(null, { status: 500, statusText: 'Server Error' });
     await settled();
@@ -178,23 +171,23 @@ describe('UserRefreshService while the user is on its way', () => {
     ['answered', (req: TestRequest) => req.flush(ANNA)],
     ['failed', (req: TestRequest) => req.error(new ProgressEvent('error'))],
   ])('is awaited after a log-in until the fetch is %s, and no longer when the listeners hear of it', async (_, end) => {
-    await start({});
+    await start();
     const refresh = TestBed.inject(UserRefreshService);
     const seen = awaitedWhenNotified();
     expect(refresh.awaitsUser()).toBe(false);
-    session.storeToken('a.tok-1.z');
+    session.storeToken(ANNA_TOKEN);
     expect(refresh.awaitsUser()).toBe(true);
-    end(userRequest('a.tok-1.z'));
+    end(userRequest(ANNA_TOKEN));
     await settled();
     expect(refresh.awaitsUser()).toBe(false);
     expect(seen).toEqual([false]);
   });
 
   it('is not awaited with a user stored from an earlier run, nor logged out', async () => {
-    await start({ 'auth-token': '"a.tok-1.z"', 'auth-user': JSON.stringify(ANNA) });
+    await start(storedSession(ANNA_TOKEN, ANNA));
     const refresh = TestBed.inject(UserRefreshService);
     expect(refresh.awaitsUser()).toBe(false);
-    userRequest('a.tok-1.z').flush(ANNA);
+    userRequest(ANNA_TOKEN).flush(ANNA);
     await settled();
     session.signOut();
     expect(refresh.awaitsUser()).toBe(false);
@@ -208,8 +201,8 @@ describe('UserRefreshService after a failed user fetch', () => {
   /** Logged in, and the user fetch of the start has failed. */
   async function startWithoutUser(): Promise<void> {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await start({ 'auth-token': '"a.tok-1.z"' });
-    userRequest('a.tok-1.z').flush(null, { status: 503, statusText: 'Service Unavailable' });
+    await start(storedSession(ANNA_TOKEN));
+    userRequest(ANNA_TOKEN).flush(null, { status: 503, statusText: 'Service Unavailable' });
     await settled();
     expect(session.getUser()).toBeNull();
   }
@@ -222,7 +215,7 @@ describe('UserRefreshService after a failed user fetch', () => {
 
     later(1);
     await open('/home');
-    userRequest('a.tok-1.z').flush(ANNA);
+    userRequest(ANNA_TOKEN).flush(ANNA);
     await settled();
     expect(session.getUser()).toEqual(ANNA);
     expect(users.at(-1)).toBe('Anna Ost');
@@ -232,14 +225,14 @@ describe('UserRefreshService after a failed user fetch', () => {
     await startWithoutUser();
     later(60_000);
     await open('/posts/1');
-    userRequest('a.tok-1.z').error(new ProgressEvent('error'));
+    userRequest(ANNA_TOKEN).error(new ProgressEvent('error'));
     await settled();
     later(30_000);
     await open('/posts/2');
     http.expectNone(USER_URL);
     later(30_000);
     await open('/posts/3');
-    userRequest('a.tok-1.z').flush(ANNA);
+    userRequest(ANNA_TOKEN).flush(ANNA);
     await settled();
     expect(session.getUser()).toEqual(ANNA);
   });
@@ -248,7 +241,7 @@ describe('UserRefreshService after a failed user fetch', () => {
     await startWithoutUser();
     later(60_000);
     await open('/posts/1');
-    const out = userRequest('a.tok-1.z');
+    const out = userRequest(ANNA_TOKEN);
     later(60_000);
     await open('/posts/2');
     http.expectNone(USER_URL);
@@ -258,8 +251,8 @@ describe('UserRefreshService after a failed user fetch', () => {
 
   it('fetches nothing while a user is stored or nobody is logged in', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await start({ 'auth-token': '"a.tok-1.z"' });
-    userRequest('a.tok-1.z').flush(ANNA);
+    await start(storedSession(ANNA_TOKEN));
+    userRequest(ANNA_TOKEN).flush(ANNA);
     await settled();
     later(120_000);
     await open('/posts/1');

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { SiteUser } from './site-user';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
+import { sessionToken } from '../testing/session-token';
 import { StorageService } from './storage.service';
 import { TokenStorageService } from './token-storage.service';
 
 const ANNA: SiteUser = { id: 7, username: 'anna', name: 'Anna Ost', roles: ['subscriber'] };
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+const TOKEN = sessionToken(7);
 
 let session: MemoryBackend;
 
@@ -111,7 +112,8 @@ describe('TokenStorageService notifications', () => {
   });
 
   it('hands the latest state to a listener that registers after a sign-out', async () => {
-    const tokens = await startWith({ 'auth-token': '"tok-1"', 'auth-user': JSON.stringify(ANNA) });
+    const tokens = await startWith({ 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(ANNA) });
+    expect(tokens.isLoggedIn()).toBe(true);
     tokens.signOut();
     const events: string[] = [];
     listen(tokens, events);
@@ -143,7 +145,8 @@ describe('TokenStorageService store', () => {
   });
 
   it('removes both on sign-out', async () => {
-    const tokens = await startWith({ 'auth-token': '"tok-1"', 'auth-user': JSON.stringify(ANNA) });
+    const tokens = await startWith({ 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(ANNA) });
+    expect(tokens.isLoggedIn()).toBe(true);
     tokens.signOut();
     await tokens.storage.flushed();
 
