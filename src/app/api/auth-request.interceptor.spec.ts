@@ -87,9 +87,7 @@ let backend: HttpTestingController;
 let session: TokenStorageService;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: siteClientProviders(),
-  });
+  TestBed.configureTestingModule({ providers: siteClientProviders() });
   http = TestBed.inject(HttpClient);
   backend = TestBed.inject(HttpTestingController);
   session = TestBed.inject(TokenStorageService);

@@ -9,11 +9,10 @@ export function isUnderApi(address: string, apiUrl: string): boolean {
 }
 
 /**
- * The site path of a web address on the site (relative to `baseUrl`, without the leading "/", with its query and
- * fragment), as the hand-off takes it; null for an address elsewhere. The address is read as the URL standard
- * reads it, so that the path is the one a browser would open.
+ * A web page's address ("http" or "https") and the site's address, both read as the URL standard reads them, so
+ * that they are the ones a browser would open; null when either is no address or the first is not a web page's.
  */
-export function sitePathOf(address: string, baseUrl: string): string | null {
+export function webAddressOn(address: string, baseUrl: string): { url: URL; site: URL } | null {
   let url: URL;
   let site: URL;
   try {
@@ -22,7 +21,17 @@ export function sitePathOf(address: string, baseUrl: string): string | null {
   } catch {
     return null;
   }
-  if (url.origin !== site.origin || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  return url.protocol === 'http:' || url.protocol === 'https:' ? { url, site } : null;
+}
+
+/**
+ * The site path of a web address on the site (relative to `baseUrl`, without the leading "/", with its query and
+ * fragment), as the hand-off takes it; null for an address elsewhere.
+ */
+export function sitePathOf(address: string, baseUrl: string): string | null {
+  const parsed = webAddressOn(address, baseUrl);
+  if (parsed === null || parsed.url.origin !== parsed.site.origin) return null;
+  const { url, site } = parsed;
   const root = site.pathname.replace(/\/$/, '');
   if (url.pathname !== root && !url.pathname.startsWith(`${root}/`)) return null;
   return url.pathname.slice(root.length + 1) + url.search + url.hash;

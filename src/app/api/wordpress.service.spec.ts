@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { siteClientProviders } from '../testing/site-client-providers';
-import { category } from '../testing/site-records';
+import { category, post as sitePost } from '../testing/site-records';
 import { TokenStorageService } from '../state/token-storage.service';
 import { SiteFailure } from './site-failure';
 import { WordpressService } from './wordpress.service';
@@ -20,9 +20,7 @@ let http: HttpTestingController;
 let session: TokenStorageService;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: siteClientProviders(),
-  });
+  TestBed.configureTestingModule({ providers: siteClientProviders() });
   wp = TestBed.inject(WordpressService);
   http = TestBed.inject(HttpTestingController);
   session = TestBed.inject(TokenStorageService);
@@ -46,16 +44,8 @@ async function failureOf(call: Promise<unknown>): Promise<SiteFailure> {
   return error as SiteFailure;
 }
 
-const post = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  date: '2025-11-20T10:00:00',
-  date_gmt: '2025-11-20T09:00:00',
-  title: { rendered: `Beitrag ${id}` },
-  content: { rendered: '' },
-  excerpt: { rendered: '' },
-  categories_name: [],
-  ...extra,
-});
+/** A post as the site sends it, with fields of any shape where the case needs them. */
+const post = (id: number, extra: Record<string, unknown> = {}) => ({ ...sitePost({ id }), ...extra });
 const withMedia = (...urls: unknown[]) => ({ _embedded: { 'wp:featuredmedia': urls } });
 
 describe('WordpressService content addresses', () => {

@@ -1,3 +1,4 @@
+import { webAddressOn } from '../api/site-address';
 import { foldCase, siteHost, siteRouteAt } from '../content/site-route';
 
 /** What a link to the magazine's site that the phone hands to the app opens. */
@@ -20,22 +21,10 @@ export type SiteLinkTarget =
  * in with the token in the link, anybody's.
  */
 export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget {
-  let url: URL;
-  let site: URL;
-  try {
-    url = new URL(address);
-    site = new URL(baseUrl);
-  } catch {
-    return { kind: 'ignored' };
-  }
-  if (
-    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
-    url.username !== '' ||
-    url.password !== '' ||
-    url.host !== site.host
-  ) {
-    return { kind: 'ignored' };
-  }
+  const parsed = webAddressOn(address, baseUrl);
+  if (parsed === null) return { kind: 'ignored' };
+  const { url, site } = parsed;
+  if (url.username !== '' || url.password !== '' || url.host !== site.host) return { kind: 'ignored' };
   if (leadsToRestInterface(url, site)) return { kind: 'ignored' };
   const shortLinkID = url.pathname === '/' ? url.searchParams.get('p') : null;
   if (shortLinkID !== null && /^[1-9][0-9]*$/.test(shortLinkID)) {
