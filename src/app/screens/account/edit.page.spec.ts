@@ -1,11 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SiteFailure } from '../../api/site-failure';
 import { loadingDouble } from '../../testing/loading-double';
-import { screenProviders } from '../../testing/screen-providers';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { sessionToken, storedSession } from '../../testing/session-token';
 import { siteDouble } from '../../testing/site-double';
 import { ProfileUpdate, SiteUser } from '../../state/site-user';
-import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import EditPage from './edit.page';
 
@@ -29,15 +28,11 @@ async function open(user?: SiteUser): Promise<void> {
   updates = [];
   answer = async () => ({});
   const site = siteDouble({ updateUser: (update) => (updates.push(update), answer()) });
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenProviders({ site, session: storedSession(sessionToken(LISA.id), user) }),
-      loadingDouble().provider,
-    ],
-  });
-  await TestBed.inject(StorageService).load();
+  fixture = await createScreen(EditPage, [
+    ...screenProviders({ site, session: storedSession(sessionToken(LISA.id), user) }),
+    loadingDouble().provider,
+  ]);
   session = TestBed.inject(TokenStorageService);
-  fixture = TestBed.createComponent(EditPage);
   await settle();
 }
 

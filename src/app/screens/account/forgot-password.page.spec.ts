@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { SiteFailure } from '../../api/site-failure';
 import { loadingDouble } from '../../testing/loading-double';
-import { screenProviders } from '../../testing/screen-providers';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { siteDouble } from '../../testing/site-double';
 import ForgotPasswordPage from './forgot-password.page';
 
@@ -9,13 +9,10 @@ let answer: () => Promise<string>;
 let fixture: ComponentFixture<ForgotPasswordPage>;
 
 async function open(): Promise<void> {
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenProviders({ site: siteDouble({ triggerLostPassword: () => answer() }) }),
-      loadingDouble().provider,
-    ],
-  });
-  fixture = TestBed.createComponent(ForgotPasswordPage);
+  fixture = await createScreen(ForgotPasswordPage, [
+    ...screenProviders({ site: siteDouble({ triggerLostPassword: () => answer() }) }),
+    loadingDouble().provider,
+  ]);
   fixture.detectChanges();
   await fixture.whenStable();
 }

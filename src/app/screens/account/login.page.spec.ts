@@ -4,7 +4,7 @@ import { SiteFailure } from '../../api/site-failure';
 import { TokenAnswer } from '../../api/wordpress.service';
 import { loadingDouble } from '../../testing/loading-double';
 import { MemoryBackend } from '../../testing/memory-backend';
-import { screenProviders } from '../../testing/screen-providers';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { sessionToken } from '../../testing/session-token';
 import { siteDouble } from '../../testing/site-double';
 import { StorageService } from '../../state/storage.service';
@@ -27,11 +27,11 @@ async function open(): Promise<void> {
   session = new MemoryBackend();
   // The client's type has no empty answer; the screen copes with one all the same.
   const site = siteDouble({ getAuthToken: (u, p) => (sent.push([u, p]), answer() as Promise<TokenAnswer>) });
-  TestBed.configureTestingModule({
-    providers: [...screenProviders({ site, session }), { provide: NavController, useValue: nav }, loading.provider],
-  });
-  await TestBed.inject(StorageService).load();
-  fixture = TestBed.createComponent(LoginPage);
+  fixture = await createScreen(LoginPage, [
+    ...screenProviders({ site, session }),
+    { provide: NavController, useValue: nav },
+    loading.provider,
+  ]);
   fixture.detectChanges();
   await fixture.whenStable();
 }

@@ -1,11 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Post } from '../../api/post';
-import { screenProviders } from '../../testing/screen-providers';
+import { settle } from '../../testing/settle';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { sessionToken, storedSession } from '../../testing/session-token';
 import { siteDouble } from '../../testing/site-double';
 import { post } from '../../testing/site-records';
-import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import PostDetailsPage from './post-details.page';
 
@@ -47,24 +46,12 @@ let fixture: ComponentFixture<PostDetailsPage>;
 
 async function open(id: string, token?: string): Promise<void> {
   site = new FakeArticles();
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenProviders({ site: site.client, session: storedSession(token) }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap({}) } },
-      },
-    ],
-  });
-  await TestBed.inject(StorageService).load();
+  fixture = await createScreen(
+    PostDetailsPage,
+    screenProviders({ site: site.client, session: storedSession(token), route: { params: { id } } }),
+  );
   session = TestBed.inject(TokenStorageService);
-  fixture = TestBed.createComponent(PostDetailsPage);
-  await settle();
-}
-
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
+  await settle(fixture);
 }
 
 const page = () => fixture.nativeElement as HTMLElement;
@@ -83,21 +70,21 @@ describe('PostDetailsPage and the login state', () => {
   it('loads again at a log-in, and again when the user with full access arrives, showing only the newest answer', async () => {
     await open('36200');
     site.loads[0]!.resolve(article('Ausschnitt', ''));
-    await settle();
+    await settle(fixture);
     expect(shows('app-hint')).toBe(true);
 
     session.storeToken(TOKEN);
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(2);
     expect(shows('.loading')).toBe(true);
     session.storeUser({ username: 'anna', roles: ['subscriber', 'paywall_access'] });
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(3);
 
     site.loads[2]!.resolve(article('Ganzer Beitrag'));
-    await settle();
+    await settle(fixture);
     site.loads[1]!.resolve(article('Ausschnitt', ''));
-    await settle();
+    await settle(fixture);
     expect(title()).toBe('Ganzer Beitrag');
     expect(shows('app-hint')).toBe(false);
   });
@@ -106,28 +93,28 @@ describe('PostDetailsPage and the login state', () => {
     await open('36200', TOKEN);
     session.storeUser({ username: 'anna', roles: ['subscriber'] });
     session.storeToken(TOKEN);
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(1);
   });
 
   it('loads again once at a sign-out', async () => {
     await open('36200', TOKEN);
     session.storeUser({ username: 'anna', roles: ['editor'] });
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(2);
     session.signOut();
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(3);
   });
 
   it('keeps what a newer load shows when an older load fails afterwards', async () => {
     await open('36200');
     session.storeToken(TOKEN);
-    await settle();
+    await settle(fixture);
     site.loads[1]!.resolve(article('Ganzer Beitrag'));
-    await settle();
+    await settle(fixture);
     site.loads[0]!.reject(new Error('500'));
-    await settle();
+    await settle(fixture);
     expect(title()).toBe('Ganzer Beitrag');
     expect(page().textContent).not.toContain('Das Laden des Beitrags ist fehlgeschlagen.');
   });
@@ -144,14 +131,14 @@ describe('PostDetailsPage failures', () => {
   ])('shows the failure text after %s, and the article after a later load', async (_, fail) => {
     await open('36200');
     fail(site.loads[0]!);
-    await settle();
+    await settle(fixture);
     expect(page().textContent).toContain('Das Laden des Beitrags ist fehlgeschlagen.');
     expect(shows('.loading')).toBe(false);
 
     session.storeToken(TOKEN);
-    await settle();
+    await settle(fixture);
     site.loads[1]!.resolve(article('Ganzer Beitrag'));
-    await settle();
+    await settle(fixture);
     expect(title()).toBe('Ganzer Beitrag');
     expect(page().textContent).not.toContain('Das Laden des Beitrags ist fehlgeschlagen.');
   });

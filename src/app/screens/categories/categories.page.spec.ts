@@ -1,14 +1,13 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ComponentFixture } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Category } from '../../api/category';
 import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
 import type { QueryParams } from '../../api/site-query';
-import { screenProviders } from '../../testing/screen-providers';
+import { settle } from '../../testing/settle';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { siteDouble } from '../../testing/site-double';
 import { category, post } from '../../testing/site-records';
-import { StorageService } from '../../state/storage.service';
 import CategoriesPage from './categories.page';
 import CategoryDetailsPage from './category-details.page';
 
@@ -63,34 +62,6 @@ const categoryPost = (id: number, media_url?: string) =>
 
 let site: FakeSite;
 
-async function configure(route?: { id: string; query?: Record<string, string> }): Promise<void> {
-  site = new FakeSite();
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenProviders({ site: site.client }),
-      ...(route
-        ? [
-            {
-              provide: ActivatedRoute,
-              useValue: {
-                snapshot: {
-                  paramMap: convertToParamMap({ id: route.id }),
-                  queryParamMap: convertToParamMap(route.query ?? {}),
-                },
-              },
-            },
-          ]
-        : []),
-    ],
-  });
-  await TestBed.inject(StorageService).load();
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-}
-
 describe('CategoriesPage', () => {
   let fixture: ComponentFixture<CategoriesPage>;
   const page = () => fixture.nativeElement as HTMLElement;
@@ -100,8 +71,8 @@ describe('CategoriesPage', () => {
   const pictureRequest = (id: number) => `posts categories=${id}&per_page=1`;
 
   beforeEach(async () => {
-    await configure();
-    fixture = TestBed.createComponent(CategoriesPage);
+    site = new FakeSite();
+    fixture = await createScreen(CategoriesPage, screenProviders({ site: site.client }));
     await settle(fixture);
   });
 
@@ -165,8 +136,11 @@ describe('CategoryDetailsPage', () => {
   const postsPage = (number: number) => `posts page=${number}&categories=125`;
 
   async function open(id: string, query: Record<string, string> = {}): Promise<void> {
-    await configure({ id, query });
-    fixture = TestBed.createComponent(CategoryDetailsPage);
+    site = new FakeSite();
+    fixture = await createScreen(
+      CategoryDetailsPage,
+      screenProviders({ site: site.client, route: { params: { id }, query } }),
+    );
     await settle(fixture);
   }
 

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Download } from '../../api/download';
-import { screenProviders } from '../../testing/screen-providers';
+import { settle } from '../../testing/settle';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { sessionToken, storedSession } from '../../testing/session-token';
 import { siteDouble } from '../../testing/site-double';
 import { TEST_BASE_URL } from '../../testing/test-settings';
-import { StorageService } from '../../state/storage.service';
 import { TokenStorageService } from '../../state/token-storage.service';
 import EPaperPage from './e-paper.page';
 
@@ -46,21 +46,12 @@ let fixture: ComponentFixture<EPaperPage>;
 async function open(token?: string): Promise<void> {
   site = new FakeDownloads();
   handOffs = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenProviders({ site: site.client, session: storedSession(token) }),
-      { provide: AuthUrlService, useValue: { goto: async (path: string) => void handOffs.push(path) } },
-    ],
-  });
-  await TestBed.inject(StorageService).load();
+  fixture = await createScreen(EPaperPage, [
+    ...screenProviders({ site: site.client, session: storedSession(token) }),
+    { provide: AuthUrlService, useValue: { goto: async (path: string) => void handOffs.push(path) } },
+  ]);
   session = TestBed.inject(TokenStorageService);
-  fixture = TestBed.createComponent(EPaperPage);
-  await settle();
-}
-
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
+  await settle(fixture);
 }
 
 const page = () => fixture.nativeElement as HTMLElement;
@@ -80,25 +71,25 @@ describe('EPaperPage and the login state', () => {
     await open(ANNA);
     session.signOut();
     session.storeToken(BERT);
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(2);
 
     site.load(0).resolve([download('anna-2025-06')]);
-    await settle();
+    await settle(fixture);
     expect(covers()).toEqual([]);
     expect(shows('.loading')).toBe(true);
 
     site.load(1).resolve([download('bert-2025-05')]);
-    await settle();
+    await settle(fixture);
     expect(covers()).toEqual(['bert-2025-05']);
   });
 
   it('forgets the list at a change of the login state and shows the loading indicator again', async () => {
     await open(ANNA);
     site.load(0).resolve([download('anna-2025-06')]);
-    await settle();
+    await settle(fixture);
     session.storeToken(ANNA);
-    await settle();
+    await settle(fixture);
     expect(covers()).toEqual([]);
     expect(shows('.loading')).toBe(true);
   });
@@ -107,7 +98,7 @@ describe('EPaperPage and the login state', () => {
     await open(ANNA);
     session.signOut();
     site.load(0).reject(new Error('403'));
-    await settle();
+    await settle(fixture);
     expect(shows('app-hint')).toBe(true);
     expect(shows('.failure')).toBe(false);
   });
@@ -117,18 +108,18 @@ describe('EPaperPage failures', () => {
   it('shows a failure text instead of the loading indicator, and tries again on request', async () => {
     await open(ANNA);
     site.load(0).reject(new Error('500'));
-    await settle();
+    await settle(fixture);
     expect(page().querySelector('.failure')?.textContent).toContain('Das Laden der ePaper ist fehlgeschlagen.');
     expect(shows('.loading')).toBe(false);
 
     page().querySelector<HTMLElement>('.failure ion-button')!.click();
-    await settle();
+    await settle(fixture);
     expect(site.loads).toHaveLength(2);
     expect(shows('.failure')).toBe(false);
     expect(shows('.loading')).toBe(true);
 
     site.load(1).resolve([download('anna-2025-06')]);
-    await settle();
+    await settle(fixture);
     expect(covers()).toEqual(['anna-2025-06']);
   });
 
@@ -138,15 +129,15 @@ describe('EPaperPage failures', () => {
   ])('ends the pull-to-refresh indicator on %s, keeping the list shown', async (_case, answer) => {
     await open(ANNA);
     site.load(0).resolve([download('anna-2025-05')]);
-    await settle();
+    await settle(fixture);
     const complete = vi.fn();
     fixture.componentInstance.loadContent({ complete } as unknown as HTMLIonRefresherElement);
-    await settle();
+    await settle(fixture);
     expect(covers()).toEqual(['anna-2025-05']);
     expect(complete).not.toHaveBeenCalled();
 
     answer(site.load(1));
-    await settle();
+    await settle(fixture);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(covers()).toHaveLength(1);
   });
@@ -176,7 +167,7 @@ describe('EPaperPage covers', () => {
         download('quavi-2025-06', `${BASE}/wp-content/uploads/woocommerce_uploads/2025/06/quavi-2025-06.pdf?v=2`),
         download('quavi-2024-06'),
       ]);
-    await settle();
+    await settle(fixture);
     const images = Array.from(page().querySelectorAll<HTMLImageElement>('.cover img'));
     expect(images.map((img) => img.getAttribute('src'))).toEqual([
       `${BASE}/wp-content/uploads/2025/06/quavi-2025-06.jpg?v=2`,
@@ -190,7 +181,7 @@ describe('EPaperPage covers', () => {
   it('says how to get ePapers when the reader has none', async () => {
     await open(ANNA);
     site.load(0).resolve([]);
-    await settle();
+    await settle(fixture);
     expect(page().querySelector('.empty')?.textContent?.trim()).toBe(
       'Wenn Sie auf unserer Website ein ePaper gekauft haben, können Sie das ePaper hier lesen.',
     );

@@ -2,10 +2,10 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Post } from '../../api/post';
-import { screenProviders } from '../../testing/screen-providers';
+import { settle } from '../../testing/settle';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { siteDouble } from '../../testing/site-double';
 import { post } from '../../testing/site-records';
-import { StorageService } from '../../state/storage.service';
 import HomePage from './home.page';
 
 const CONTENT_IDS = [5873, 3460, 5947, 7515];
@@ -36,7 +36,7 @@ class FakeSite {
       request.resolve(kind === 'post' ? article(Number(id)) : []);
       this.requests.splice(this.requests.indexOf(request), 1);
     }
-    await settle();
+    await settle(fixture);
   }
 
   async fail(prefix: string): Promise<void> {
@@ -44,7 +44,7 @@ class FakeSite {
       request.reject(new Error('500'));
       this.requests.splice(this.requests.indexOf(request), 1);
     }
-    await settle();
+    await settle(fixture);
   }
 
   /** Answers a whole load: content posts, banners, then the sections one by one. */
@@ -78,34 +78,25 @@ let router: Router;
 let fixture: ComponentFixture<HomePage>;
 let clock: number;
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-}
-
 /** The home screen as a reader finds it at the start: opened, and its first load answered. Gives the requests. */
 async function openHome(): Promise<string[]> {
   vi.useFakeTimers({ toFake: ['Date'] });
   clock = Date.parse('2025-06-01T10:00:00Z');
   vi.setSystemTime(clock);
   site = new FakeSite();
-  TestBed.configureTestingModule({
-    imports: [HomePage],
-    providers: screenProviders({
+  fixture = await createScreen(
+    HomePage,
+    screenProviders({
       site: site.client,
       routes: ['home', 'user', 'login', 'posts/:id', 'categories/:id', 'e-paper', 'settings/fontsize'].map((path) => ({
         path,
         component: OtherScreen,
       })),
     }),
-  });
-  // The screen defers part of its template, which the test bed resolves before it can create the screen.
-  await TestBed.compileComponents();
-  await TestBed.inject(StorageService).load();
+  );
   router = TestBed.inject(Router);
-  fixture = TestBed.createComponent(HomePage);
   await router.navigateByUrl('/home');
-  await settle();
+  await settle(fixture);
   await site.answerLoad();
   return site.asked.splice(0);
 }
@@ -115,7 +106,7 @@ async function returnFrom(path: string, seconds: number): Promise<void> {
   await router.navigateByUrl(path);
   vi.setSystemTime(clock + seconds * 1000);
   await router.navigateByUrl('/home');
-  await settle();
+  await settle(fixture);
 }
 
 const page = () => fixture.nativeElement as HTMLElement;
@@ -148,7 +139,7 @@ describe('HomePage on a return to the screen', () => {
     vi.setSystemTime(clock + 61_000);
     await router.navigateByUrl('/user');
     await router.navigateByUrl('/settings/fontsize');
-    await settle();
+    await settle(fixture);
     expect(site.asked).toEqual([]);
   });
 
@@ -162,7 +153,7 @@ describe('HomePage on a return to the screen', () => {
     await router.navigateByUrl('/login');
     vi.setSystemTime(clock + 122_001);
     await router.navigateByUrl('/home');
-    await settle();
+    await settle(fixture);
     expect(contentRequests()).toHaveLength(4);
   });
 

@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Post } from '../../api/post';
-import { screenProviders } from '../../testing/screen-providers';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { SiteMembers, siteDouble } from '../../testing/site-double';
 import { post } from '../../testing/site-records';
 import SearchPage from './search.page';
@@ -32,8 +32,7 @@ beforeEach(async () => {
     getPosts: () => new Promise(() => undefined),
     getCategories: () => new Promise(() => undefined),
   });
-  TestBed.configureTestingModule({ providers: screenProviders({ site }) });
-  fixture = TestBed.createComponent(SearchPage);
+  fixture = await createScreen(SearchPage, screenProviders({ site }));
   await settle();
 });
 

@@ -3,7 +3,7 @@ import { NativePlatform } from '../../config/native-platform';
 import { PUSH_CLIENT } from '../../push/push-client.token';
 import { FakePushClient } from '../../testing/fake-push-client';
 import { MemoryBackend } from '../../testing/memory-backend';
-import { screenProviders } from '../../testing/screen-providers';
+import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { StorageService } from '../../state/storage.service';
 import PushNotificationPage from './push-notification.page';
 
@@ -14,15 +14,11 @@ let settings: MemoryBackend;
 async function open(storedOptOut?: string) {
   client = new FakePushClient();
   settings = new MemoryBackend(storedOptOut === undefined ? {} : { 'disable-push-notifications': storedOptOut });
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenProviders({ settings }),
-      { provide: PUSH_CLIENT, useValue: client },
-      { provide: NativePlatform, useValue: { isNative: () => true } },
-    ],
-  });
-  await TestBed.inject(StorageService).load();
-  const fixture = TestBed.createComponent(PushNotificationPage);
+  const fixture = await createScreen(PushNotificationPage, [
+    ...screenProviders({ settings }),
+    { provide: PUSH_CLIENT, useValue: client },
+    { provide: NativePlatform, useValue: { isNative: () => true } },
+  ]);
   fixture.detectChanges();
   await fixture.whenStable();
   const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLIonToggleElement;
