@@ -8,9 +8,12 @@ import { HtmlViewComponent } from './html-view.component';
 const SITE = TEST_BASE_URL;
 
 function setUp() {
-  const open = vi.fn().mockResolvedValue(undefined);
+  const open = vi.fn<ExternalBrowser['open']>().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
-    providers: [...screenProviders(), { provide: ExternalBrowser, useValue: { open } }],
+    providers: [
+      ...screenProviders(),
+      { provide: ExternalBrowser, useValue: { open } satisfies Partial<ExternalBrowser> },
+    ],
   });
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(HtmlViewComponent);

@@ -26,7 +26,7 @@ async function start(native: boolean, storedOptOut?: string): Promise<PushNotifi
       { provide: SETTINGS_BACKEND, useValue: new MemoryBackend(settings) },
       { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
       { provide: PUSH_CLIENT, useValue: client },
-      { provide: NativePlatform, useValue: { isNative: () => native } },
+      { provide: NativePlatform, useValue: { isNative: () => native } satisfies NativePlatform },
     ],
   });
   await TestBed.inject(StorageService).load();

@@ -29,12 +29,12 @@ class StandInDevice implements AppUrlClient {
 }
 
 let device: StandInDevice;
-let open: ReturnType<typeof vi.fn>;
+let open: ReturnType<typeof vi.fn<ExternalBrowser['open']>>;
 
 /** The service as a run of the app creates it, on a device or in a browser, on the start screen. */
 async function start(native: boolean): Promise<SiteLinkService> {
   device = new StandInDevice();
-  open = vi.fn().mockResolvedValue(undefined);
+  open = vi.fn<ExternalBrowser['open']>().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -44,8 +44,8 @@ async function start(native: boolean): Promise<SiteLinkService> {
       ]),
       { provide: DEPLOYMENT_SETTINGS, useValue: TEST_SETTINGS },
       { provide: APP_URL_CLIENT, useValue: device },
-      { provide: NativePlatform, useValue: { isNative: () => native } },
-      { provide: ExternalBrowser, useValue: { open } },
+      { provide: NativePlatform, useValue: { isNative: () => native } satisfies NativePlatform },
+      { provide: ExternalBrowser, useValue: { open } satisfies Partial<ExternalBrowser> },
       { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
       { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
     ],

@@ -48,7 +48,10 @@ async function open(token?: string): Promise<void> {
   handOffs = [];
   fixture = await createScreen(EPaperPage, [
     ...screenProviders({ site: site.client, session: storedSession(token) }),
-    { provide: AuthUrlService, useValue: { goto: async (path: string) => void handOffs.push(path) } },
+    {
+      provide: AuthUrlService,
+      useValue: { goto: async (path: string) => void handOffs.push(path) } satisfies Partial<AuthUrlService>,
+    },
   ]);
   session = TestBed.inject(TokenStorageService);
   await settle(fixture);

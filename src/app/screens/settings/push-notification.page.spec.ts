@@ -17,7 +17,7 @@ async function open(storedOptOut?: string) {
   const fixture = await createScreen(PushNotificationPage, [
     ...screenProviders({ settings }),
     { provide: PUSH_CLIENT, useValue: client },
-    { provide: NativePlatform, useValue: { isNative: () => true } },
+    { provide: NativePlatform, useValue: { isNative: () => true } satisfies NativePlatform },
   ]);
   fixture.detectChanges();
   await fixture.whenStable();
