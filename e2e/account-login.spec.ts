@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
-import {
-  LOGIN_FAILURE,
-  NAMES,
-  TOKEN_PATH,
-  allStoredText,
-  front,
-  logInOnScreen,
-  storedTexts,
-  submitLogin,
-  windowOpenedBy,
-} from './account-helpers';
+import { ACCOUNTS, NAMES, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { LOGIN_FAILURE, TOKEN_PATH, allStoredText, storedTexts } from './account-helpers';
+import { logInOnScreen, submitLogin } from './support/login';
+import { windowOpenedBy } from './support/window';
 
 /** A post behind the paywall in the stand-in's content, and a sentence of its withheld body. */
 const PAYWALLED = { id: 36242, bodyText: 'Zwischen zwei Produktionen brauche es Zeit' };

@@ -1,5 +1,7 @@
-import { expect, openApp, test } from './fixtures';
-import { NAMES, USER_PATH, front, storedTexts, submitLogin } from './account-helpers';
+import { NAMES, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { USER_PATH, storedTexts } from './account-helpers';
+import { submitLogin } from './support/login';
 import type { AccountCopy } from './site-control';
 
 const NEW_PASSWORD_LABEL = 'Neues Passwort (leer lassen für keine Änderung)';

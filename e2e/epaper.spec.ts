@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { DOWNLOADS_PATH, front, logInOnScreen, storedTexts, windowOpenedBy } from './account-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { DOWNLOADS_PATH, storedTexts } from './account-helpers';
+import { logInOnScreen } from './support/login';
+import { windowOpenedBy } from './support/window';
 import type { SiteControl } from './site-control';
 
 const EMPTY = 'Wenn Sie auf unserer Website ein ePaper gekauft haben, können Sie das ePaper hier lesen.';
