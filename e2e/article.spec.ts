@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { REJECTED_TOKEN, gets, postPath, slugPath } from './reading-helpers';
-import { logInOnScreen, logOutOnAccountScreen } from './support/login';
+import { expectSiteLoggedOut, logInOnScreen, logOutOnAccountScreen } from './support/login';
 import { SITE_URL } from './ports';
 import type { LoggedRequest } from './site-control';
 
@@ -103,7 +103,7 @@ test.describe('an article behind the paywall', () => {
     const popup = context.waitForEvent('page');
     await shopLink.click();
     const shop = await popup;
-    await expect(shop.locator('#login-state')).toHaveText('Nicht angemeldet');
+    await expectSiteLoggedOut(shop);
     expect(shop.url()).toBe(`${SITE_URL}/shop/`);
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
 

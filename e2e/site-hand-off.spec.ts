@@ -5,10 +5,10 @@ import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { windowOpenedBy } from './support/window';
 import {
+  expectSiteLoggedOut,
   expectSiteLoginAs,
-  logOutOnAccountScreen,
+  openShopAfterLogOut,
   openShopFromHint,
-  openShopFromMenu,
   siteLoginState,
 } from './support/login';
 import { SITE_URL } from './ports';
@@ -24,16 +24,9 @@ test('after "Abmelden" the next site page drops the website\u2019s login of the 
   loginBeforeStart,
 }) => {
   await loginBeforeStart('abonnent');
-  const shop = await openShopFromMenu(page);
-  await expectSiteLoginAs(shop.popup, 'abonnent');
-  await shop.popup.close();
-
-  await logOutOnAccountScreen(page);
-
-  const { url, popup } = await openShopFromHint(page, PAYWALLED);
+  const { url, popup } = await openShopAfterLogOut(page, 'abonnent', PAYWALLED);
   expect(url).toBe(handOff('abgemeldet', 'shop/'));
-  await expect(siteLoginState(popup)).toHaveText('Nicht angemeldet');
-  await expect(siteLoginState(popup)).toHaveAttribute('data-user', '');
+  await expectSiteLoggedOut(popup);
   expect(new URL(popup.url()).pathname).toBe('/shop/');
 });
 
@@ -54,8 +47,7 @@ test('the account link of the login screen leads on logged out', async ({ page }
     login.getByRole('link', { name: 'unserer Website.' }).click(),
   );
   expect(url).toBe(handOff('abgemeldet', 'konto/'));
-  await expect(siteLoginState(popup)).toHaveText('Nicht angemeldet');
-  await expect(siteLoginState(popup)).toHaveAttribute('data-user', '');
+  await expectSiteLoggedOut(popup);
 });
 
 test('a hand-off whose site path leads into the REST interface leads to the front page, logged in as the reader', async ({

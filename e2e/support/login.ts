@@ -33,6 +33,12 @@ export async function expectSiteLoginAs(window: Page, account: keyof typeof ACCO
   await expect(siteLoginState(window)).toContainText(`Angemeldet als ${NAMES[account]}`);
 }
 
+/** The site page in `window` says that the browser is logged in to the site as nobody. */
+export async function expectSiteLoggedOut(window: Page): Promise<void> {
+  await expect(siteLoginState(window)).toHaveText('Nicht angemeldet');
+  await expect(siteLoginState(window)).toHaveAttribute('data-user', '');
+}
+
 /** Opens the shop with the side menu's shop pill on the home screen: the site hand-off in a new window. */
 export async function openShopFromMenu(page: Page): Promise<OpenedWindow> {
   await openApp(page, '/home');
@@ -53,4 +59,21 @@ export async function logOutOnAccountScreen(page: Page): Promise<void> {
   const user = front(page, 'app-user');
   await user.getByRole('button', { name: 'Abmelden' }).click();
   await expect(user.locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
+}
+
+/**
+ * The hand-off after "Abmelden", for a reader started logged in as `account`: the shop pill logs the browser in to
+ * the site as the reader, "Abmelden" ends the app's session, and the shop link of the paywalled article's hint
+ * opens the window that is given back (through the hand-off that should now drop the site's login).
+ */
+export async function openShopAfterLogOut(
+  page: Page,
+  account: keyof typeof ACCOUNTS,
+  paywalledId: number,
+): Promise<OpenedWindow> {
+  const shop = await openShopFromMenu(page);
+  await expectSiteLoginAs(shop.popup, account);
+  await shop.popup.close();
+  await logOutOnAccountScreen(page);
+  return openShopFromHint(page, paywalledId);
 }

@@ -1,13 +1,7 @@
 import { front, openApp } from '../support/open-screen';
 import { windowOpenedBy } from '../support/window';
 import { expect, test } from './test';
-import {
-  expectSiteLoginAs,
-  logOutOnAccountScreen,
-  openShopFromHint,
-  openShopFromMenu,
-  siteLoginState,
-} from '../support/login';
+import { expectSiteLoggedOut, expectSiteLoginAs, openShopAfterLogOut } from '../support/login';
 import { WORDPRESS_URL, token } from './site';
 
 // The website's login in the in-app browser against the development WordPress: site pages follow the app's
@@ -22,16 +16,9 @@ test('after "Abmelden" the shop link of the paywall hint drops the website\u2019
   loginBeforeStart,
 }) => {
   await loginBeforeStart('abonnent');
-  const shop = await openShopFromMenu(page);
-  await expectSiteLoginAs(shop.popup, 'abonnent');
-  await shop.popup.close();
-
-  await logOutOnAccountScreen(page);
-
-  const { url, popup } = await openShopFromHint(page, PAYWALLED);
+  const { url, popup } = await openShopAfterLogOut(page, 'abonnent', PAYWALLED);
   expect(url).toBe(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/abgemeldet?redurl=shop%2F`);
-  await expect(siteLoginState(popup)).toHaveText('Nicht angemeldet');
-  await expect(siteLoginState(popup)).toHaveAttribute('data-user', '');
+  await expectSiteLoggedOut(popup);
 });
 
 test('logged in without access, the paywall hint keeps the shop paragraph, offers no login and hands the shop over with the token', async ({
