@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { shownScreen } from './open-screen';
 import { expect } from './test';
 
 interface OpenState {
@@ -7,6 +8,8 @@ interface OpenState {
 
 /** Opens the side menu with the screen's menu button, or with a swipe from the edge where the screen has none. */
 export async function openMenu(page: Page): Promise<Locator> {
+  // While a change of screen runs, the screen coming in may not show its menu button yet, and a swipe is dropped.
+  await expect(shownScreen(page)).toHaveCount(1);
   const button = page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible');
   let swipeEnd: number | undefined;
   if ((await button.count()) > 0) {
