@@ -3,11 +3,11 @@
 // block named after the screen; the resilience bench builds its table from them, beside the other faults.
 import type { Page } from '@playwright/test';
 import { DOWNLOADS_PATH } from './account-helpers';
+import { POSTS } from './categories-helpers';
 import { front, openApp } from './support/open-screen';
 import { SECTIONS, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectMenuWorks, expectTabBarWorks } from './resilience-helpers';
-import { POSTS } from './categories-helpers';
 
 // Faults of the site are no reason for the app to write an error to the console: every one fails the test.
 test.use({ allowedConsoleErrors: [] });

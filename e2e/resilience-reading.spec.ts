@@ -4,6 +4,7 @@
 // they see meanwhile, and how the screen recovers once the site is back.
 import type { Page } from '@playwright/test';
 import { DOWNLOADS_PATH } from './account-helpers';
+import { POSTS, type SitePost, scrollBy, scrollToEnd, siteGet } from './categories-helpers';
 import { front, openApp } from './support/open-screen';
 import { type ACCOUNTS, expect, test } from './support/test';
 import { SECTIONS, gets, homeLoadRequests, postPath, slugPath } from './reading-helpers';
@@ -15,7 +16,6 @@ import {
   expectTabBarWorks,
   pullToRefresh,
 } from './resilience-helpers';
-import { POSTS, type SitePost, scrollBy, scrollToEnd, siteGet } from './categories-helpers';
 import type { LoggedRequest, SiteControl } from './site-control';
 
 // Faults of the site are no reason for the app to write an error to the console: every one fails the test.
