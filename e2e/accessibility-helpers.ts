@@ -1,12 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { JSHandle, Locator, Page } from '@playwright/test';
 import { decode } from 'jpeg-js';
-import { expect } from './fixtures';
-
-/** The screen in front: the one page of the navigation stacks that is neither hidden nor on its way out. */
-export function front(page: Page, selector: string): Locator {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
-}
+import { expect } from './support/test';
 
 /** One screen of the route table, opened by its path, and what shows that its content has arrived. */
 export interface Screen {

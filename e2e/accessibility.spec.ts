@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 import {
   IONIC_DEFAULT_NAMES,
   SCREENS,
   type Screen,
   controlNames,
-  front,
   seriousViolations,
   walkFocus,
 } from './accessibility-helpers';
-import { openMenu } from './reading-helpers';
+import { openMenu } from './support/menu';
 
 const SESSIONS = ['logged out', 'logged in'] as const;
 

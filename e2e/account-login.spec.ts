@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
-import {
-  LOGIN_FAILURE,
-  NAMES,
-  TOKEN_PATH,
-  allStoredText,
-  front,
-  logInOnScreen,
-  storedTexts,
-  submitLogin,
-  windowOpenedBy,
-} from './account-helpers';
+import { ACCOUNTS, NAMES, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { LOGIN_FAILURE, TOKEN_PATH, allStoredText, storedTexts } from './account-helpers';
+import { expectSiteLoggedOut, logInOnScreen, submitLogin } from './support/login';
+import { windowOpenedBy } from './support/window';
 
 /** A post behind the paywall in the stand-in's content, and a sentence of its withheld body. */
 const PAYWALLED = { id: 36242, bodyText: 'Zwischen zwei Produktionen brauche es Zeit' };
@@ -174,7 +167,7 @@ test("the website links open the site's account page outside the app through the
   for (const name of ['unserer Website.', 'Legen Sie sich ein Benutzerkonto hier an']) {
     const { url, popup } = await windowOpenedBy(page, () => login.getByRole('link', { name }).click());
     expect(url).toBe(`${site.url}/wp-json/vemu/v1/auth/abgemeldet?redurl=konto%2F`);
-    await expect(popup.locator('#login-state')).toHaveText('Nicht angemeldet');
+    await expectSiteLoggedOut(popup);
     expect(new URL(popup.url()).pathname).toBe('/konto/');
     await popup.close();
   }

@@ -1,5 +1,5 @@
-import { expect, openApp, test } from './fixtures';
-import { front } from './account-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 
 const LOST_PASSWORD_PATH = '/wp-login.php?action=lostpassword';
 const SUCCESS =

@@ -1,5 +1,8 @@
-import { expect, openApp, test } from './fixtures';
-import { NAMES, USER_PATH, front, storedTexts, submitLogin } from './account-helpers';
+import type { Page } from '@playwright/test';
+import { type Fixtures, NAMES, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { USER_PATH, storedTexts } from './account-helpers';
+import { submitLogin } from './support/login';
 import type { AccountCopy } from './site-control';
 
 const NEW_PASSWORD_LABEL = 'Neues Passwort (leer lassen für keine Änderung)';
@@ -74,10 +77,7 @@ test('a new password is sent last, only when given, and works for the next login
   loginBeforeStart,
   ownAccount,
 }) => {
-  const copy = await ownAccount('redaktion');
-  await loginBeforeStart(copy);
-  await openApp(page, '/user/edit');
-  const edit = front(page, 'app-edit');
+  const { copy, edit } = await editOwnCopy(page, { loginBeforeStart, ownAccount });
   await expect(edit.getByLabel('Anzeigename')).toHaveValue(NAMES.redaktion);
   const save = edit.getByRole('button', { name: 'Änderungen speichern' });
 
@@ -102,10 +102,7 @@ test('a refused save shows the site messages in key order and keeps the stored u
   loginBeforeStart,
   ownAccount,
 }) => {
-  const copy = await ownAccount('redaktion');
-  await loginBeforeStart(copy);
-  await openApp(page, '/user/edit');
-  const edit = front(page, 'app-edit');
+  const { copy, edit } = await editOwnCopy(page, { loginBeforeStart, ownAccount });
   await expect(edit.getByLabel('E-Mail-Adresse')).toHaveValue(copy.email);
   await edit.getByLabel('E-Mail-Adresse').fill('keine-adresse');
   await edit.getByLabel(NEW_PASSWORD_LABEL).fill('mit\\strich');
@@ -123,6 +120,17 @@ test('a refused save shows the site messages in key order and keeps the stored u
 });
 
 /** The profile fields in the order the app sends them. */
+/** Opens the profile form of a copy of "redaktion" made for this test, logged in as the copy. */
+async function editOwnCopy(
+  page: Page,
+  { loginBeforeStart, ownAccount }: Pick<Fixtures, 'loginBeforeStart' | 'ownAccount'>,
+) {
+  const copy = await ownAccount('redaktion');
+  await loginBeforeStart(copy);
+  await openApp(page, '/user/edit');
+  return { copy, edit: front(page, 'app-edit') };
+}
+
 function nameFirst(profile: ReturnType<typeof profileOf>) {
   return { name: profile.name, first_name: profile.first_name, last_name: profile.last_name, email: profile.email };
 }

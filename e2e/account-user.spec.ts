@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
-import { NAMES, USER_PATH, front, storedTexts } from './account-helpers';
+import { ACCOUNTS, NAMES, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { USER_PATH, storedTexts } from './account-helpers';
 
 const FALLBACK = '/assets/profile-image.png';
 const AVATAR_96 = 'http://2.gravatar.com/avatar/b4f70fd5f72c3b80839027da6096ad2a?s=96&d=mm&r=g';

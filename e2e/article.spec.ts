@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
+import { ACCOUNTS, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { REJECTED_TOKEN, gets, postPath, slugPath } from './reading-helpers';
+import { expectSiteLoggedOut, logInOnScreen, logOutOnAccountScreen } from './support/login';
 import { SITE_URL } from './ports';
-import { REJECTED_TOKEN, front, gets, logInOnScreen, postPath, slugPath } from './reading-helpers';
 import type { LoggedRequest } from './site-control';
 
 const article = (page: Page) => front(page, 'app-post-details');
@@ -101,7 +103,7 @@ test.describe('an article behind the paywall', () => {
     const popup = context.waitForEvent('page');
     await shopLink.click();
     const shop = await popup;
-    await expect(shop.locator('#login-state')).toHaveText('Nicht angemeldet');
+    await expectSiteLoggedOut(shop);
     expect(shop.url()).toBe(`${SITE_URL}/shop/`);
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));
 
@@ -139,9 +141,7 @@ test.describe('an article behind the paywall', () => {
     );
     await expect(hint.getByRole('button')).toHaveCount(0);
 
-    await openApp(page, '/user');
-    await front(page, 'app-user').getByRole('button', { name: 'Abmelden' }).click();
-    await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
+    await logOutOnAccountScreen(page);
     await openApp(page, `/posts/${PAYWALLED}`);
     await expect(article(page).locator('app-hint').getByRole('button', { name: 'Zum Login →' })).toBeVisible();
   });

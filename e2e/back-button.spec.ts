@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { appListenerEvents, exitCalls, pressBack, standInAppPlugin } from './device-helpers';
-import { front, openMenu } from './reading-helpers';
-import { deviceReady, startAsDevice } from './settings-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import {
+  appListenerEvents,
+  deviceReady,
+  exitCalls,
+  pressBack,
+  standInNativeBridge,
+  startAsDevice,
+} from './support/native-bridge';
+import { openMenu } from './support/menu';
 
 const ARTICLE_PATH = '/posts/36277';
 const ARTICLE_TITLE = '„Tosca“ in Hamburg: Puccini als Politthriller';
@@ -10,7 +17,7 @@ const ARTICLE_TITLE = '„Tosca“ in Hamburg: Puccini als Politthriller';
 /** Starts the app as on an Android phone at `path`, with the back button handed to the app once it is ready. */
 async function startOnPhone(page: Page, path: string): Promise<void> {
   await startAsDevice(page);
-  await standInAppPlugin(page);
+  await standInNativeBridge(page, 'App');
   await openApp(page, path);
   await deviceReady(page);
   await expect.poll(() => appListenerEvents(page)).toContain('backButton');
@@ -127,7 +134,7 @@ test('in a browser the app leaves the back button to the browser and never loads
   page,
   site,
 }) => {
-  await standInAppPlugin(page);
+  await standInNativeBridge(page, 'App');
   await openApp(page, '/home');
   await expect(front(page, 'app-home').locator('app-post-item').first()).toBeVisible();
   await site.waitForQuiet();

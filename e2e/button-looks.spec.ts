@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { PAYWALLED_ID, front } from './accessibility-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { PAYWALLED_ID } from './accessibility-helpers';
 
 /** Ionic's two platform looks; the query parameter makes the app start in one of them. */
 const MODES = ['ios', 'md'] as const;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { openApp } from './support/open-screen';
 import { MAIN_CATEGORIES, POSTS, type SitePost, apiPaths, mediaUrl, paths, shown, siteGet } from './categories-helpers';
 
 const CATEGORIES_REQUEST =

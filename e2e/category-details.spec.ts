@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { openApp } from './support/open-screen';
 import { POSTS, type SitePost, apiPaths, paths, scrollBy, scrollToEnd, shown, siteGet } from './categories-helpers';
 
 const FAILURE = 'Das Laden der Rubrik ist fehlgeschlagen.';

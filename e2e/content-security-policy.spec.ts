@@ -1,9 +1,10 @@
 // The built app under its Content-Security-Policy: every screen works with it, and script that reaches the page
 // by any other way than the app's own files is refused.
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
-import { SECTIONS, front } from './reading-helpers';
-import { submitLogin } from './account-helpers';
+import { ACCOUNTS, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { SECTIONS } from './reading-helpers';
+import { submitLogin } from './support/login';
 import { PLAYERS, keepOnMachine } from './embedded-media-helpers';
 
 interface Violation {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { openApp } from './support/open-screen';
 
 /** Ids the stand-in does not use: their answers come from the test. */
 const HOSTILE_ID = 990001;

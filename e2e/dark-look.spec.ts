@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { PAYWALLED_ID, front } from './accessibility-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { PAYWALLED_ID } from './accessibility-helpers';
 
 // The colours of both looks, as the browser computes them.
 const LIGHT = { text: 'rgb(0, 0, 0)', page: 'rgb(255, 255, 255)', link: 'rgb(118, 101, 58)' };

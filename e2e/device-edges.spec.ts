@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 import { NOTCH_LANDSCAPE, NOTCH_PORTRAIT, type SafeArea, partsInBands, setSafeArea } from './device-helpers';
-import { front, openMenu } from './reading-helpers';
+import { openMenu } from './support/menu';
 
 const ORIENTATIONS: { name: string; viewport: { width: number; height: number }; insets: SafeArea }[] = [
   { name: 'upright', viewport: { width: 390, height: 844 }, insets: NOTCH_PORTRAIT },

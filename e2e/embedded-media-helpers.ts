@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
-import { front } from './reading-helpers';
+import { expect } from './support/test';
+import { front } from './support/open-screen';
 
 /** The sample articles with embeds, the same on the stand-in and the development WordPress. */
 export const VIDEO_POST = 35773;

@@ -2,6 +2,9 @@
 // loaded from a provider before the reader's tap, the provider's player in a frame that the app makes on the tap,
 // and a link for what the app does not play itself.
 import { seriousViolations } from './accessibility-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { postPath } from './reading-helpers';
 import {
   AUDIO_POST,
   LINKS,
@@ -14,8 +17,6 @@ import {
   placeholder,
   playAndExpectFrame,
 } from './embedded-media-helpers';
-import { expect, openApp, test } from './fixtures';
-import { front, postPath } from './reading-helpers';
 import type { SiteControl } from './site-control';
 
 const MODES = ['ios', 'md'] as const;

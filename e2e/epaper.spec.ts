@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { DOWNLOADS_PATH, front, logInOnScreen, storedTexts, windowOpenedBy } from './account-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { DOWNLOADS_PATH, storedTexts } from './account-helpers';
+import { expectSiteLoggedOut, logInOnScreen } from './support/login';
+import { windowOpenedBy } from './support/window';
 import type { SiteControl } from './site-control';
 
 const EMPTY = 'Wenn Sie auf unserer Website ein ePaper gekauft haben, können Sie das ePaper hier lesen.';
@@ -37,7 +40,7 @@ test('logged out, the ePaper screen shows the hint and asks the site nothing', a
 
   const { url, popup } = await windowOpenedBy(page, () => hint.getByRole('link', { name: 'in unserem Shop' }).click());
   expect(url).toBe(`${site.url}/wp-json/vemu/v1/auth/abgemeldet?redurl=shop%2F`);
-  await expect(popup.locator('#login-state')).toHaveText('Nicht angemeldet');
+  await expectSiteLoggedOut(popup);
   await popup.close();
 
   await hint.getByRole('link', { name: 'loggen Sie sich bitte ein.' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { front } from './accessibility-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 
 interface Box {
   x: number;

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { logInOnScreen } from './account-helpers';
-import { HOME_LOAD_PATHS, SECTIONS, front, homeLoadRequests } from './reading-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { logInOnScreen } from './support/login';
+import { HOME_LOAD_PATHS, SECTIONS, homeLoadRequests } from './reading-helpers';
 
 const home = (page: Page) => front(page, 'app-home');
 

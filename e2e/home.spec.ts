@@ -1,17 +1,17 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 import {
   BANNER_IDS,
   CONTENT_IDS,
   HOME_LOAD_PATHS,
   SECTIONS,
-  front,
   gets,
   homeLoadRequests,
-  logInOnScreen,
   postPath,
   sectionPath,
 } from './reading-helpers';
+import { logInOnScreen } from './support/login';
 import { pullToRefresh } from './resilience-helpers';
 import type { SiteControl } from './site-control';
 

@@ -1,7 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/test';
 import { DOWNLOADS_PATH } from './account-helpers';
-import { SECTIONS, front } from './reading-helpers';
+import { SECTIONS } from './reading-helpers';
+import { front } from './support/open-screen';
 
 /**
  * Holds every picture of the site until released, so that a test can look at the screen before the pictures

@@ -1,7 +1,7 @@
-import { expect, openApp, test } from './fixtures';
-import { NOTCH_LANDSCAPE, setSafeArea, showKeyboard, standInKeyboardPlugin, uncovered } from './device-helpers';
-import { front } from './reading-helpers';
-import { deviceReady, startAsDevice } from './settings-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { NOTCH_LANDSCAPE, setSafeArea, showKeyboard, uncovered } from './device-helpers';
+import { deviceReady, standInNativeBridge, startAsDevice } from './support/native-bridge';
 
 /** A phone on its side leaves the least room above the keyboard. */
 const PHONE_ON_ITS_SIDE = { width: 844, height: 390 };
@@ -35,7 +35,7 @@ for (const { form, path, screen, field, loggedIn } of FORMS) {
     await page.setViewportSize(PHONE_ON_ITS_SIDE);
     await setSafeArea(page, NOTCH_LANDSCAPE);
     await startAsDevice(page);
-    await standInKeyboardPlugin(page);
+    await standInNativeBridge(page, 'Keyboard');
     await openApp(page, path);
     await deviceReady(page);
     const input = front(page, screen).getByLabel(field, { exact: true });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { openMenu } from './support/menu';
 import { scrollToEnd } from './categories-helpers';
-import { front, openMenu } from './reading-helpers';
 
 const list = (page: Page) => front(page, 'app-category-details');
 const teasers = (page: Page) => list(page).locator('app-post-item');

@@ -1,7 +1,9 @@
-import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { openMenu } from './support/menu';
+import { windowOpenedBy } from './support/window';
 import { SITE_URL } from './ports';
-import { front, openMenu } from './reading-helpers';
 
 const AWARDS_URL = 'https://awards.quavi-magazin.example';
 const handOff = (token: string, path: string) => `${SITE_URL}/wp-json/vemu/v1/auth/${token}?redurl=${path}`;
@@ -20,15 +22,7 @@ async function expectClosed(page: Page): Promise<void> {
  */
 async function nextWindow(page: Page, context: BrowserContext, open: () => Promise<void>): Promise<string> {
   await context.route(`${AWARDS_URL}/**`, (route) => route.fulfill({ status: 200, body: 'Awards' }));
-  const requests: Request[] = [];
-  context.on('request', (request) => requests.push(request));
-  const opened = context.waitForEvent('page');
-  await open();
-  const window = await opened;
-  await window.waitForLoadState('domcontentloaded');
-  await page.bringToFront();
-  const first = requests.find((request) => request.isNavigationRequest() && request.frame().page() === window);
-  return first?.url() ?? window.url();
+  return (await windowOpenedBy(page, open)).url;
 }
 
 test('the menu shows the shop pill, the three groups in order, the highlights, the icons and the footer', async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { front } from './reading-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 
 /** A screen and its pictures taken from post records, which the site offers in several renditions. */
 interface Screen {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { SITE_URL } from './ports';
-import { front } from './reading-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 import { seriousViolations, walkFocus } from './accessibility-helpers';
+import { SITE_URL } from './ports';
 
 const TOSCA = '/posts/36277';
 const SCENE_CAPTION = 'Der dritte Akt: Cavaradossi wartet auf den Morgen. Foto: Staatsoper / B. Keller';

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 import { seriousViolations } from './accessibility-helpers';
-import { DOWNLOADS_PATH, front, logInOnScreen, submitLogin } from './account-helpers';
-import { DANGER_TEXT, SUCCESS_TEXT, contrastVerdicts, ownContrast } from './colour-helpers';
+import { DOWNLOADS_PATH } from './account-helpers';
+import { logInOnScreen, submitLogin } from './support/login';
 import { postPath } from './reading-helpers';
+import { DANGER_TEXT, SUCCESS_TEXT, contrastVerdicts, ownContrast } from './colour-helpers';
 import type { SiteControl } from './site-control';
 
 type Session = 'logged out' | 'logged in';

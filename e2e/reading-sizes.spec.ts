@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { BANNER_IDS, SECTIONS, front, postPath } from './reading-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { BANNER_IDS, SECTIONS, postPath } from './reading-helpers';
 
 /** The text blocks a reader reads in a view of the site's HTML. */
 const TEXT_BLOCKS = 'p, li, td, th';

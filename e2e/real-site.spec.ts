@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, storageKey, test } from './fixtures';
-import { USER_PATH, front, holdUserFetchUntilSentWith } from './account-helpers';
+import { ACCOUNTS, expect, storageKey, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { USER_PATH, holdUserFetchUntilSentWith } from './account-helpers';
 import { CONTENT_IDS, postPath } from './reading-helpers';
 
 // What a real WordPress does that a kinder site would hide: refused tokens on public content, names stored with

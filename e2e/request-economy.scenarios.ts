@@ -3,6 +3,7 @@
 // playwright-core alone, so that both can run it.
 import type { Locator, Page } from 'playwright-core';
 import { waitForQuietLog } from './site-control';
+import { front } from './support/open-screen';
 
 /** One request as the stand-in logs it. */
 export interface SentRequest {
@@ -91,9 +92,6 @@ export function counted(requests: readonly SentRequest[]): SentRequest[] {
 }
 
 export const describeRequest = (request: SentRequest) => `${request.method} ${request.path}`;
-
-/** The screen in front: the one page of the navigation stacks that is neither hidden nor on its way out. */
-const front = (page: Page, selector: string): Locator => page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 
 async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -1,4 +1,5 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { openApp } from './support/open-screen';
 import {
   REQUEST_SCENARIOS,
   counted,

@@ -4,9 +4,13 @@
 import type { Page } from '@playwright/test';
 import { DOWNLOADS_PATH } from './account-helpers';
 import { POSTS } from './categories-helpers';
-import { openApp } from './fixtures';
-import { SECTIONS, front, postPath, sectionPath } from './reading-helpers';
-import { expect, expectMenuWorks, expectTabBarWorks, test } from './resilience-helpers';
+import { front, openApp } from './support/open-screen';
+import { SECTIONS, postPath, sectionPath } from './reading-helpers';
+import { expect, test } from './support/test';
+import { expectMenuWorks, expectTabBarWorks } from './resilience-helpers';
+
+// Faults of the site are no reason for the app to write an error to the console: every one fails the test.
+test.use({ allowedConsoleErrors: [] });
 
 const ISSUE_FAILURE = 'Die Ausgabe konnte nicht geladen werden.';
 const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';

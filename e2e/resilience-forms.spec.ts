@@ -2,18 +2,14 @@
 // "<fault> › <what the reader sees>" inside a block named after the form; the resilience bench builds its
 // table from them.
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, openApp } from './fixtures';
-import {
-  LOGIN_FAILURE,
-  NAMES,
-  TOKEN_PATH,
-  USER_PATH,
-  front,
-  logInOnScreen,
-  storedTexts,
-  submitLogin,
-} from './account-helpers';
-import { FAULTS, SHORT_DELAY_MS, expect, test } from './resilience-helpers';
+import { ACCOUNTS, NAMES, expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { LOGIN_FAILURE, TOKEN_PATH, USER_PATH, storedTexts } from './account-helpers';
+import { logInOnScreen, submitLogin } from './support/login';
+import { FAULTS, SHORT_DELAY_MS } from './resilience-helpers';
+
+// Faults of the site are no reason for the app to write an error to the console: every one fails the test.
+test.use({ allowedConsoleErrors: [] });
 
 const FORM_FAILURE = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben.';
 const FORM_SUCCESS = 'Ihre Daten wurden erfolgreich übermittelt';

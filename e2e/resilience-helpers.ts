@@ -1,32 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test as base, expect } from './fixtures';
-import { front, openMenu } from './reading-helpers';
+import { expect } from './support/test';
+import { front } from './support/open-screen';
+import { openMenu } from './support/menu';
 import type { FaultRule } from './site-control';
-
-export { expect };
-
-/**
- * The fixtures' test, which fails on uncaught page errors, that also fails on any error the app writes to the
- * console. Chromium's own lines about failed requests ("Failed to load resource") are the faults themselves.
- */
-export const test = base.extend<{ allowedConsoleErrors: RegExp[]; appConsoleErrors: string[] }>({
-  allowedConsoleErrors: [[], { option: true }],
-  appConsoleErrors: [
-    async ({ page, allowedConsoleErrors }, use) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        const text = message.text();
-        if (text.startsWith('Failed to load resource')) return;
-        if (allowedConsoleErrors.some((allowed) => allowed.test(text))) return;
-        errors.push(text);
-      });
-      await use(errors);
-      expect(errors, 'errors the app wrote to the console').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 /** How a request fails: the names are those the resilience table reports. */
 export const FAULTS: readonly { name: string; rule: Omit<FaultRule, 'match'> }[] = [

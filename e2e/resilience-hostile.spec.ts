@@ -4,9 +4,10 @@
 import type { Page } from '@playwright/test';
 import { POSTS } from './categories-helpers';
 import { keepOnMachine } from './embedded-media-helpers';
-import { openApp } from './fixtures';
-import { BANNER_IDS, CONTENT_IDS, SECTIONS, front, postPath, sectionPath } from './reading-helpers';
-import { expect, expectResponsive, test } from './resilience-helpers';
+import { front, openApp } from './support/open-screen';
+import { BANNER_IDS, CONTENT_IDS, SECTIONS, postPath, sectionPath } from './reading-helpers';
+import { expect, test } from './support/test';
+import { expectResponsive } from './resilience-helpers';
 import type { SiteControl } from './site-control';
 
 // The content policy's reports of a handler or a base address of the site's HTML that it refused while the

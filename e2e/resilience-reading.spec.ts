@@ -5,19 +5,21 @@
 import type { Page } from '@playwright/test';
 import { DOWNLOADS_PATH } from './account-helpers';
 import { POSTS, type SitePost, scrollBy, scrollToEnd, siteGet } from './categories-helpers';
-import { openApp, type ACCOUNTS } from './fixtures';
-import { SECTIONS, front, gets, homeLoadRequests, postPath, slugPath } from './reading-helpers';
+import { front, openApp } from './support/open-screen';
+import { type ACCOUNTS, expect, test } from './support/test';
+import { SECTIONS, gets, homeLoadRequests, postPath, slugPath } from './reading-helpers';
 import {
   FAULTS,
   SHORT_DELAY_MS,
-  expect,
   expectMenuWorks,
   expectRefresherAtRest,
   expectTabBarWorks,
   pullToRefresh,
-  test,
 } from './resilience-helpers';
 import type { LoggedRequest, SiteControl } from './site-control';
+
+// Faults of the site are no reason for the app to write an error to the console: every one fails the test.
+test.use({ allowedConsoleErrors: [] });
 
 const ISSUE_FAILURE = 'Die Ausgabe konnte nicht geladen werden.';
 const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';

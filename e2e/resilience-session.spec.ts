@@ -2,11 +2,16 @@
 // JSON. Test titles read "<fault> › <what the reader sees>" inside a block named after the part of the app; the
 // resilience bench builds its table from them.
 import type { Page } from '@playwright/test';
-import { NAMES, USER_PATH, front, logInOnScreen, storedTexts } from './account-helpers';
-import { openApp } from './fixtures';
+import { NAMES, expect, test } from './support/test';
+import { USER_PATH, storedTexts } from './account-helpers';
+import { front, openApp } from './support/open-screen';
+import { logInOnScreen } from './support/login';
 import { REJECTED_TOKEN, SECTIONS, gets, postPath } from './reading-helpers';
-import { SHORT_DELAY_MS, expect, pullToRefresh, test } from './resilience-helpers';
+import { SHORT_DELAY_MS, pullToRefresh } from './resilience-helpers';
 import type { LoggedRequest } from './site-control';
+
+// Faults of the site are no reason for the app to write an error to the console: every one fails the test.
+test.use({ allowedConsoleErrors: [] });
 
 const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
 const LOGGED_OUT = 'Sie sind nicht eingeloggt.';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { front } from './accessibility-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { openMenu } from './support/menu';
 import { colourDistance, contrastVerdicts, fieldEdgeRows, ownContrast, pictureOf } from './colour-helpers';
-import { openMenu } from './reading-helpers';
 
 /** Ionic's two platform looks, each in both schemes of the phone. */
 const LOOKS = (['md', 'ios'] as const).flatMap((mode) =>

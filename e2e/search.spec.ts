@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { openApp } from './support/open-screen';
 import {
   POSTS,
   type SiteCategory,

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import {
-  collectLogLines,
-  deviceReady,
-  exactText,
-  front,
-  nativeCalls,
-  startAsDevice,
-  storedText,
-  tapNotification,
-} from './settings-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { collectLogLines, exactText, storedText } from './settings-helpers';
+import { deviceReady, nativeCalls, startAsDevice, tapNotification } from './support/native-bridge';
 
 /** The push service's application id of the test build. */
 const APP_ID = '00000000-0000-4000-8000-000000000000';

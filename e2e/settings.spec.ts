@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { exactText, front, storedText } from './settings-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { exactText, storedText } from './settings-helpers';
 import type { FaultRule, SiteControl } from './site-control';
 
 const ENTRIES = [

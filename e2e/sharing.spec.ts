@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { SITE_URL } from './ports';
-import { front } from './reading-helpers';
-import { deviceReady, startAsDevice } from './settings-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import {
+  browserShare,
+  deviceReady,
+  noBrowserShare,
+  pluginCalls,
+  sharedInBrowser,
+  standInNativeBridge,
+  startAsDevice,
+} from './support/native-bridge';
 import { seriousViolations } from './accessibility-helpers';
+import { SITE_URL } from './ports';
 
 const SCREENS_FOLDER = process.env['SCREENS_27'];
 
@@ -26,31 +34,6 @@ const SCREENS = [
   },
 ];
 
-interface ShareWindow {
-  __shared: unknown[];
-}
-
-/** A browser whose Web Share API records what it is handed and then settles as `outcome` says. */
-async function browserShare(page: Page, outcome: 'shared' | 'AbortError' | 'NotAllowedError'): Promise<void> {
-  await page.addInitScript((settles) => {
-    const browser = window as unknown as ShareWindow;
-    browser.__shared = [];
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        browser.__shared.push(data);
-        return settles === 'shared' ? Promise.resolve() : Promise.reject(new DOMException('', settles));
-      },
-    });
-  }, outcome);
-}
-
-/** A browser without the Web Share API. */
-async function noBrowserShare(page: Page): Promise<void> {
-  await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as ShareWindow).__shared);
 const toast = (page: Page) => page.locator('ion-toast');
 
 async function openScreen(page: Page, screen: (typeof SCREENS)[number]) {
@@ -79,7 +62,7 @@ for (const screen of SCREENS) {
       await browserShare(page, 'shared');
       const shown = await openScreen(page, screen);
       await shown.getByRole('button', { name: 'Teilen' }).click();
-      await expect.poll(() => shared(page)).toEqual([screen.shared]);
+      await expect.poll(() => sharedInBrowser(page)).toEqual([screen.shared]);
       await expect(toast(page)).toHaveCount(0);
     });
 
@@ -88,7 +71,7 @@ for (const screen of SCREENS) {
         await browserShare(page, outcome);
         const shown = await openScreen(page, screen);
         await shown.getByRole('button', { name: 'Teilen' }).click();
-        await expect.poll(() => shared(page)).toHaveLength(1);
+        await expect.poll(() => sharedInBrowser(page)).toHaveLength(1);
         // The share has settled once the page is idle again; no note or error appears then.
         await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
         await expect(toast(page)).toHaveCount(0);
@@ -140,48 +123,20 @@ test('a clipboard that refuses the address shows nothing', async ({ page }) => {
   await expect(toast(page)).toHaveCount(0);
 });
 
-interface PluginWindow {
-  Capacitor?: Record<string, unknown>;
-  __pluginCalls: { plugin: string; method: string; options: unknown }[];
-}
-
-/** A stand-in of the native side of Capacitor's Share plugin, recording each call; put in place before start. */
-async function standInShareBridge(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const device = window as unknown as PluginWindow;
-    device.__pluginCalls = [];
-    device.Capacitor = {
-      PluginHeaders: [
-        {
-          name: 'Share',
-          methods: [
-            { name: 'canShare', rtype: 'promise' },
-            { name: 'share', rtype: 'promise' },
-          ],
-        },
-      ],
-      nativePromise: (plugin: string, method: string, options: unknown) => {
-        device.__pluginCalls.push({ plugin, method, options });
-        return Promise.resolve({ activityType: '' });
-      },
-    };
-  });
-}
-
 test.describe('on a device', () => {
   for (const screen of SCREENS) {
     test(`the ${screen.name} screen hands the same address and title to the share plugin`, async ({ page }) => {
       await startAsDevice(page);
-      await standInShareBridge(page);
+      await standInNativeBridge(page, 'Share');
       // The browser's own share sheet must not be the one used.
       await browserShare(page, 'shared');
       const shown = await openScreen(page, screen);
       await deviceReady(page);
       await shown.getByRole('button', { name: 'Teilen' }).click();
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as PluginWindow).__pluginCalls))
+        .poll(() => pluginCalls(page))
         .toEqual([{ plugin: 'Share', method: 'share', options: screen.shared }]);
-      expect(await shared(page)).toEqual([]);
+      expect(await sharedInBrowser(page)).toEqual([]);
       await expect(toast(page)).toHaveCount(0);
     });
   }

@@ -1,5 +1,5 @@
-import { expect, openApp, test } from './fixtures';
-import { front } from './reading-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 
 const TABS = ['Home', 'Rubriken', 'ePaper'];
 

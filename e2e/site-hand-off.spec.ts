@@ -1,11 +1,17 @@
 // The website's login in the in-app browser follows the app's session: every site page the app opens there goes
 // through the site's hand-off, with the token while logged in and without one after "Abmelden". The browser's
 // windows share the site's login cookie, as the in-app browser of a phone does.
-import type { Page } from '@playwright/test';
-import { NAMES, front, windowOpenedBy } from './account-helpers';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { windowOpenedBy } from './support/window';
+import {
+  expectSiteLoggedOut,
+  expectSiteLoginAs,
+  openShopAfterLogOut,
+  openShopFromHint,
+  siteLoginState,
+} from './support/login';
 import { SITE_URL } from './ports';
-import { openMenu } from './reading-helpers';
 
 /** A portrait behind the paywall: only readers with paywall access get its body. */
 const PAYWALLED = 36242;
@@ -13,36 +19,14 @@ const PAYWALLED = 36242;
 const handOff = (token: string, path: string) =>
   `${SITE_URL}/wp-json/vemu/v1/auth/${token}?redurl=${encodeURIComponent(path)}`;
 
-/** What the site page in the window says about the browser's login. */
-const loginState = (window: Page) => window.locator('#login-state');
-
-async function openShopFromHint(page: Page) {
-  await openApp(page, `/posts/${PAYWALLED}`);
-  const hint = front(page, 'app-post-details').locator('app-hint');
-  return windowOpenedBy(page, () => hint.getByRole('link', { name: 'in unserem Shop' }).click());
-}
-
 test('after "Abmelden" the next site page drops the website\u2019s login of the hand-off before', async ({
   page,
   loginBeforeStart,
 }) => {
   await loginBeforeStart('abonnent');
-  await openApp(page, '/home');
-  const menu = await openMenu(page);
-  const shop = await windowOpenedBy(page, () => menu.locator('.shop-pill').click());
-  await expect(loginState(shop.popup)).toHaveAttribute('data-user', 'abonnent');
-  await expect(loginState(shop.popup)).toContainText(`Angemeldet als ${NAMES.abonnent}`);
-  await shop.popup.close();
-
-  await openApp(page, '/user');
-  const user = front(page, 'app-user');
-  await user.getByRole('button', { name: 'Abmelden' }).click();
-  await expect(user.locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
-
-  const { url, popup } = await openShopFromHint(page);
+  const { url, popup } = await openShopAfterLogOut(page, 'abonnent', PAYWALLED);
   expect(url).toBe(handOff('abgemeldet', 'shop/'));
-  await expect(loginState(popup)).toHaveText('Nicht angemeldet');
-  await expect(loginState(popup)).toHaveAttribute('data-user', '');
+  await expectSiteLoggedOut(popup);
   expect(new URL(popup.url()).pathname).toBe('/shop/');
 });
 
@@ -51,10 +35,9 @@ test('logged in, a site page of the paywall hint goes through the hand-off with 
   loginBeforeStart,
 }) => {
   const token = await loginBeforeStart('leserin');
-  const { url, popup } = await openShopFromHint(page);
+  const { url, popup } = await openShopFromHint(page, PAYWALLED);
   expect(url).toBe(handOff(encodeURIComponent(token), 'shop/'));
-  await expect(loginState(popup)).toHaveAttribute('data-user', 'leserin');
-  await expect(loginState(popup)).toContainText(`Angemeldet als ${NAMES.leserin}`);
+  await expectSiteLoginAs(popup, 'leserin');
 });
 
 test('the account link of the login screen leads on logged out', async ({ page }) => {
@@ -64,8 +47,7 @@ test('the account link of the login screen leads on logged out', async ({ page }
     login.getByRole('link', { name: 'unserer Website.' }).click(),
   );
   expect(url).toBe(handOff('abgemeldet', 'konto/'));
-  await expect(loginState(popup)).toHaveText('Nicht angemeldet');
-  await expect(loginState(popup)).toHaveAttribute('data-user', '');
+  await expectSiteLoggedOut(popup);
 });
 
 test('a hand-off whose site path leads into the REST interface leads to the front page, logged in as the reader', async ({
@@ -80,6 +62,6 @@ test('a hand-off whose site path leads into the REST interface leads to the fron
   ]) {
     await page.goto(`${SITE_URL}/wp-json/vemu/v1/auth/${own}?redurl=${encodeURIComponent(target)}`);
     expect(page.url()).toBe(`${SITE_URL}/`);
-    await expect(loginState(page)).toHaveAttribute('data-user', 'leserin');
+    await expect(siteLoginState(page)).toHaveAttribute('data-user', 'leserin');
   }
 });

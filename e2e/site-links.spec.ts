@@ -1,8 +1,16 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
+import { postPath, slugPath } from './reading-helpers';
+import {
+  appListenerEvents,
+  deviceReady,
+  fireNativeEvent,
+  standInNativeBridge,
+  startAsDevice,
+} from './support/native-bridge';
+import { windowOpenedBy } from './support/window';
 import { SITE_URL } from './ports';
-import { front, postPath, slugPath } from './reading-helpers';
-import { deviceReady, startAsDevice } from './settings-helpers';
 
 const ARTICLE_LINK = `${SITE_URL}/kritiken/2025/tosca-in-hamburg-puccini-als-politthriller/`;
 const ARTICLE_TITLE = '„Tosca“ in Hamburg: Puccini als Politthriller';
@@ -10,83 +18,19 @@ const ARTICLE_TITLE = '„Tosca“ in Hamburg: Puccini als Politthriller';
 const article = (page: Page) => front(page, 'app-post-details');
 const home = (page: Page) => front(page, 'app-home');
 
-interface LinkBridgeWindow {
-  Capacitor?: Record<string, unknown>;
-  __appUrlListeners: ((data: unknown) => void)[];
-}
-
-/**
- * A stand-in of the native side of Capacitor's App plugin, put in place before the app starts: it records the
- * listeners for opened links that the app registers there. Like the phone, it keeps the link that started the
- * app, `launchLink`, until the first listener arrives.
- */
-async function standInLinkBridge(page: Page, launchLink?: string): Promise<void> {
-  await page.addInitScript((launch) => {
-    const device = window as unknown as LinkBridgeWindow;
-    let kept = launch;
-    device.__appUrlListeners = [];
-    device.Capacitor = {
-      PluginHeaders: [
-        {
-          name: 'App',
-          methods: [
-            { name: 'addListener', rtype: 'callback' },
-            { name: 'removeListener', rtype: 'promise' },
-          ],
-        },
-      ],
-      nativeCallback(
-        plugin: string,
-        method: string,
-        options: { eventName?: string },
-        callback: (data: unknown) => void,
-      ) {
-        if (plugin === 'App' && method === 'addListener' && options.eventName === 'appUrlOpen') {
-          device.__appUrlListeners.push(callback);
-          if (kept !== null) {
-            const url = kept;
-            kept = null;
-            setTimeout(() => callback({ url }));
-          }
-        }
-        return String(device.__appUrlListeners.length);
-      },
-      nativePromise: () => Promise.resolve(),
-    };
-  }, launchLink ?? null);
-}
-
-const listenerCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as LinkBridgeWindow).__appUrlListeners.length);
+const listenerCount = async (page: Page) =>
+  (await appListenerEvents(page)).filter((event) => event === 'appUrlOpen').length;
 
 /** The phone hands a tapped link to the app while it runs. */
-async function handLink(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (link) => (window as unknown as LinkBridgeWindow).__appUrlListeners.forEach((listener) => listener({ url: link })),
-    url,
-  );
-}
+const handLink = (page: Page, url: string) => fireNativeEvent(page, 'appUrlOpen', { url });
 
 /** Starts the app as on a device on the home screen, listening for links once the platform is ready. */
-async function startListening(page: Page, launchLink?: string): Promise<void> {
+async function startListening(page: Page, launchUrl?: string): Promise<void> {
   await startAsDevice(page);
-  await standInLinkBridge(page, launchLink);
+  await standInNativeBridge(page, 'App', { launchUrl });
   await openApp(page, '/home');
   await deviceReady(page);
   await expect.poll(() => listenerCount(page)).toBe(1);
-}
-
-/** The address that the next window the app opens is sent to first; the app then comes to the front again. */
-async function nextWindow(page: Page, context: BrowserContext, open: () => Promise<void>): Promise<string> {
-  const requests: Request[] = [];
-  context.on('request', (request) => requests.push(request));
-  const opened = context.waitForEvent('page');
-  await open();
-  const window = await opened;
-  await window.waitForLoadState('domcontentloaded');
-  await page.bringToFront();
-  const first = requests.find((request) => request.isNavigationRequest() && request.frame().page() === window);
-  return first?.url() ?? window.url();
 }
 
 test.describe('links to the site handed to the app on a device', () => {
@@ -125,10 +69,9 @@ test.describe('links to the site handed to the app on a device', () => {
 
   test('a site page without a screen opens in the in-app browser over the app, through the hand-off', async ({
     page,
-    context,
   }) => {
     await startListening(page);
-    const address = await nextWindow(page, context, () => handLink(page, `${SITE_URL}/ueber-uns/?von=mail`));
+    const { url: address } = await windowOpenedBy(page, () => handLink(page, `${SITE_URL}/ueber-uns/?von=mail`));
     expect(address).toBe(
       `${SITE_URL}/wp-json/vemu/v1/auth/abgemeldet?redurl=${encodeURIComponent('ueber-uns/?von=mail')}`,
     );
@@ -176,7 +119,7 @@ test.describe('links to the site handed to the app on a device', () => {
 });
 
 test('in a browser the app does not listen for handed links and never loads the App plugin', async ({ page, site }) => {
-  await standInLinkBridge(page);
+  await standInNativeBridge(page, 'App');
   await openApp(page, '/home');
   await expect(home(page)).toBeVisible();
   await site.waitForQuiet();

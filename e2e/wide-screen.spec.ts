@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { front } from './accessibility-helpers';
+import { expect, test } from './support/test';
+import { front, openApp } from './support/open-screen';
 
 /** The side menu and the main content area, as they lie on the screen. */
 async function layout(page: Page) {

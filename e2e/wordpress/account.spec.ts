@@ -1,14 +1,8 @@
-import {
-  LOGIN_FAILURE,
-  NAMES,
-  front,
-  holdUserFetchUntilSentWith,
-  logInOnScreen,
-  storedTexts,
-  submitLogin,
-  windowOpenedBy,
-} from '../account-helpers';
-import { ACCOUNTS, expect, openApp, test } from './fixtures';
+import { LOGIN_FAILURE, holdUserFetchUntilSentWith, storedTexts } from '../account-helpers';
+import { front, openApp } from '../support/open-screen';
+import { logInOnScreen, logOutOnAccountScreen, openShopFromMenu, siteLoginState, submitLogin } from '../support/login';
+import { windowOpenedBy } from '../support/window';
+import { ACCOUNTS, NAMES, expect, test } from './test';
 import { decodeJwt } from 'jose';
 import { WORDPRESS_URL, expiredToken, rest, sentMails, signedToken, token } from './site';
 
@@ -156,10 +150,8 @@ test('the shop pill hands the shop to the in-app browser, logged in as the reade
   loginBeforeStart,
 }) => {
   await loginBeforeStart('abonnent');
-  await openApp(page, '/home');
-  await page.getByRole('button', { name: 'Menü öffnen' }).first().click();
-  const { popup } = await windowOpenedBy(page, () => page.locator('.shop-pill').click());
-  await expect(popup.locator('#login-state')).toHaveText('Angemeldet als Anton Berger');
+  const { popup } = await openShopFromMenu(page);
+  await expect(siteLoginState(popup)).toHaveText('Angemeldet als Anton Berger');
   expect(new URL(popup.url()).pathname).toMatch(/^\/shop\/?$/);
   await popup.close();
 });
@@ -168,9 +160,7 @@ test('"Abmelden" ends the session: the paywalled article shows the hint again', 
   await loginBeforeStart('abonnent');
   await openApp(page, '/posts/36242');
   await expect(front(page, 'app-post-details').locator('app-html-view.body')).toBeVisible();
-  await openApp(page, '/user');
-  await front(page, 'app-user').getByRole('button', { name: 'Abmelden' }).click();
-  await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
+  await logOutOnAccountScreen(page);
   await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
   await openApp(page, '/posts/36242');
   await expect(front(page, 'app-post-details').locator('app-hint')).toBeVisible();

@@ -7,7 +7,8 @@ import {
   keepOnMachine,
   playAndExpectFrame,
 } from '../embedded-media-helpers';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './test';
+import { openApp } from '../support/open-screen';
 
 // The embeds of the sample articles as the development WordPress renders them: placeholders, players on the tap,
 // and links for the rest; nothing leaves the machine.

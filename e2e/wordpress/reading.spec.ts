@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { front } from '../account-helpers';
+import { front, openApp } from '../support/open-screen';
+import { BrowserRequest, expect, test } from './test';
 import { scrollToEnd } from '../categories-helpers';
-import { BrowserRequest, expect, openApp, test } from './fixtures';
 import { WORDPRESS_URL, rest } from './site';
 
 // Reading against the development WordPress: what a reader sees, and what the browser sent to get it.

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
-import { front } from '../account-helpers';
-import { expect, openApp, test } from './fixtures';
+import { front, openApp } from '../support/open-screen';
+import { expect, test } from './test';
 import { rest } from './site';
+import { browserShare, noBrowserShare, sharedInBrowser } from '../support/native-bridge';
 
 // Sharing and the picture viewer against the development WordPress: the site's own addresses and renditions.
 
@@ -17,38 +17,24 @@ async function widestRendition(mediaId: number): Promise<string> {
   return sizes[0]!.source_url;
 }
 
-async function recordBrowserShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const browser = window as unknown as { __shared: unknown[] };
-    browser.__shared = [];
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        browser.__shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
-}
-
 test("the article's share button hands WordPress's own address of the article and its plain title", async ({
   page,
 }) => {
   const { body: post } = await rest<{ link: string }>('/wp/v2/posts/36277');
-  await recordBrowserShare(page);
+  await browserShare(page);
   await openApp(page, '/posts/36277');
   const article = front(page, 'app-post-details');
   await expect(article.locator('h1')).toHaveText('„Tosca“ in Hamburg: Puccini als Politthriller');
   await article.getByRole('button', { name: 'Teilen' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .poll(() => sharedInBrowser(page))
     .toEqual([{ title: '„Tosca“ in Hamburg: Puccini als Politthriller', url: post.link }]);
 });
 
 test('the site page copies its address where the browser cannot share', async ({ page, context }) => {
   const { body: sitePage } = await rest<{ link: string }>('/wp/v2/pages/2');
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+  await noBrowserShare(page);
   await openApp(page, '/pages/2');
   const shown = front(page, 'app-page-details');
   await expect(shown.locator('h1')).toHaveText('Über uns');

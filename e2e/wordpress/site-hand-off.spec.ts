@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
-import { NAMES, front, windowOpenedBy } from '../account-helpers';
-import { expect, openApp, test } from './fixtures';
+import { front, openApp } from '../support/open-screen';
+import { windowOpenedBy } from '../support/window';
+import { expect, test } from './test';
+import { expectSiteLoggedOut, expectSiteLoginAs, openShopAfterLogOut } from '../support/login';
 import { WORDPRESS_URL, token } from './site';
 
 // The website's login in the in-app browser against the development WordPress: site pages follow the app's
@@ -10,30 +11,14 @@ import { WORDPRESS_URL, token } from './site';
 /** A portrait behind the paywall: only readers with paywall access get its body. */
 const PAYWALLED = 36242;
 
-const loginState = (window: Page) => window.locator('#login-state');
-
 test('after "Abmelden" the shop link of the paywall hint drops the website\u2019s login of the hand-off before', async ({
   page,
   loginBeforeStart,
 }) => {
   await loginBeforeStart('abonnent');
-  await openApp(page, '/home');
-  await page.getByRole('button', { name: 'Menü öffnen' }).first().click();
-  const shop = await windowOpenedBy(page, () => page.locator('.shop-pill').click());
-  await expect(loginState(shop.popup)).toHaveAttribute('data-user', 'abonnent');
-  await expect(loginState(shop.popup)).toContainText(`Angemeldet als ${NAMES.abonnent}`);
-  await shop.popup.close();
-
-  await openApp(page, '/user');
-  await front(page, 'app-user').getByRole('button', { name: 'Abmelden' }).click();
-  await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
-
-  await openApp(page, `/posts/${PAYWALLED}`);
-  const hint = front(page, 'app-post-details').locator('app-hint');
-  const { url, popup } = await windowOpenedBy(page, () => hint.getByRole('link', { name: 'in unserem Shop' }).click());
+  const { url, popup } = await openShopAfterLogOut(page, 'abonnent', PAYWALLED);
   expect(url).toBe(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/abgemeldet?redurl=shop%2F`);
-  await expect(loginState(popup)).toHaveText('Nicht angemeldet');
-  await expect(loginState(popup)).toHaveAttribute('data-user', '');
+  await expectSiteLoggedOut(popup);
 });
 
 test('logged in without access, the paywall hint keeps the shop paragraph, offers no login and hands the shop over with the token', async ({
@@ -49,8 +34,7 @@ test('logged in without access, the paywall hint keeps the shop paragraph, offer
   await expect(hint.getByRole('button')).toHaveCount(0);
   const { url, popup } = await windowOpenedBy(page, () => hint.getByRole('link', { name: 'in unserem Shop' }).click());
   expect(url).toBe(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/${issued}?redurl=shop%2F`);
-  await expect(loginState(popup)).toHaveAttribute('data-user', 'leserin');
-  await expect(loginState(popup)).toContainText(`Angemeldet als ${NAMES.leserin}`);
+  await expectSiteLoginAs(popup, 'leserin');
 });
 
 test.describe('the hand-off leads on only to site pages outside the REST interface', () => {
@@ -74,8 +58,7 @@ test.describe('the hand-off leads on only to site pages outside the REST interfa
       expect([answer.status, answer.headers.get('location')]).toEqual([302, `${WORDPRESS_URL}${path}`]);
 
       await page.goto(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/${own}?redurl=${encodeURIComponent(target)}`);
-      await expect(loginState(page)).toHaveAttribute('data-user', 'leserin');
-      await expect(loginState(page)).toContainText(`Angemeldet als ${NAMES.leserin}`);
+      await expectSiteLoginAs(page, 'leserin');
     });
   }
 });
