@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { ACCOUNTS, expect, storageKey } from './fixtures';
+import { AnswerHolds } from './support/hold-answer';
 
 /** The display names of the demo accounts as the stand-in starts (and is reset) with them. */
 export const NAMES: Record<keyof typeof ACCOUNTS, string> = {
@@ -20,18 +21,12 @@ export const LOGIN_FAILURE = 'Leider hat der Login nicht geklappt. Bitte prüfen
  * nothing to refuse.
  */
 export async function holdUserFetchUntilSentWith(page: Page, token: string): Promise<void> {
-  let sent: (() => void) | undefined;
-  const firstGet = new Promise<void>((resolve) => (sent = resolve));
+  const userFetch = await new AnswerHolds(page).hold({ url: USER_PATH, method: 'POST' });
   page.on('request', (request) => {
-    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${token}`) sent?.();
+    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${token}`) {
+      void userFetch.release();
+    }
   });
-  await page.route(
-    (url) => url.pathname.startsWith(USER_PATH),
-    async (route) => {
-      if (route.request().method() === 'POST') await firstGet;
-      await route.continue();
-    },
-  );
 }
 
 /** The screen in front: the one page of the navigation stacks that is neither hidden nor on its way out. */

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { appUrl } from './ports';
 import { type AccountCopy, SiteControl } from './site-control';
+import { AnswerHolds, type HoldAnswers } from './support/hold-answer';
 
 export { expect };
 
@@ -29,6 +30,8 @@ interface Fixtures {
   loginBeforeStart: (account: keyof typeof ACCOUNTS | AccountCopy) => Promise<string>;
   /** A copy of a demo account for a test that changes an account; removed when the test ends. */
   ownAccount: (like: keyof typeof ACCOUNTS) => Promise<AccountCopy>;
+  /** Holds back answers until the test releases them; whatever is still held goes on when the test ends. */
+  holdAnswers: HoldAnswers;
 }
 
 /** Hands the test the list of the page's uncaught errors, and fails the test when it is not empty at the end. */
@@ -85,6 +88,11 @@ export const test = base.extend<Fixtures>({
       return site.copyAccount(like);
     });
     if (made) await site.resetAccounts();
+  },
+  holdAnswers: async ({ page }, use) => {
+    const holds = new AnswerHolds(page);
+    await use(holds.hold);
+    await holds.releaseAll();
   },
 });
 
