@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storageKey } from './support/test';
+import { AnswerHolds } from './support/hold-answer';
 
 export const TOKEN_PATH = '/wp-json/jwt-auth/v1/token';
 export const DOWNLOADS_PATH = '/wp-json/vemu/v1/downloads';
@@ -13,18 +14,12 @@ export const LOGIN_FAILURE = 'Leider hat der Login nicht geklappt. Bitte prüfen
  * nothing to refuse.
  */
 export async function holdUserFetchUntilSentWith(page: Page, token: string): Promise<void> {
-  let sent: (() => void) | undefined;
-  const firstGet = new Promise<void>((resolve) => (sent = resolve));
+  const userFetch = await new AnswerHolds(page).hold({ url: USER_PATH, method: 'POST' });
   page.on('request', (request) => {
-    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${token}`) sent?.();
+    if (request.method() === 'GET' && request.headers()['authorization'] === `Bearer ${token}`) {
+      void userFetch.release();
+    }
   });
-  await page.route(
-    (url) => url.pathname.startsWith(USER_PATH),
-    async (route) => {
-      if (route.request().method() === 'POST') await firstGet;
-      await route.continue();
-    },
-  );
 }
 
 /** The raw texts that the app keeps under its storage keys in the browser. */

@@ -13,6 +13,7 @@ for (const account of ['leserin', 'abonnent'] as const) {
   test(`${account} logs in after a wrong password, and the failure text stays during the next attempt`, async ({
     page,
     site,
+    holdAnswers,
   }) => {
     await openApp(page, '/user');
     const user = front(page, 'app-user');
@@ -23,10 +24,12 @@ for (const account of ['leserin', 'abonnent'] as const) {
     await expect(login.getByText(LOGIN_FAILURE)).toBeVisible();
 
     // The next answer is held back, so the attempt can be watched while it runs.
-    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: 1_000, times: 1 });
+    const held = await holdAnswers({ url: TOKEN_PATH, method: 'POST' });
     await submitLogin(page, ACCOUNTS[account].username, ACCOUNTS[account].password);
+    await held.arrived();
     await expect(page.locator('ion-loading').last()).toContainText('Einloggen...');
     await expect(login.getByText(LOGIN_FAILURE)).toBeVisible();
+    await held.release();
 
     await expect(login).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -33,7 +33,11 @@ test('the reset request reaches the site with the login percent-encoded and no s
   expect(sent[0]?.authorization).toBeNull();
 });
 
-test('a failed request shows the failure, and the next one hides it while it runs', async ({ page, site }) => {
+test('a failed request shows the failure, and the next one hides it while it runs', async ({
+  page,
+  site,
+  holdAnswers,
+}) => {
   await site.fault({ match: LOST_PASSWORD_PATH, method: 'POST', status: 500, body: 'Fehler', times: 1 });
   await openApp(page, '/login/forgot-password');
   const reset = front(page, 'app-forgot-password');
@@ -43,10 +47,12 @@ test('a failed request shows the failure, and the next one hides it while it run
   await expect(reset.locator('.failure')).toHaveText('Es ist ein Fehler aufgetreten.');
   await expect(button).toBeEnabled();
 
-  await site.fault({ match: LOST_PASSWORD_PATH, method: 'POST', delayMs: 1_000, times: 1 });
+  const held = await holdAnswers({ url: LOST_PASSWORD_PATH, method: 'POST' });
   await button.click();
+  await held.arrived();
   await expect(page.locator('ion-loading').last()).toContainText('In Bearbeitung...');
   await expect(reset.locator('.failure')).toHaveCount(0);
+  await held.release();
   await expect(reset.locator('.success')).toHaveText(SUCCESS);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -148,13 +148,13 @@ test.describe('an article behind the paywall', () => {
 
   test('back from the login with a slow user fetch, the reader sees the loading indicator, then the body', async ({
     page,
-    site,
+    holdAnswers,
   }) => {
     await openApp(page, `/posts/${PAYWALLED}`);
     await article(page).getByRole('button', { name: 'Zum Login →' }).click();
     await expect(front(page, 'app-login')).toBeVisible();
     await expect(article(page).locator('app-hint')).toBeHidden();
-    await site.fault({ match: '/wp-json/wp/v2/users/me', method: 'POST', delayMs: 800 });
+    const userFetch = await holdAnswers({ url: '/wp-json/wp/v2/users/me', method: 'POST' });
     // Every frame from here on: what the article screen shows, where the reader can see it.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -177,6 +177,9 @@ test.describe('an article behind the paywall', () => {
       requestAnimationFrame(look);
     });
     await logInOnScreen(page, 'abonnent');
+    await userFetch.arrived();
+    await expect(article(page).locator('.loading ion-spinner')).toBeVisible();
+    await userFetch.release();
     await expect(article(page).locator('app-html-view.body')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { articleStates: string[] }).articleStates)).toEqual([
       'loading',
@@ -223,6 +226,7 @@ test.describe('the login state while an article is open', () => {
     page,
     site,
     storeBeforeStart,
+    holdAnswers,
   }) => {
     // Logged in with the user stored by an earlier run, so that the article loads at once.
     const token = await site.token(ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
@@ -238,11 +242,13 @@ test.describe('the login state while an article is open', () => {
       method: 'POST',
       status: 401,
       body: { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } },
-      delayMs: 2000,
       times: 1,
     });
+    const userRefresh = await holdAnswers({ url: '/wp-json/wp/v2/users/me', method: 'POST' });
     await openApp(page, '/posts/5873');
+    await userRefresh.arrived();
     await expect(article(page).getByText(FAILURE)).toBeVisible();
+    await userRefresh.release();
 
     await expect(article(page).locator('h1')).toHaveText('Editorial: Ein Winter voller Stimmen');
     await expect(article(page).getByText(FAILURE)).toHaveCount(0);
@@ -298,7 +304,11 @@ test.describe('the site page screen', () => {
     await expect(sitePage(page).getByText(/^By /)).toHaveCount(0);
   });
 
-  test('loads the page again on every return, keeping the old content meanwhile', async ({ page, site }) => {
+  test('loads the page again on every return, keeping the old content meanwhile', async ({
+    page,
+    site,
+    holdAnswers,
+  }) => {
     await openApp(page, '/pages/2');
     const screen = sitePage(page);
     await expect(screen.locator('app-related-posts ion-item').first()).toBeVisible();
@@ -306,12 +316,15 @@ test.describe('the site page screen', () => {
     await screen.locator('app-related-posts ion-item').first().click();
     await expect(article(page).locator('h1')).toHaveText(title!.trim());
 
-    await site.fault({ match: '/wp-json/wp/v2/pages/2', method: 'GET', delayMs: 1500, times: 1 });
+    const reload = await holdAnswers({ url: '/wp-json/wp/v2/pages/2', method: 'GET' });
     await site.clearRequests();
     await page.goBack();
-    await site.waitForRequests((log) => pathsOf(log).includes('/wp-json/wp/v2/pages/2?_embed'));
+    await reload.arrived();
     await expect(screen.locator('h1')).toHaveText('Über uns');
     await expect(screen.locator('ion-spinner')).toHaveCount(0);
+    await reload.release();
+    await site.waitForRequests((log) => pathsOf(log).includes('/wp-json/wp/v2/pages/2?_embed'));
+    await expect(screen.locator('h1')).toHaveText('Über uns');
     expect(pathsOf(await site.requests()).filter((path) => path.includes('exclude='))).toEqual([]);
   });
 });

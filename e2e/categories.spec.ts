@@ -70,18 +70,26 @@ test.describe('categories overview', () => {
     await expect(cards(page).nth(1).locator('img')).toHaveCount(0);
   });
 
-  test('applies the answers as they arrive, whatever their order', async ({ page, site }) => {
-    // Pictures before the cards, one picture long after them.
-    await site.fault({ match: CATEGORIES_REQUEST, delayMs: 1200 });
-    await site.fault({ match: pictureRequest(124), delayMs: 2500 });
+  test('applies the answers as they arrive, whatever their order', async ({ page, holdAnswers }) => {
+    // Pictures before the cards, one picture after them.
+    const categories = await holdAnswers(CATEGORIES_REQUEST);
+    const lastPicture = await holdAnswers(pictureRequest(124));
     const expected = await expectedPictures();
+    const otherPictures = MAIN_CATEGORIES.filter((id) => id !== 124).map((id) =>
+      page.waitForResponse((response) => response.url().endsWith(pictureRequest(id))),
+    );
     await openApp(page, '/categories');
+    await categories.arrived();
+    await Promise.all(otherPictures);
     await expect(shown(page, 'app-categories').locator('ion-spinner')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await categories.release();
     await expect(cards(page)).toHaveText(NAMES);
     // The other pictures arrived before the cards and show at once with them.
     await expect(cards(page).nth(1).locator('img')).toHaveAttribute('src', expected.get(125)!);
     await expect(cards(page).nth(0).locator('img')).toHaveCount(0);
-    await expect(cards(page).nth(0).locator('img')).toHaveAttribute('src', expected.get(124)!, { timeout: 5000 });
+    await lastPicture.release();
+    await expect(cards(page).nth(0).locator('img')).toHaveAttribute('src', expected.get(124)!);
   });
 
   test('a failed categories request offers to try again instead of spinning for ever', async ({ page, site }) => {

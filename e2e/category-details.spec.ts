@@ -106,18 +106,23 @@ test.describe('category article list: teasers and pages', () => {
     await expect(teasers(page).first().locator('.excerpt')).not.toBeEmpty();
   });
 
-  test('loads page after page to the last one, then asks for nothing more', async ({ page, site }) => {
+  test('loads page after page to the last one, then asks for nothing more', async ({ page, site, holdAnswers }) => {
     const first = await siteGet<SitePost[]>(postsPage(125, 1));
     expect(first.totalPages, 'category 125 spans at least three pages').toBeGreaterThanOrEqual(3);
     await openApp(page, '/categories/125');
     await expect(teasers(page)).toHaveCount(first.body.length);
     const infinite = details(page).locator('ion-infinite-scroll');
-    await site.fault({ match: postsPage(125, 2), delayMs: 800, times: 1 });
+    const second = await holdAnswers({ url: postsPage(125, 2), method: 'GET' });
     for (let number = 2; number <= first.totalPages; number += 1) {
       const { body } = await siteGet<SitePost[]>(postsPage(125, number));
       const before = await teasers(page).count();
       await scrollToEnd(details(page));
-      if (number === 2) await expect(details(page).getByText('Lade weitere Beiträge...')).toBeVisible();
+      if (number === 2) {
+        await second.arrived();
+        await expect(details(page).getByText('Lade weitere Beiträge...')).toBeVisible();
+        await expect(teasers(page)).toHaveCount(before);
+        await second.release();
+      }
       await expect(teasers(page)).toHaveCount(before + body.length);
       await expect(teasers(page).nth(before).locator('h2')).toHaveText(body[0]!.title.rendered);
     }
@@ -140,13 +145,17 @@ test.describe('category article list: teasers and pages', () => {
   test('a refused further page stops the spinner; scrolling again asks for the same page once more', async ({
     page,
     site,
+    holdAnswers,
   }) => {
     await openApp(page, '/categories/125');
     await expect(teasers(page)).toHaveCount(10);
-    await site.fault({ match: postsPage(125, 2), status: 500, delayMs: 600, times: 1 });
+    await site.fault({ match: postsPage(125, 2), status: 500, times: 1 });
+    const refused = await holdAnswers({ url: postsPage(125, 2), method: 'GET' });
     await scrollToEnd(details(page));
+    await refused.arrived();
     const loading = details(page).getByText('Lade weitere Beiträge...');
     await expect(loading).toBeVisible();
+    await refused.release();
     await expect(loading).toBeHidden();
     await expect(teasers(page)).toHaveCount(10);
     await scrollBy(details(page), -300);

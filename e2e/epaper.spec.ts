@@ -131,11 +131,12 @@ test('pulling the list down reloads it and ends the indicator when the new list 
   page,
   site,
   loginBeforeStart,
+  holdAnswers,
 }) => {
   await loginBeforeStart('abonnent');
   await openApp(page, '/e-paper');
   await expect(covers(page)).toHaveCount(3);
-  await site.fault({ match: DOWNLOADS_PATH, method: 'GET', delayMs: 800, times: 1 });
+  const held = await holdAnswers({ url: DOWNLOADS_PATH, method: 'GET' });
 
   const box = (await front(page, 'app-e-paper').locator('ion-content').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -144,7 +145,10 @@ test('pulling the list down reloads it and ends the indicator when the new list 
   await page.mouse.up();
 
   const refresher = front(page, 'app-e-paper').locator('ion-refresher');
+  await held.arrived();
   await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await expect(covers(page)).toHaveCount(3);
+  await held.release();
   await expect(covers(page)).toHaveCount(3);
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(await downloadRequests(site)).toHaveLength(2);
@@ -175,14 +179,17 @@ test('returning to the screen reloads the list only after more than 60 seconds',
   await expect(covers(page)).toHaveCount(3);
 });
 
-test('a late answer for the reader before is not shown to the next one', async ({ page, site, loginBeforeStart }) => {
+test('a late answer for the reader before is not shown to the next one', async ({
+  page,
+  site,
+  loginBeforeStart,
+  holdAnswers,
+}) => {
   const token = await loginBeforeStart('abonnent');
   // Abonnent's list is held in the browser until leserin's has been shown.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${DOWNLOADS_PATH}`, async (route) => {
-    if (route.request().headers()['authorization'] === `Bearer ${token}`) await held;
-    await route.continue();
+  const held = await holdAnswers({
+    url: DOWNLOADS_PATH,
+    when: (request) => request.headers()['authorization'] === `Bearer ${token}`,
   });
   const late = page.waitForResponse(
     (response) =>
@@ -203,7 +210,7 @@ test('a late answer for the reader before is not shown to the next one', async (
   await tabs.getByText('ePaper').click();
   await expect(epaper.locator('.empty')).toHaveText(EMPTY);
 
-  release();
+  await held.release();
   await late;
   await site.waitForQuiet();
   await expect(epaper.locator('.empty')).toHaveText(EMPTY);

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import {
@@ -23,20 +23,6 @@ const section = (page: Page, name: string) =>
 async function openHome(page: Page): Promise<void> {
   await openApp(page, '/home');
   await expect(sections(page)).toHaveCount(SECTIONS.length);
-}
-
-/** Holds the browser's requests for one address until released, so that a test can look at what waits for it. */
-async function hold(page: Page, pathWithQuery: string): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(
-    (url) => url.pathname + url.search === pathWithQuery,
-    (route) => (released ? route.continue() : void held.push(route)),
-  );
-  return async () => {
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-  };
 }
 
 /** Leaves the home screen for an article and comes back with the back button. */
@@ -67,32 +53,35 @@ test.describe('the load of the home screen', () => {
     expect(paths.slice(7)).toEqual(SECTIONS.map((entry) => sectionPath(entry.id)));
   });
 
-  test('asks for the banners only after every content post has arrived', async ({ page, site }) => {
-    const release = await hold(page, postPath(3460));
+  test('asks for the banners only after every content post has arrived', async ({ page, site, holdAnswers }) => {
+    const held = await holdAnswers(postPath(3460));
     await openApp(page, '/home');
+    await held.arrived();
     await site.waitForRequests(
       (log) => gets(log).filter((r) => CONTENT_IDS.map(postPath).includes(r.path)).length === 3,
     );
     expect(gets(await site.waitForQuiet()).some((r) => BANNER_IDS.map(postPath).includes(r.path))).toBe(false);
     await expect(home(page).locator('.loading ion-spinner')).toBeVisible();
 
-    await release();
+    await held.release();
     await expect(sections(page)).toHaveCount(SECTIONS.length);
   });
 
   test('asks for a section only after the section before it has arrived, and shows each as it arrives', async ({
     page,
     site,
+    holdAnswers,
   }) => {
-    const release = await hold(page, sectionPath(125));
+    const held = await holdAnswers(sectionPath(125));
     await openApp(page, '/home');
+    await held.arrived();
     await expect(section(page, 'Menschen')).toBeVisible();
     const paths = gets(await site.waitForQuiet()).map((r) => r.path);
     expect(paths).not.toContain(sectionPath(125));
     expect(paths).not.toContain(sectionPath(126));
     await expect(sections(page)).toHaveCount(1);
 
-    await release();
+    await held.release();
     await expect(sections(page)).toHaveCount(SECTIONS.length);
   });
 });

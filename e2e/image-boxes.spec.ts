@@ -1,24 +1,14 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DOWNLOADS_PATH } from './account-helpers';
 import { SECTIONS } from './reading-helpers';
 import { front } from './support/open-screen';
 
 /**
- * Holds every picture of the site until released, so that a test can look at the screen before the pictures
+ * Every picture of the site: held until released, so that a test can look at the screen before the pictures
  * arrive, as on a slow network.
  */
-async function holdPictures(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/wp-content\/uploads\/.*\.(jpe?g|png|webp)(\?.*)?$/, (route) =>
-    released ? route.continue() : held.push(route),
-  );
-  return async () => {
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-  };
-}
+const PICTURES = /\/wp-content\/uploads\/.*\.(jpe?g|png|webp)(\?.*)?$/;
 
 /** Opens a path without waiting for the page's load event, which held pictures such as the header's logo delay. */
 const open = (page: Page, path: string) => page.goto(path, { waitUntil: 'domcontentloaded' });
@@ -33,12 +23,12 @@ async function expectLoaded(scope: Locator): Promise<void> {
 }
 
 test.describe('a picture above text has its box before it arrives, so the text does not move', () => {
-  test('the featured image of an article, in the shape its media record gives', async ({ page, site }) => {
+  test('the featured image of an article, in the shape its media record gives', async ({ page, site, holdAnswers }) => {
     const media = (await (await page.request.get(`${site.url}/wp-json/wp/v2/posts/36290?_embed`)).json()) as {
       _embedded: { 'wp:featuredmedia': { media_details: { width: number; height: number } }[] };
     };
     const { width, height } = media._embedded['wp:featuredmedia'][0]!.media_details;
-    const release = await holdPictures(page);
+    const held = await holdAnswers(PICTURES);
     await open(page, '/posts/36290');
     const article = front(page, 'app-post-details');
     const image = article.locator('img.featured');
@@ -48,13 +38,13 @@ test.describe('a picture above text has its box before it arrives, so the text d
     const reserved = await box(image);
     expect(reserved.height).toBeCloseTo((reserved.width * height) / width, 0);
 
-    await release();
+    await held.release();
     await expectLoaded(image);
     expect((await box(firstParagraph)).y).toBe(before.y);
   });
 
-  test('the picture of a site page', async ({ page }) => {
-    const release = await holdPictures(page);
+  test('the picture of a site page', async ({ page, holdAnswers }) => {
+    const held = await holdAnswers(PICTURES);
     await open(page, '/pages/2');
     const screen = front(page, 'app-page-details');
     const image = screen.locator('img.image');
@@ -63,13 +53,13 @@ test.describe('a picture above text has its box before it arrives, so the text d
     const before = await box(excerpt);
     expect((await box(image)).height).toBeGreaterThan(100);
 
-    await release();
+    await held.release();
     await expectLoaded(image);
     expect((await box(excerpt)).y).toBe(before.y);
   });
 
-  test('the teasers of the home screen', async ({ page }) => {
-    const release = await holdPictures(page);
+  test('the teasers of the home screen', async ({ page, holdAnswers }) => {
+    const held = await holdAnswers(PICTURES);
     await open(page, '/home');
     const sections = front(page, 'app-home').locator('section.section');
     await expect(sections).toHaveCount(SECTIONS.length);
@@ -84,13 +74,13 @@ test.describe('a picture above text has its box before it arrives, so the text d
     const offset = async () => (await box(title)).y - (await box(teaser)).y;
     const before = await offset();
 
-    await release();
+    await held.release();
     await expectLoaded(image);
     expect(await offset()).toBe(before);
   });
 
-  test('the teasers of a category, the first of which loads at once', async ({ page }) => {
-    const release = await holdPictures(page);
+  test('the teasers of a category, the first of which loads at once', async ({ page, holdAnswers }) => {
+    const held = await holdAnswers(PICTURES);
     await open(page, '/categories/125');
     const teasers = front(page, 'app-category-details').locator('app-post-item');
     await expect(teasers.first()).toBeVisible();
@@ -101,7 +91,7 @@ test.describe('a picture above text has its box before it arrives, so the text d
     const before = await box(title);
     expect((await box(image)).height).toBeGreaterThan(100);
 
-    await release();
+    await held.release();
     await expectLoaded(image);
     expect((await box(title)).y).toBe(before.y);
   });
@@ -118,10 +108,11 @@ test.describe('the ePaper covers', () => {
     page,
     site,
     loginBeforeStart,
+    holdAnswers,
   }) => {
     await site.fault({ match: DOWNLOADS_PATH, method: 'GET', status: 200, body: downloads(8) });
     await loginBeforeStart('abonnent');
-    const release = await holdPictures(page);
+    const held = await holdAnswers(PICTURES);
     await open(page, '/e-paper');
     const covers = front(page, 'app-e-paper').locator('.cover img');
     await expect(covers).toHaveCount(8);
@@ -130,13 +121,16 @@ test.describe('the ePaper covers', () => {
     await expect(covers.first()).toHaveAttribute('fetchpriority', 'high');
     const loading = await covers.evaluateAll((images) => images.map((image) => image.getAttribute('loading')));
     expect(loading).toEqual(['eager', 'eager', 'eager', 'eager', 'eager', 'eager', 'lazy', 'lazy']);
-    await release();
+    await held.release();
   });
 });
 
 test.describe('the category overview', () => {
-  test('asks for the pictures of its first row first and for none of the first view later', async ({ page }) => {
-    const release = await holdPictures(page);
+  test('asks for the pictures of its first row first and for none of the first view later', async ({
+    page,
+    holdAnswers,
+  }) => {
+    const held = await holdAnswers(PICTURES);
     await open(page, '/categories');
     const cards = front(page, 'app-categories').locator('.picture');
     await expect(cards.first()).toBeVisible();
@@ -153,6 +147,6 @@ test.describe('the category overview', () => {
       ['high', null],
       ...Array.from({ length: count - 2 }, () => [null, null]),
     ]);
-    await release();
+    await held.release();
   });
 });

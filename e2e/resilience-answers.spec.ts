@@ -103,10 +103,11 @@ test.describe('article by id', () => {
     });
   }
 
-  test(`no answer for 120 s › the spinner for 30 s, then "${ARTICLE_FAILURE}"`, async ({ page, site }) => {
+  test(`no answer for 120 s › the spinner for 30 s, then "${ARTICLE_FAILURE}"`, async ({ page, holdAnswers }) => {
     await page.clock.install();
-    await site.fault({ match: postPath(5873), method: 'GET', delayMs: 120_000, times: 1 });
+    const held = await holdAnswers({ url: postPath(5873), method: 'GET' });
     await openApp(page, '/posts/5873');
+    await held.arrived();
     await expect(article(page).locator('ion-spinner')).toBeVisible();
     await page.clock.fastForward(29_000);
     await expect(article(page).locator('ion-spinner')).toBeVisible();

@@ -6,7 +6,7 @@ import { ACCOUNTS, NAMES, expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { LOGIN_FAILURE, TOKEN_PATH, USER_PATH, storedTexts } from './account-helpers';
 import { logInOnScreen, submitLogin } from './support/login';
-import { FAULTS, SHORT_DELAY_MS } from './resilience-helpers';
+import { FAULTS } from './resilience-helpers';
 
 // Faults of the site are no reason for the app to write an error to the console: every one fails the test.
 test.use({ allowedConsoleErrors: [] });
@@ -92,15 +92,18 @@ test.describe('profile save', () => {
 
   test('delayed › "Speichern..." shows until the late answer, then the success text', async ({
     page,
-    site,
     loginBeforeStart,
     ownAccount,
+    holdAnswers,
   }) => {
     await loginBeforeStart(await ownAccount('redaktion'));
     await openEditor(page);
-    await site.fault({ match: USER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    const held = await holdAnswers({ url: USER_PATH, method: 'POST' });
     await save(page).click();
+    await held.arrived();
     await expect(loading(page)).toContainText('Speichern...');
+    await expect(result(page)).toBeEmpty();
+    await held.release();
     await expect(result(page)).toHaveText(FORM_SUCCESS);
     await expect(loading(page)).toHaveCount(0);
   });
@@ -129,23 +132,27 @@ test.describe('login', () => {
     });
   }
 
-  test('delayed › "Einloggen..." shows until the late answer, which logs in', async ({ page, site }) => {
-    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+  test('delayed › "Einloggen..." shows until the late answer, which logs in', async ({ page, holdAnswers }) => {
+    const held = await holdAnswers({ url: TOKEN_PATH, method: 'POST' });
     await openApp(page, '/login');
     await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await held.arrived();
     await expect(loading(page)).toContainText('Einloggen...');
+    await expect(login(page)).toBeVisible();
+    await held.release();
     await expect(login(page)).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });
   test('no answer for 120 s › after 30 s "Einloggen..." ends, the failure text shows and the screen closes', async ({
     page,
-    site,
+    holdAnswers,
   }) => {
     await page.clock.install();
-    await site.fault({ match: TOKEN_PATH, method: 'POST', delayMs: 120_000, times: 1 });
+    const held = await holdAnswers({ url: TOKEN_PATH, method: 'POST' });
     await openApp(page, '/login');
     await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await held.arrived();
     await expect(loading(page)).toContainText('Einloggen...');
     await page.clock.fastForward(29_000);
     await expect(loading(page)).toContainText('Einloggen...');
@@ -186,12 +193,18 @@ test.describe('password reset', () => {
     });
   }
 
-  test('delayed › "In Bearbeitung..." shows until the late answer, then the success text', async ({ page, site }) => {
-    await site.fault({ match: LOST_PASSWORD_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+  test('delayed › "In Bearbeitung..." shows until the late answer, then the success text', async ({
+    page,
+    holdAnswers,
+  }) => {
+    const held = await holdAnswers({ url: LOST_PASSWORD_PATH, method: 'POST' });
     await openApp(page, '/login/forgot-password');
     await reset(page).getByLabel('Name / E-Mail').fill('leserin');
     await button(page).click();
+    await held.arrived();
     await expect(loading(page)).toContainText('In Bearbeitung...');
+    await expect(reset(page).locator('.success')).toHaveCount(0);
+    await held.release();
     await expect(reset(page).locator('.success')).toContainText(RESET_SUCCESS);
     await expect(loading(page)).toHaveCount(0);
   });
@@ -266,12 +279,15 @@ test.describe('newsletter', () => {
     expect(form.get('email')).toBe('anna@example.org' + 'z'.repeat(238));
   });
 
-  test('delayed › "Speichern..." shows until the late answer, then the success text', async ({ page, site }) => {
-    await site.fault({ match: NEWSLETTER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+  test('delayed › "Speichern..." shows until the late answer, then the success text', async ({ page, holdAnswers }) => {
+    const held = await holdAnswers({ url: NEWSLETTER_PATH, method: 'POST' });
     await openApp(page, '/settings/newsletter');
     await fillIn(page);
     await send(page).click();
+    await held.arrived();
     await expect(loading(page)).toContainText('Speichern...');
+    await expect(result(page)).toBeEmpty();
+    await held.release();
     await expect(result(page)).toHaveText(FORM_SUCCESS);
     await expect(loading(page)).toHaveCount(0);
   });

@@ -12,9 +12,6 @@ export const FAULTS: readonly { name: string; rule: Omit<FaultRule, 'match'> }[]
   { name: 'malformed', rule: { malformed: true } },
 ];
 
-/** A delay that shows the same as ten seconds (loading state, usable screen, late answer) without the wait. */
-export const SHORT_DELAY_MS = 1_500;
-
 /** Waits until a change of screen in the tab frame has ended: one of its screens is left in view. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);

@@ -8,15 +8,9 @@ import { POSTS, type SitePost, scrollBy, scrollToEnd, siteGet } from './categori
 import { front, openApp } from './support/open-screen';
 import { type ACCOUNTS, expect, test } from './support/test';
 import { SECTIONS, gets, homeLoadRequests, postPath, slugPath } from './reading-helpers';
-import {
-  FAULTS,
-  SHORT_DELAY_MS,
-  expectMenuWorks,
-  expectRefresherAtRest,
-  expectTabBarWorks,
-  pullToRefresh,
-} from './resilience-helpers';
+import { FAULTS, expectMenuWorks, expectRefresherAtRest, expectTabBarWorks, pullToRefresh } from './resilience-helpers';
 import type { LoggedRequest, SiteControl } from './site-control';
+import type { HeldAnswers } from './support/hold-answer';
 
 // Faults of the site are no reason for the app to write an error to the console: every one fails the test.
 test.use({ allowedConsoleErrors: [] });
@@ -41,6 +35,11 @@ interface FaultRun extends Run {
   fault: Fault;
 }
 
+interface DelayRun extends Run {
+  /** The screen's request, held back until the checks are done. */
+  held: HeldAnswers;
+}
+
 /** The usability checks of a screen while its request has failed or is still out. */
 type Check = 'menu' | 'tabs';
 
@@ -63,19 +62,20 @@ interface FaultCase {
   recover(run: FaultRun): Promise<void>;
 }
 
-/** A request of a screen answered late (SHORT_DELAY_MS unless `delayMs`). */
+/** A request of a screen answered late: held back until the checks are done, then let through. */
 interface DelayCase {
   sees: string;
   request: string;
-  /** A delay of its own; the checks must then be done while the answer is still out. */
-  delayMs?: number;
+  /** How long the answer stays out at least, counted from the request; the screen must still wait for it then. */
+  heldMs?: number;
   timeoutMs?: number;
   before?(run: Run): Promise<void>;
-  reach(run: Run): Promise<void>;
+  /** How the reader makes the screen send the request; a row whose reader leaves first releases it here. */
+  reach(run: DelayRun): Promise<void>;
   /** What the screen shows while the answer is out. */
   waiting(run: Run): Promise<void>;
   checks: readonly Check[];
-  /** After the checks: the late answer's effect. */
+  /** Once the answer is let through: its effect. */
   after(run: Run): Promise<void>;
 }
 
@@ -173,14 +173,13 @@ const HOME: ScreenCases = {
     {
       sees: 'delayed 10 s › first load: the spinner shows, menu and tabs work meanwhile, and the late answer fills the issue',
       request: postPath(5873),
-      delayMs: 10_000,
+      heldMs: 10_000,
       timeoutMs: 45_000,
       reach: ({ page }) => openApp(page, '/home'),
       waiting: ({ page }) => expect(home(page).locator('.loading ion-spinner')).toBeVisible(),
       checks: ['menu', 'tabs'],
       after: async ({ page }) => {
-        await expect(home(page).locator('.loading ion-spinner')).toBeVisible();
-        await expect(homeCards(page)).toHaveCount(4, { timeout: 15_000 });
+        await expect(homeCards(page)).toHaveCount(4);
         await expectWholeIssue(page);
       },
     },
@@ -258,12 +257,13 @@ const ARTICLES: ScreenCases[] = ARTICLE_ROUTES.map((route) => ({
       sees: 'delayed › leaving before the answer comes drops it and keeps the screen the reader went to',
       request: route.path,
       before: openHome,
-      reach: async ({ page }) => {
+      reach: async ({ page, held }) => {
         const late = answered(page, route.path);
         await route.open(page);
         await expect(article(page).locator('ion-spinner')).toBeVisible();
         await article(page).getByRole('button', { name: 'Zurück' }).click();
         await expect(home(page)).toBeVisible();
+        await held.release();
         await late;
       },
       waiting: async () => undefined,
@@ -506,11 +506,12 @@ const CATEGORY_LIST: ScreenCases = {
       sees: 'delayed › first page: leaving before the answer comes drops it, and the category opened again lists its posts',
       request: postsPage(125, 1),
       before: ({ page }) => openApp(page, '/categories'),
-      reach: async ({ page }) => {
+      reach: async ({ page, held }) => {
         const late = answered(page, postsPage(125, 1));
         await openFromOverview(page, 'Themen');
         await expect(list(page).locator('ion-spinner')).toBeVisible();
         await backToOverview(page);
+        await held.release();
         await late;
       },
       waiting: async () => undefined,
@@ -638,19 +639,21 @@ const SEARCH_SCREEN: ScreenCases = {
       sees: 'delayed › search request: a late answer for a term no longer in the field is dropped',
       request: searchRequest('Wagner'),
       before: ({ page }) => openApp(page, '/search'),
-      reach: async ({ page, site }) => {
+      reach: async ({ page, held }) => {
         const late = answered(page, searchRequest('Wagner'));
         await field(page).fill('Wagner');
-        await requested(site, searchRequest('Wagner'));
+        await held.arrived();
         await field(page).fill('Tosca');
         await expect(rows(page)).toHaveCount(await hits('Tosca'));
+        await held.release();
         await late;
       },
       waiting: async () => undefined,
       checks: [],
       after: async ({ page, site }) => {
         const searches = gets(await site.waitForQuiet()).filter((request) => request.path.startsWith(SEARCH));
-        expect(searches.map((request) => request.path)).toEqual([searchRequest('Wagner'), searchRequest('Tosca')]);
+        // The held search reaches the site only after the one that followed it.
+        expect(searches.map((request) => request.path)).toEqual([searchRequest('Tosca'), searchRequest('Wagner')]);
         await expect(rows(page)).toHaveCount(await hits('Tosca'));
         await expect(field(page)).toHaveValue('Tosca');
       },
@@ -821,19 +824,22 @@ for (const { screen, faults, delays } of SCREENS) {
       }
     }
     for (const row of delays) {
-      test(row.sees, async ({ page, site, loginBeforeStart }) => {
+      test(row.sees, async ({ page, site, loginBeforeStart, holdAnswers }) => {
         if (row.timeoutMs) test.setTimeout(row.timeoutMs);
         const run: Run = { page, site, loginBeforeStart };
-        const delayMs = row.delayMs ?? SHORT_DELAY_MS;
         await row.before?.(run);
-        await site.fault({ match: row.request, method: 'GET', delayMs, times: 1 });
-        const start = Date.now();
-        await row.reach(run);
+        const held = await holdAnswers({ url: row.request, method: 'GET' });
+        await row.reach({ ...run, held });
+        await held.arrived();
+        const sent = Date.now();
         await row.waiting(run);
         await check(page, row.checks);
-        if (row.delayMs !== undefined && row.checks.length > 0) {
-          expect(Date.now() - start, 'the checks ran while the answer was still out').toBeLessThan(delayMs);
+        if (row.heldMs !== undefined) {
+          // The answer's lateness is the case itself: the time passes, and the screen is still waiting then.
+          await page.waitForTimeout(row.heldMs - (Date.now() - sent));
+          await row.waiting(run);
         }
+        await held.release();
         await row.after(run);
       });
     }

@@ -7,7 +7,7 @@ import { USER_PATH, storedTexts } from './account-helpers';
 import { front, openApp } from './support/open-screen';
 import { logInOnScreen } from './support/login';
 import { REJECTED_TOKEN, SECTIONS, gets, postPath } from './reading-helpers';
-import { SHORT_DELAY_MS, pullToRefresh } from './resilience-helpers';
+import { pullToRefresh } from './resilience-helpers';
 import type { LoggedRequest } from './site-control';
 
 // Faults of the site are no reason for the app to write an error to the console: every one fails the test.
@@ -199,18 +199,14 @@ test.describe('session', () => {
     page,
     site,
     loginBeforeStart,
+    holdAnswers,
   }) => {
     const earlier = await loginBeforeStart('leserin');
     // The earlier session's user fetch is held in the browser until the reader has logged in again.
-    let release = () => undefined as void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname.startsWith(USER_PATH),
-      async (route) => {
-        if (route.request().headers()['authorization'] === `Bearer ${earlier}`) await released;
-        await route.continue();
-      },
-    );
+    const held = await holdAnswers({
+      url: USER_PATH,
+      when: (request) => request.headers()['authorization'] === `Bearer ${earlier}`,
+    });
     await openApp(page, '/home');
     await home(page).getByRole('link', { name: 'Konto' }).click();
     const user = front(page, 'app-user');
@@ -227,7 +223,7 @@ test.describe('session', () => {
     const answered = page.waitForResponse(
       (response) => response.request().headers()['authorization'] === `Bearer ${earlier}`,
     );
-    release();
+    await held.release();
     expect((await answered).status()).toBe(403);
     await site.waitForQuiet();
     await expect(user.locator('.state')).toHaveText(`Sie sind eingeloggt als${NAMES.abonnent}`);
@@ -367,6 +363,7 @@ test.describe('session', () => {
     page,
     site,
     storeBeforeStart,
+    holdAnswers,
   }) => {
     await page.clock.install();
     await site.fault({ match: USER_PATH, method: 'POST', status: 503, times: 1 });
@@ -383,12 +380,14 @@ test.describe('session', () => {
     expect((await storedTexts(page))['auth-user']).toBeNull();
 
     await page.clock.fastForward(61_000);
-    await site.fault({ match: USER_PATH, method: 'POST', delayMs: SHORT_DELAY_MS, times: 1 });
+    const held = await holdAnswers({ url: USER_PATH, method: 'POST' });
     await site.clearRequests();
     await teaser.click();
-    await expect(article(page).getByText('Zwischen zwei Produktionen brauche es Zeit')).toBeVisible({
-      timeout: 15_000,
-    });
+    await held.arrived();
+    // While the user fetch is out, the article waits for it and asks for nothing yet.
+    expect(articleRequests(await site.waitForQuiet())).toEqual([]);
+    await held.release();
+    await expect(article(page).getByText('Zwischen zwei Produktionen brauche es Zeit')).toBeVisible();
     await expect(article(page).locator('app-hint')).toHaveCount(0);
     const later = await site.waitForQuiet();
     expect(later.filter((request) => request.path.startsWith(USER_PATH))).toHaveLength(1);

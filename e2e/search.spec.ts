@@ -218,17 +218,23 @@ test.describe('search results page by page', () => {
   test('loads further pages of the same search to its last page, then asks for nothing more', async ({
     page,
     site,
+    holdAnswers,
   }) => {
     const first = await siteGet<SitePost[]>(searchRequest('Oper'));
     expect(first.totalPages, 'a search of several pages').toBeGreaterThanOrEqual(3);
     await openSearch(page);
     await searchFor(page, 'Oper', 10);
-    await site.fault({ match: searchRequest('Oper', 2), delayMs: 800, times: 1 });
+    const second = await holdAnswers(searchRequest('Oper', 2));
     for (let number = 2; number <= first.totalPages; number += 1) {
       const { body } = await siteGet<SitePost[]>(searchRequest('Oper', number));
       const before = await rows(page).count();
       await scrollToEnd(screen(page));
-      if (number === 2) await expect(screen(page).getByText('Loading more ...')).toBeVisible();
+      if (number === 2) {
+        await second.arrived();
+        await expect(screen(page).getByText('Loading more ...')).toBeVisible();
+        await expect(rows(page)).toHaveCount(before);
+        await second.release();
+      }
       await expect(rows(page)).toHaveCount(before + body.length);
       await expect(rows(page).nth(before).locator('app-html-view')).toHaveText(
         await htmlText(page, body[0]!.title.rendered),
@@ -266,13 +272,20 @@ test.describe('search results page by page', () => {
     expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca')]);
   });
 
-  test('a refused further page keeps the rows; scrolling again asks for it once more', async ({ page, site }) => {
+  test('a refused further page keeps the rows; scrolling again asks for it once more', async ({
+    page,
+    site,
+    holdAnswers,
+  }) => {
     await openSearch(page);
     await searchFor(page, 'Oper', 10);
-    await site.fault({ match: searchRequest('Oper', 2), status: 500, delayMs: 400, times: 1 });
+    await site.fault({ match: searchRequest('Oper', 2), status: 500, times: 1 });
+    const refused = await holdAnswers(searchRequest('Oper', 2));
     await scrollToEnd(screen(page));
+    await refused.arrived();
     const loading = screen(page).getByText('Loading more ...');
     await expect(loading).toBeVisible();
+    await refused.release();
     await expect(loading).toBeHidden();
     await expect(rows(page)).toHaveCount(10);
     await scrollBy(screen(page), -300);
@@ -287,46 +300,52 @@ test.describe('search results page by page', () => {
 });
 
 test.describe('answers to an earlier term', () => {
-  test('a late answer to a term no longer in the field is not shown', async ({ page, site }) => {
-    await site.fault({ match: searchRequest('Tosca'), delayMs: 2000 });
+  test('a late answer to a term no longer in the field is not shown', async ({ page, site, holdAnswers }) => {
+    const held = await holdAnswers(searchRequest('Tosca'));
     await openSearch(page);
     const tosca = requestDone(page, searchRequest('Tosca'));
     await field(page).fill('Tosca');
-    await site.waitForRequests((log) => searches(log).includes(searchRequest('Tosca')));
+    await held.arrived();
     await searchFor(page, 'Wagner', 2);
     const wagner = await rows(page).allTextContents();
+    await held.release();
     await tosca;
-    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca'), searchRequest('Wagner')]);
+    // The held search reaches the site only after the one that followed it.
+    expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Wagner'), searchRequest('Tosca')]);
     await expect(rows(page)).toHaveCount(2);
     expect(await rows(page).allTextContents()).toEqual(wagner);
   });
 
-  test('a late answer after the field was cleared is not shown', async ({ page, site }) => {
-    await site.fault({ match: searchRequest('Tosca'), delayMs: 1500 });
+  test('a late answer after the field was cleared is not shown', async ({ page, site, holdAnswers }) => {
+    const held = await holdAnswers(searchRequest('Tosca'));
     await openSearch(page);
     const tosca = requestDone(page, searchRequest('Tosca'));
     await field(page).fill('Tosca');
-    await site.waitForRequests((log) => searches(log).includes(searchRequest('Tosca')));
+    await held.arrived();
     await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
+    await expect(slides(page).first()).toBeVisible();
+    await held.release();
     await tosca;
     expect(searches(await site.waitForQuiet())).toEqual([searchRequest('Tosca')]);
     await expect(rows(page)).toHaveCount(0);
     await expect(slides(page).first()).toBeVisible();
   });
 
-  test('a late page of an earlier term is not added to the new results', async ({ page, site }) => {
+  test('a late page of an earlier term is not added to the new results', async ({ page, site, holdAnswers }) => {
     await openSearch(page);
     await searchFor(page, 'Oper', 10);
-    await site.fault({ match: searchRequest('Oper', 2), delayMs: 1500 });
+    const held = await holdAnswers(searchRequest('Oper', 2));
     const secondPage = requestDone(page, searchRequest('Oper', 2));
     await scrollToEnd(screen(page));
-    await site.waitForRequests((log) => searches(log).includes(searchRequest('Oper', 2)));
+    await held.arrived();
     await searchFor(page, 'Wagner', 2);
+    await held.release();
     await secondPage;
+    // The held page reaches the site only after the search that followed it.
     expect(searches(await site.waitForQuiet())).toEqual([
       searchRequest('Oper'),
-      searchRequest('Oper', 2),
       searchRequest('Wagner'),
+      searchRequest('Oper', 2),
     ]);
     await expect(rows(page)).toHaveCount(2);
   });

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { exactText, storedText } from './settings-helpers';
 import type { FaultRule, SiteControl } from './site-control';
+import type { HoldAnswers } from './support/hold-answer';
 
 const ENTRIES = [
   { label: 'Newsletter', path: '/settings/newsletter', screen: 'app-newsletter', title: 'Newsletteranmeldung' },
@@ -133,13 +134,20 @@ async function fillIn(page: Page, fields: { firstName: string; lastName: string;
 }
 
 /**
- * Sends the form, its answer held back a little (and failing as `fault` says) so that the loading message is
- * seen to come and to go before the outcome is read.
+ * Sends the form, its answer held back (and failing as `fault` says) until the loading message is seen, and
+ * waits until the message has gone before the outcome is read.
  */
-async function signUp(page: Page, site: SiteControl, fault: Omit<FaultRule, 'match'> = {}): Promise<void> {
-  await site.fault({ match: NEWSLETTER, delayMs: 400, times: 1, ...fault });
+async function signUp(
+  page: Page,
+  { site, holdAnswers }: { site: SiteControl; holdAnswers: HoldAnswers },
+  fault?: Omit<FaultRule, 'match'>,
+): Promise<void> {
+  if (fault) await site.fault({ match: NEWSLETTER, times: 1, ...fault });
+  const held = await holdAnswers(NEWSLETTER);
   await newsletter(page).getByRole('button', { name: 'Anmelden' }).click();
+  await held.arrived();
   await expect(page.locator('ion-loading')).toContainText('Speichern...');
+  await held.release();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -173,11 +181,12 @@ test.describe('the newsletter screen', () => {
     page,
     site,
     loginBeforeStart,
+    holdAnswers,
   }) => {
     await loginBeforeStart('leserin');
     await openApp(page, '/settings/newsletter');
     await fillIn(page, { firstName: 'Anna Maria', lastName: 'Ost', email: 'anna.ost@example.org' });
-    await signUp(page, site);
+    await signUp(page, { site, holdAnswers });
     await expect(result(page)).toHaveText(SUCCESS);
 
     const [request, ...others] = await signUps(site);
@@ -196,10 +205,11 @@ test.describe('the newsletter screen', () => {
   test('a refusal of an empty e-mail address shows the service\u2019s message under the failure text', async ({
     page,
     site,
+    holdAnswers,
   }) => {
     await openApp(page, '/settings/newsletter');
     await fillIn(page, { firstName: 'Anna Maria', lastName: 'Ost', email: '' });
-    await signUp(page, site);
+    await signUp(page, { site, holdAnswers });
     expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
     expect((await signUps(site)).map((request) => request.body)).toEqual([
@@ -210,34 +220,38 @@ test.describe('the newsletter screen', () => {
     await expect(newsletter(page).getByRole('button', { name: 'Anmelden' })).toBeEnabled();
   });
 
-  test('sends empty fields as they are', async ({ page, site }) => {
+  test('sends empty fields as they are', async ({ page, site, holdAnswers }) => {
     await openApp(page, '/settings/newsletter');
-    await signUp(page, site);
+    await signUp(page, { site, holdAnswers });
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
     expect((await signUps(site)).map((request) => request.body)).toEqual([
       'firstname=&lastname=&email=&pum_form_popup_id=458',
     ]);
   });
 
-  test('a failure without readable messages keeps or drops the list as its body tells', async ({ page, site }) => {
+  test('a failure without readable messages keeps or drops the list as its body tells', async ({
+    page,
+    site,
+    holdAnswers,
+  }) => {
     await openApp(page, '/settings/newsletter');
-    await signUp(page, site);
+    await signUp(page, { site, holdAnswers });
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
 
     // A body that is not JSON text keeps the messages of the attempt before.
     await fillIn(page, { firstName: 'Anna', lastName: 'Ost', email: 'anna.ost@example.org' });
-    await signUp(page, site, { status: 502, body: '<html><body>Bad Gateway</body></html>' });
+    await signUp(page, { site, holdAnswers }, { status: 502, body: '<html><body>Bad Gateway</body></html>' });
     expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
 
     // No answer at all keeps them too. (Chromium sends a request once more when its reused connection is
     // dropped before any answer, so the second try is dropped as well.)
-    await signUp(page, site, { drop: true, times: 2 });
+    await signUp(page, { site, holdAnswers }, { drop: true, times: 2 });
     expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
 
     // A JSON body without validation messages shows the failure text alone.
-    await signUp(page, site, { status: 500, body: { success: false, message: 'Wartung' } });
+    await signUp(page, { site, holdAnswers }, { status: 500, body: { success: false, message: 'Wartung' } });
     expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
     await expect(result(page).locator('ul')).toHaveCount(0);
   });

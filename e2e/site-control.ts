@@ -16,7 +16,6 @@ export interface FaultRule {
   method?: string;
   status?: number;
   body?: unknown;
-  delayMs?: number;
   drop?: true;
   malformed?: true;
   times?: number;

@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { appUrl } from '../ports';
 import { type AccountCopy, SiteControl } from '../site-control';
+import { AnswerHolds, type HoldAnswers } from './hold-answer';
 
 export { expect };
 
@@ -52,6 +53,8 @@ export interface Fixtures {
   loginBeforeStart: (account: Account) => Promise<string>;
   /** A copy of a demo account for a test that changes an account; removed when the test ends. */
   ownAccount: (like: keyof typeof ACCOUNTS) => Promise<AccountCopy>;
+  /** Holds back answers until the test releases them; whatever is still held goes on when the test ends. */
+  holdAnswers: HoldAnswers;
 }
 
 /** The end-to-end tests' `test`, against the site stand-in; `test.use` sets its options. */
@@ -127,5 +130,10 @@ export const test = base.extend<Fixtures & Options>({
       return site.copyAccount(like);
     });
     if (made) await site.resetAccounts();
+  },
+  holdAnswers: async ({ page }, use) => {
+    const holds = new AnswerHolds(page);
+    await use(holds.hold);
+    await holds.releaseAll();
   },
 });
