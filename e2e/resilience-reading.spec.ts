@@ -68,7 +68,6 @@ interface DelayCase {
   request: string;
   /** How long the answer stays out at least, counted from the request; the screen must still wait for it then. */
   heldMs?: number;
-  timeoutMs?: number;
   before?(run: Run): Promise<void>;
   /** How the reader makes the screen send the request; a row whose reader leaves first releases it here. */
   reach(run: DelayRun): Promise<void>;
@@ -174,7 +173,6 @@ const HOME: ScreenCases = {
       sees: 'delayed 10 s › first load: the spinner shows, menu and tabs work meanwhile, and the late answer fills the issue',
       request: postPath(5873),
       heldMs: 10_000,
-      timeoutMs: 45_000,
       reach: ({ page }) => openApp(page, '/home'),
       waiting: ({ page }) => expect(home(page).locator('.loading ion-spinner')).toBeVisible(),
       checks: ['menu', 'tabs'],
@@ -825,18 +823,18 @@ for (const { screen, faults, delays } of SCREENS) {
     }
     for (const row of delays) {
       test(row.sees, async ({ page, site, loginBeforeStart, holdAnswers }) => {
-        if (row.timeoutMs) test.setTimeout(row.timeoutMs);
         const run: Run = { page, site, loginBeforeStart };
+        // The app's own clock, so that the time a row holds its answer passes without the test sleeping through it.
+        if (row.heldMs !== undefined) await page.clock.install();
         await row.before?.(run);
         const held = await holdAnswers({ url: row.request, method: 'GET' });
         await row.reach({ ...run, held });
         await held.arrived();
-        const sent = Date.now();
         await row.waiting(run);
         await check(page, row.checks);
         if (row.heldMs !== undefined) {
           // The answer's lateness is the case itself: the time passes, and the screen is still waiting then.
-          await page.waitForTimeout(row.heldMs - (Date.now() - sent));
+          await page.clock.fastForward(row.heldMs);
           await row.waiting(run);
         }
         await held.release();
