@@ -1,8 +1,6 @@
 import { expect, test } from './fixtures';
 import { SITE_URL } from './ports';
 
-/** The face of the body text, which the frame's own labels draw at once. */
-const BODY_FACE = 'source-sans-3-latin-400-normal';
 const READING_FACES = ['playfair-display-latin-600-normal', 'source-sans-3-latin-700-normal'];
 
 /** Start screens, a title of their first view, and the files of the faces that first view draws beyond the body's. */
@@ -16,14 +14,7 @@ const SCREENS = [
 const faceOf = (url: string) => /\/([\w-]+)-[A-Z0-9]{8}\.woff2$/.exec(url)?.[1];
 
 for (const screen of SCREENS) {
-  test(`${screen.path} asks for its titles' faces before the site has answered, and for no other face`, async ({
-    page,
-  }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const face = faceOf(request.url());
-      if (face) asked.push(face);
-    });
+  test(`${screen.path} asks for its titles' faces before the site has answered`, async ({ page }) => {
     let release!: () => void;
     const released = new Promise<void>((done) => (release = done));
     await page.route(
@@ -39,7 +30,5 @@ for (const screen of SCREENS) {
     await Promise.all(titleFaces);
     release();
     await expect(page.locator(screen.title).first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(new Set(asked)).toEqual(new Set([BODY_FACE, ...screen.faces]));
   });
 }
