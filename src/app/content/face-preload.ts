@@ -25,7 +25,7 @@ export function preloadFaces(document: Document, faces: readonly Face[]): void {
 }
 
 /** The woff2 addresses of `faces` in the document's style sheets. */
-export function faceAddresses(document: Document, faces: readonly Face[]): string[] {
+function faceAddresses(document: Document, faces: readonly Face[]): string[] {
   const addresses: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;

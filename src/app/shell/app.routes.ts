@@ -4,8 +4,8 @@ import TabsPage from './tabs.page';
 import { Face } from '../content/face-preload';
 
 /**
- * The faces a screen's first view draws beyond the body text's, which the start asks for at once (main.ts): the
- * titles' faces, which the browser would otherwise ask for only when the site's answer is laid out.
+ * The faces a screen's first view draws beyond the body text's, which the start asks for once the frame is drawn
+ * (main.ts): the titles' faces, which the browser would otherwise ask for only when the site's answer is laid out.
  */
 const READING_FACES: Face[] = [
   { family: 'Playfair Display', weight: 600 },
