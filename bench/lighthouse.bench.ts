@@ -38,10 +38,12 @@ interface Run {
 
 interface Report {
   categories: Record<string, { score: number | null }>;
-  audits: Record<
-    string,
-    { numericValue?: number; details?: { items?: { resourceType?: string; transferSize?: number }[] } }
-  >;
+  audits: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
+}
+
+interface NetworkItem {
+  resourceType?: string;
+  transferSize?: number;
 }
 
 /** One run of Lighthouse's own command line (its page-side code must not pass through our TypeScript loader). */
@@ -62,7 +64,7 @@ async function lighthouseRun(url: string, chromePath: string): Promise<Run> {
     { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
   );
   const { audits, categories } = JSON.parse(stdout) as Report;
-  const requests = audits['network-requests']?.details?.items ?? [];
+  const requests = (audits['network-requests']?.details?.items ?? []) as NetworkItem[];
   return {
     score: categories['performance']!.score ?? 0,
     fcp: audits['first-contentful-paint']!.numericValue ?? NaN,
@@ -107,6 +109,43 @@ async function deviceLoad(browser: Browser, url: string, app: boolean): Promise<
     return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Notes the largest contentful paint's element and time. Lighthouse's simulation counts every request that
+ * finished before it into the LCP. A text, as above.
+ */
+const WATCH_LCP = `
+  window.lcp = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      window.lcp = {
+        time: entry.startTime,
+        element: element ? element.tagName.toLowerCase() + [...element.classList].map((name) => '.' + name).join('') : '?',
+        url: entry.url.split('/').pop(),
+      };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+/** The LCP of one load in Lighthouse's mobile viewport, as text. */
+async function lcpElement(browser: Browser, url: string): Promise<string> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+  try {
+    await page.addInitScript(WATCH_LCP);
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => {
+      const lcp = (window as unknown as { lcp: { time: number; element: string; url: string } }).lcp;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= lcp.time);
+      return `${lcp.element}${lcp.url ? ` (${lcp.url})` : ''} at ${Math.round(lcp.time)} ms, ${before.length} requests before it`;
+    });
+  } finally {
+    await page.close();
   }
 }
 
@@ -206,17 +245,24 @@ async function main(): Promise<void> {
         `  ${row.name.padEnd(14)}${pad(ratio(row.score, base.score), 7)}${pad(ratio(row.fcp, base.fcp), 9)}${pad(ratio(row.lcp, base.lcp), 9)}${pad(ratio(row.tbt, base.tbt), 9)}${pad('', 7)}${pad(ratio(row.bootup, base.bootup), 9)}${pad(ratio(row.script, base.script), 10)}`,
       );
     }
+    // Lighthouse 12.2.3's own LCP element audit fails on this Chromium (its trace elements gatherer).
+    console.log('Largest contentful paint of one unthrottled load: element, when it painted, requests finished before');
+    for (const target of targets.slice(0, -1)) {
+      console.log(`  ${target.name.padEnd(14)}${await lcpElement(browser, target.url)}`);
+    }
+    const deviceRatio = median(device.app) / median(device.bare);
     console.log('Targets');
     for (const row of figures.slice(0, -1)) {
+      const score = row.score >= 0.9 && row.score >= base.score - 0.03;
       console.log(
-        `  ${row.name.padEnd(14)} score >= 0.85 ${mark(row.score >= 0.85)}   TBT <= 2 x bare (${ms(2 * base.tbt)}) ${mark(row.tbt <= 2 * base.tbt)}   CLS <= 0.05 ${mark(row.cls <= 0.05)}`,
+        `  ${row.name.padEnd(14)} score >= 0.90 and >= bare - 0.03 (${(base.score - 0.03).toFixed(2)}) ${mark(score)}   TBT <= 1.5 x bare (${ms(1.5 * base.tbt)}) ${mark(row.tbt <= 1.5 * base.tbt)}   CLS <= 0.02 ${mark(row.cls <= 0.02)}`,
       );
     }
     console.log(
       `On a device (4x CPU slowdown, no network throttling, stand-in answering at once), median of ${RUNS} loads`,
     );
     console.log(
-      `  /home first content card ${ms(median(device.app))} (${device.app.map(ms).join(', ')})   bare app first paint ${ms(median(device.bare))} (${device.bare.map(ms).join(', ')})   ratio ${ratio(median(device.app), median(device.bare))}`,
+      `  /home first content card ${ms(median(device.app))} (${device.app.map(ms).join(', ')})   bare app first paint ${ms(median(device.bare))} (${device.bare.map(ms).join(', ')})   ratio ${deviceRatio.toFixed(2)}, <= 1.25 ${mark(deviceRatio <= 1.25)}`,
     );
     const scripts = await scriptsBeforeFirstCard(browser, `${site.appUrl}/home`);
     console.log(`JS loaded before the first content card (unthrottled load, card at ${ms(scripts.firstCard)})`);

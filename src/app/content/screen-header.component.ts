@@ -22,8 +22,10 @@ export type HeaderStart = 'menu' | 'back' | 'close';
  * `heading`, or what the screen puts inside; buttons marked `headerStart` follow the start button, and the
  * screen's `<ion-buttons slot="end">` go to the end.
  *
- * The component is the page's `ion-header` itself: Ionic's iOS page transition moves only the toolbars of a
- * header that is the page's own child.
+ * The component is the page's `ion-header` itself, defined from Ionic 9.0.5's own entry point
+ * (`@ionic/core/components/ion-header.js`): Ionic's iOS page transition moves only the toolbars of a header that
+ * is the page's own child, and Ionic's Angular `IonHeader` cannot sit on the same element as this component. What
+ * it buys is that behaviour, not bytes. `ionic-stand-ins.spec.ts` fails when an upgrade changes the entry point.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- it must be the page's ion-header, see above

@@ -5,6 +5,10 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
  * `ion-icon`, drawn by the copy of the icon that Ionic's own components carry (the menu button draws its icon
  * with it). Ionic's Angular `IonIcon` defines the icon from the icon set's own package, which brings a second
  * component runtime into the first load. Both copies read the icons registered with `addIcons`.
+ *
+ * Follows Ionic 9.0.5, whose components' own entry point `@ionic/core/components/ion-icon.js` defines the icon;
+ * Ionic's `IonIcon` in its place grows the production build's first script by 22.0 kB raw, 8.1 kB gzip.
+ * `ionic-stand-ins.spec.ts` fails when an upgrade changes it.
  */
 @Component({
   // The element's own name, so that Ionic's styles for icons in buttons and tab buttons apply as before.

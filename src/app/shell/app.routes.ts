@@ -1,6 +1,17 @@
 import { Routes } from '@angular/router';
 import HomePage from '../screens/home/home.page';
 import TabsPage from './tabs.page';
+import { Face } from '../content/face-preload';
+
+/**
+ * The faces a screen's first view draws beyond the body text's, which the start asks for once the frame is drawn
+ * (main.ts): the titles' faces, which the browser would otherwise ask for only when the site's answer is laid out.
+ */
+const READING_FACES: Face[] = [
+  { family: 'Playfair Display', weight: 600 },
+  { family: 'Source Sans 3', weight: 700 },
+];
+const OVERVIEW_FACES: Face[] = [{ family: 'Source Sans 3', weight: 600 }];
 
 /** The route table; there is no catch-all, so an unknown path leaves the current screen as it is. */
 export const routes: Routes = [
@@ -9,10 +20,18 @@ export const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'home', component: HomePage },
+      { path: 'home', component: HomePage, data: { faces: READING_FACES } },
       { path: 'e-paper', loadComponent: () => import('../screens/epaper/e-paper.page') },
-      { path: 'posts/:id', loadComponent: () => import('../screens/article/post-details.page') },
-      { path: 'categories', loadComponent: () => import('../screens/categories/categories.page') },
+      {
+        path: 'posts/:id',
+        loadComponent: () => import('../screens/article/post-details.page'),
+        data: { faces: READING_FACES },
+      },
+      {
+        path: 'categories',
+        loadComponent: () => import('../screens/categories/categories.page'),
+        data: { faces: OVERVIEW_FACES },
+      },
       { path: 'categories/:id', loadComponent: () => import('../screens/categories/category-details.page') },
       { path: 'pages/:id', loadComponent: () => import('../screens/article/page-details.page') },
       { path: 'shop', loadComponent: () => import('../screens/epaper/shop.page') },

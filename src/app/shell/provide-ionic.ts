@@ -6,6 +6,9 @@ import { initialize } from '@ionic/core/components';
 /**
  * Ionic's set-up as its own provider function makes it, without the modal and popover controllers that it adds
  * as well: the app opens neither, and both would bring their overlays' code into the first load.
+ *
+ * Follows `provideIonicAngular` of Ionic 9.0.5 (`@ionic/angular/provide`); in its place the production build's
+ * first script grows by 73.2 kB raw, 17.9 kB gzip. `ionic-stand-ins.spec.ts` fails when an upgrade changes it.
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([

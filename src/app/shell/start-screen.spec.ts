@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { routes } from './app.routes';
-import { startScreenLoader } from './start-screen';
+import { startScreenLoader, startScreenRoute } from './start-screen';
 
 describe('startScreenLoader', () => {
   class Eager {}
@@ -16,7 +16,7 @@ describe('startScreenLoader', () => {
       path: '',
       component: Eager,
       children: [
-        { path: 'home', component: Eager },
+        { path: 'home', component: Eager, data: { name: 'home' } },
         { path: 'posts/:id', loadComponent: loader('article') },
         { path: 'categories', loadComponent: loader('overview') },
         { path: 'categories/:id', loadComponent: loader('category') },
@@ -49,5 +49,12 @@ describe('startScreenLoader', () => {
     expect(startScreenLoader(routes, '/posts/1')).toBeTypeOf('function');
     expect(startScreenLoader(routes, '/login/forgot-password')).toBeTypeOf('function');
     expect(startScreenLoader(routes, '/home')).toBeUndefined();
+  });
+
+  it.each([
+    ['/home', 'home'],
+    ['/home?x=1', 'home'],
+  ])('finds the route of %s, a screen of the first load, with its data', (path, name) => {
+    expect(startScreenRoute(table, path)?.data?.['name']).toBe(name);
   });
 });

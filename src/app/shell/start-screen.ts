@@ -6,6 +6,11 @@ import { Route, Routes } from '@angular/router';
  * start, it lets the screen's code arrive while the app is still starting, instead of after it.
  */
 export function startScreenLoader(routes: Routes, path: string): Route['loadComponent'] {
+  return startScreenRoute(routes, path)?.loadComponent;
+}
+
+/** The route of the screen that `path` opens; none for a redirect or a path that no route matches. */
+export function startScreenRoute(routes: Routes, path: string): Route | undefined {
   const segments =
     path
       .split(/[?#]/)[0]
@@ -14,14 +19,14 @@ export function startScreenLoader(routes: Routes, path: string): Route['loadComp
   return find(routes, segments);
 }
 
-function find(routes: Routes, segments: readonly string[]): Route['loadComponent'] {
+function find(routes: Routes, segments: readonly string[]): Route | undefined {
   for (const route of routes) {
     if (route.redirectTo !== undefined) continue;
     const pattern = (route.path ?? '').split('/').filter((segment) => segment !== '');
     if (pattern.length > segments.length) continue;
     if (!pattern.every((part, i) => part.startsWith(':') || part === segments[i])) continue;
     const rest = segments.slice(pattern.length);
-    if (rest.length === 0 && !route.children) return route.loadComponent;
+    if (rest.length === 0 && !route.children) return route;
     const inChildren = route.children ? find(route.children, rest) : undefined;
     if (inChildren) return inChildren;
   }
