@@ -1,8 +1,11 @@
 import { Routes } from '@angular/router';
 import { routes } from './app.routes';
-import { startScreenLoader, startScreenRoute } from './start-screen';
+import { startScreenRoute } from './start-screen';
 
-describe('startScreenLoader', () => {
+/** The loader of the screen's own chunk, as the start calls it. */
+const startScreenLoader = (table: Routes, path: string) => startScreenRoute(table, path)?.loadComponent;
+
+describe('startScreenRoute', () => {
   class Eager {}
   const loaders = new Map<string, () => Promise<typeof Eager>>();
   const loader = (name: string) => {

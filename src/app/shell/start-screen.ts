@@ -1,15 +1,10 @@
 import { Route, Routes } from '@angular/router';
 
 /**
- * The loader of the code of the screen that `path` opens, where that screen comes as a chunk of its own; none
- * for a screen that is part of the first load, a redirect or a path that no route matches. Called at once at
- * start, it lets the screen's code arrive while the app is still starting, instead of after it.
+ * The route of the screen that `path` opens; none for a redirect or a path that no route matches. Its loader,
+ * called at once at start, lets the code of a screen that comes as a chunk of its own arrive while the app is
+ * still starting, instead of after it; a screen of the first load has none.
  */
-export function startScreenLoader(routes: Routes, path: string): Route['loadComponent'] {
-  return startScreenRoute(routes, path)?.loadComponent;
-}
-
-/** The route of the screen that `path` opens; none for a redirect or a path that no route matches. */
 export function startScreenRoute(routes: Routes, path: string): Route | undefined {
   const segments =
     path
