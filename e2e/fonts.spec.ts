@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/test';
 import { SITE_URL } from './ports';
 
 const READING_FACES = ['playfair-display-latin-600-normal', 'source-sans-3-latin-700-normal'];

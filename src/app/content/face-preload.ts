@@ -6,49 +6,23 @@ export interface Face {
 }
 
 /**
- * Asks for the files of `faces` at once, at the priority of a preload. The browser asks for a face only when it
- * lays out text in it, which for a screen's titles is after the site's answer: the title would be drawn in the
- * fallback face and move when its own arrives. The addresses are those of the app's own `@font-face` rules, so
- * that the file asked for is the one the rule takes.
+ * Asks for the files of `faces` at once. The browser asks for a face only when it lays out text in it, which for
+ * a screen's titles is after the site's answer: the title would be drawn in the fallback face and move when its
+ * own arrives. Each face is loaded through the font face that the app's own `@font-face` rule makes, so the file
+ * is the one the rule takes, fetched once; the document's font faces are a short list, where the rules of its
+ * style sheets are thousands.
  */
 export function preloadFaces(document: Document, faces: readonly Face[]): void {
-  for (const address of faceAddresses(document, faces)) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    // Fonts are fetched in CORS mode; a preload without it would not be taken for the face.
-    link.crossOrigin = 'anonymous';
-    link.href = address;
-    document.head.append(link);
-  }
-}
-
-/** The woff2 addresses of `faces` in the document's style sheets. */
-function faceAddresses(document: Document, faces: readonly Face[]): string[] {
-  const addresses: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      // A sheet from another origin cannot be read; the app's faces are in its own.
-      continue;
-    }
-    for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const style = rule.style;
-      const face = faces.find(
-        (wanted) =>
-          unquoted(style.getPropertyValue('font-family')) === wanted.family &&
-          Number(style.getPropertyValue('font-weight')) === wanted.weight &&
-          (style.getPropertyValue('font-style') || 'normal') === (wanted.style ?? 'normal'),
-      );
-      const source = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(style.getPropertyValue('src'))?.[1];
-      if (face && source) addresses.push(new URL(source, sheet.href ?? document.baseURI).href);
-    }
-  }
-  return addresses;
+  document.fonts.forEach((fontFace) => {
+    const wanted = faces.some(
+      (face) =>
+        unquoted(fontFace.family) === face.family &&
+        Number(fontFace.weight) === face.weight &&
+        fontFace.style === (face.style ?? 'normal'),
+    );
+    // A file that does not arrive leaves the title in the fallback face, as without the early request.
+    if (wanted) fontFace.load().catch(() => undefined);
+  });
 }
 
 function unquoted(family: string): string {

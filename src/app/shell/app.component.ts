@@ -43,13 +43,14 @@ const SPLIT_PANE_WHEN = '(min-width: 992px)';
           aria-label="Hauptmenü"
           (ionWillOpen)="menuDrawn.set(true)"
         >
-          <ion-content>
-            <!-- A chunk of its own, so that the start carries only the first view; drawn before the menu is first
-                 seen: once the start's work is done, or at the first touch of a menu button or swipe if earlier. -->
-            @defer (when menuDrawn()) {
+          <!-- A chunk of its own, so that the start carries only the first view; drawn with its scrolling area
+               before the menu is first seen: once the start's work is done, or at the first touch of a menu
+               button or swipe if earlier. -->
+          @defer (when menuDrawn()) {
+            <ion-content>
               <app-menu-entries />
-            }
-          </ion-content>
+            </ion-content>
+          }
         </ion-menu>
         <ion-router-outlet id="main-content"></ion-router-outlet>
       </ion-split-pane>
