@@ -101,8 +101,7 @@ test.describe('an article behind the paywall', () => {
     const shopLink = hint.getByRole('link', { name: 'in unserem Shop' });
     await expect(shopLink).toHaveAttribute('href', `${SITE_URL}/shop/`);
 
-    const { url, popup: shop } = await windowOpenedBy(page, () => shopLink.click());
-    expect(url).toBe(`${SITE_URL}/shop/`);
+    const { popup: shop } = await windowOpenedBy(page, () => shopLink.click());
     await expectSiteLoggedOut(shop);
     expect(shop.url()).toBe(`${SITE_URL}/shop/`);
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));

@@ -218,8 +218,7 @@ test('links out of the app open a new window and leave the app where it is', asy
     ['#quavi-content-site-file', `${site.url}/wp-content/uploads/programm.pdf`],
   ] as const;
   for (const [link, address] of cases) {
-    const { url, popup: opened } = await windowOpenedBy(page, () => shownPage(page).locator(link).click());
-    expect(url).toBe(address);
+    const { popup: opened } = await windowOpenedBy(page, () => shownPage(page).locator(link).click());
     await opened.waitForURL(address);
     await opened.close();
     await expect(page).toHaveURL(new RegExp(`/posts/${LINKS_ID}$`));
