@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
+import { windowOpenedBy } from './support/window';
 import { REJECTED_TOKEN, gets, postPath, slugPath } from './reading-helpers';
 import { expectSiteLoggedOut, logInOnScreen, logOutOnAccountScreen } from './support/login';
 import { SITE_URL } from './ports';
@@ -87,7 +88,7 @@ test.describe('the article screen', () => {
 });
 
 test.describe('an article behind the paywall', () => {
-  test('shows the excerpt, the hint with the shop link and the way to the login', async ({ page, context }) => {
+  test('shows the excerpt, the hint with the shop link and the way to the login', async ({ page }) => {
     await openApp(page, `/posts/${PAYWALLED}`);
     await expect(article(page).locator('h1')).toHaveText(/Elena Marković/);
     await expect(article(page).locator('app-html-view.body')).toHaveCount(0);
@@ -100,9 +101,7 @@ test.describe('an article behind the paywall', () => {
     const shopLink = hint.getByRole('link', { name: 'in unserem Shop' });
     await expect(shopLink).toHaveAttribute('href', `${SITE_URL}/shop/`);
 
-    const popup = context.waitForEvent('page');
-    await shopLink.click();
-    const shop = await popup;
+    const { popup: shop } = await windowOpenedBy(page, () => shopLink.click());
     await expectSiteLoggedOut(shop);
     expect(shop.url()).toBe(`${SITE_URL}/shop/`);
     await expect(page).toHaveURL(new RegExp(`/posts/${PAYWALLED}$`));

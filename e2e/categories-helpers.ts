@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import type { LoggedRequest } from './site-control';
 import { SITE_URL } from './ports';
 
@@ -39,11 +39,6 @@ export async function siteGet<T>(path: string): Promise<{ body: T; totalPages: n
 /** The address of a post's featured image as the app takes it from the embedded media. */
 export function mediaUrl(post: SitePost): string | undefined {
   return post._embedded?.['wp:featuredmedia']?.[0]?.source_url;
-}
-
-/** The screen of this component that is shown now (Ionic keeps the screens left behind, hidden). */
-export function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:not(.ion-page-hidden)`);
 }
 
 /** Scrolls a screen's content to its end, as a reader does to reach the endless list. */

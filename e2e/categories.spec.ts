@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openApp } from './support/open-screen';
-import { MAIN_CATEGORIES, POSTS, type SitePost, apiPaths, mediaUrl, paths, shown, siteGet } from './categories-helpers';
+import { front, openApp } from './support/open-screen';
+import { MAIN_CATEGORIES, POSTS, type SitePost, apiPaths, mediaUrl, paths, siteGet } from './categories-helpers';
 
 const CATEGORIES_REQUEST =
   '/wp-json/wp/v2/categories?_embed&per_page=18&include=124,125,126,128,139,140,141&orderby=include';
@@ -23,7 +23,7 @@ async function expectedPictures(): Promise<Map<number, string>> {
 }
 
 function cards(page: Page) {
-  return shown(page, 'app-categories').locator('ion-card');
+  return front(page, 'app-categories').locator('ion-card');
 }
 
 test.describe('categories overview', () => {
@@ -81,7 +81,7 @@ test.describe('categories overview', () => {
     await openApp(page, '/categories');
     await categories.arrived();
     await Promise.all(otherPictures);
-    await expect(shown(page, 'app-categories').locator('ion-spinner')).toBeVisible();
+    await expect(front(page, 'app-categories').locator('ion-spinner')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await categories.release();
     await expect(cards(page)).toHaveText(NAMES);
@@ -95,7 +95,7 @@ test.describe('categories overview', () => {
   test('a failed categories request offers to try again instead of spinning for ever', async ({ page, site }) => {
     await site.fault({ match: CATEGORIES_REQUEST, status: 500, times: 1 });
     await openApp(page, '/categories');
-    const screen = shown(page, 'app-categories');
+    const screen = front(page, 'app-categories');
     await expect(screen.getByText('Das Laden der Rubriken ist fehlgeschlagen.')).toBeVisible();
     await expect(screen.locator('ion-spinner')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
@@ -107,7 +107,7 @@ test.describe('categories overview', () => {
     await openApp(page, '/categories');
     await cards(page).filter({ hasText: 'Namen & Termine' }).click();
     await expect(page).toHaveURL(/\/categories\/139$/);
-    const details = shown(page, 'app-category-details');
+    const details = front(page, 'app-category-details');
     await expect(details.locator('ion-title')).toHaveText('Namen & Termine');
     await expect(details.getByRole('button', { name: 'Zurück' })).toBeVisible();
   });

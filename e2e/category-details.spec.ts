@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openApp } from './support/open-screen';
-import { POSTS, type SitePost, apiPaths, paths, scrollBy, scrollToEnd, shown, siteGet } from './categories-helpers';
+import { front, openApp } from './support/open-screen';
+import { POSTS, type SitePost, apiPaths, paths, scrollBy, scrollToEnd, siteGet } from './categories-helpers';
 
 const FAILURE = 'Das Laden der Rubrik ist fehlgeschlagen.';
 
@@ -10,7 +10,7 @@ function postsPage(categoryId: number, page: number): string {
 }
 
 function details(page: Page) {
-  return shown(page, 'app-category-details');
+  return front(page, 'app-category-details');
 }
 
 function isDisabled(infinite: Locator): Promise<boolean> {
@@ -84,7 +84,7 @@ test.describe('category article list: header', () => {
 
   test('the back button returns to the overview the list was opened from', async ({ page }) => {
     await openApp(page, '/categories');
-    await shown(page, 'app-categories').locator('ion-card').filter({ hasText: 'Kritiken' }).click();
+    await front(page, 'app-categories').locator('ion-card').filter({ hasText: 'Kritiken' }).click();
     await expect(details(page).locator('ion-title')).toHaveText('Kritiken');
     await details(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(page).toHaveURL(/\/categories$/);
@@ -235,6 +235,6 @@ test('a link inside a teaser\u2019s title is no target of its own: the keyboard 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`/posts/${first.id}$`));
-  await expect(shown(page, 'app-post-details').locator('h1')).toBeVisible();
+  await expect(front(page, 'app-post-details').locator('h1')).toBeVisible();
   expect(windows).toEqual([]);
 });

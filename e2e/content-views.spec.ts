@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openApp } from './support/open-screen';
+import { openApp, shownScreen } from './support/open-screen';
+import { windowOpenedBy } from './support/window';
 
 /** Ids the stand-in does not use: their answers come from the test. */
 const HOSTILE_ID = 990001;
@@ -64,7 +65,7 @@ async function watchForScript(page: Page): Promise<string[]> {
   return dialogs;
 }
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const shownPage = (page: Page) => shownScreen(page).last();
 
 test.beforeEach(async ({ site, context }) => {
   await site.fault({ match: `/wp-json/wp/v2/posts/${HOSTILE_ID}`, status: 200, body: post(HOSTILE_ID, HOSTILE) });
@@ -217,9 +218,7 @@ test('links out of the app open a new window and leave the app where it is', asy
     ['#quavi-content-site-file', `${site.url}/wp-content/uploads/programm.pdf`],
   ] as const;
   for (const [link, address] of cases) {
-    const popup = page.waitForEvent('popup');
-    await shownPage(page).locator(link).click();
-    const opened = await popup;
+    const { popup: opened } = await windowOpenedBy(page, () => shownPage(page).locator(link).click());
     await opened.waitForURL(address);
     await opened.close();
     await expect(page).toHaveURL(new RegExp(`/posts/${LINKS_ID}$`));

@@ -4,6 +4,7 @@
 import { seriousViolations } from './accessibility-helpers';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
+import { windowOpenedBy } from './support/window';
 import { postPath } from './reading-helpers';
 import {
   AUDIO_POST,
@@ -136,7 +137,8 @@ test('a frame of an unknown host and an embed without its player become links th
   for (const { host, address } of LINKS) {
     const link = articleBody(page).getByRole('link', { name: `Inhalt auf ${host} öffnen`, exact: true });
     await expect(link).toHaveAttribute('href', address);
-    const [popup] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+    const { url, popup } = await windowOpenedBy(page, () => link.click());
+    expect(url).toBe(address);
     await popup.waitForURL(address);
     expect(await popup.evaluate(() => window.opener)).toBeNull();
     await popup.close();

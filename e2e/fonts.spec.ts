@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { openApp } from './support/open-screen';
 import { SITE_URL } from './ports';
 
 const READING_FACES = ['playfair-display-latin-600-normal', 'source-sans-3-latin-700-normal'];
@@ -14,21 +15,13 @@ const SCREENS = [
 const faceOf = (url: string) => /\/([\w-]+)-[A-Z0-9]{8}\.woff2$/.exec(url)?.[1];
 
 for (const screen of SCREENS) {
-  test(`${screen.path} asks for its titles' faces before the site has answered`, async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>((done) => (release = done));
-    await page.route(
-      (url) => url.href.startsWith(`${SITE_URL}/wp-json/`),
-      async (route) => {
-        await released;
-        await route.continue();
-      },
-    );
+  test(`${screen.path} asks for its titles' faces before the site has answered`, async ({ page, holdAnswers }) => {
+    const held = await holdAnswers({ url: '/wp-json/', when: (request) => request.url().startsWith(SITE_URL) });
     const titleFaces = screen.faces.map((face) => page.waitForResponse((response) => faceOf(response.url()) === face));
-    await page.goto(screen.path);
+    await openApp(page, screen.path);
     // No title can be laid out while the site's answers are held: only the start can have asked for these.
     await Promise.all(titleFaces);
-    release();
+    await held.release();
     await expect(page.locator(screen.title).first()).toBeVisible();
   });
 }

@@ -1,17 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DOWNLOADS_PATH } from './account-helpers';
 import { SECTIONS } from './reading-helpers';
-import { front } from './support/open-screen';
+import { front, openApp } from './support/open-screen';
 
 /**
  * Every picture of the site: held until released, so that a test can look at the screen before the pictures
  * arrive, as on a slow network.
  */
 const PICTURES = /\/wp-content\/uploads\/.*\.(jpe?g|png|webp)(\?.*)?$/;
-
-/** Opens a path without waiting for the page's load event, which held pictures such as the header's logo delay. */
-const open = (page: Page, path: string) => page.goto(path, { waitUntil: 'domcontentloaded' });
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -29,7 +26,7 @@ test.describe('a picture above text has its box before it arrives, so the text d
     };
     const { width, height } = media._embedded['wp:featuredmedia'][0]!.media_details;
     const held = await holdAnswers(PICTURES);
-    await open(page, '/posts/36290');
+    await openApp(page, '/posts/36290', { waitUntil: 'domcontentloaded' });
     const article = front(page, 'app-post-details');
     const image = article.locator('img.featured');
     const firstParagraph = article.locator('app-html-view.body p').first();
@@ -45,7 +42,7 @@ test.describe('a picture above text has its box before it arrives, so the text d
 
   test('the picture of a site page', async ({ page, holdAnswers }) => {
     const held = await holdAnswers(PICTURES);
-    await open(page, '/pages/2');
+    await openApp(page, '/pages/2', { waitUntil: 'domcontentloaded' });
     const screen = front(page, 'app-page-details');
     const image = screen.locator('img.image');
     const excerpt = screen.locator('app-html-view.excerpt');
@@ -60,7 +57,7 @@ test.describe('a picture above text has its box before it arrives, so the text d
 
   test('the teasers of the home screen', async ({ page, holdAnswers }) => {
     const held = await holdAnswers(PICTURES);
-    await open(page, '/home');
+    await openApp(page, '/home', { waitUntil: 'domcontentloaded' });
     const sections = front(page, 'app-home').locator('section.section');
     await expect(sections).toHaveCount(SECTIONS.length);
     const teaser = sections
@@ -81,7 +78,7 @@ test.describe('a picture above text has its box before it arrives, so the text d
 
   test('the teasers of a category, the first of which loads at once', async ({ page, holdAnswers }) => {
     const held = await holdAnswers(PICTURES);
-    await open(page, '/categories/125');
+    await openApp(page, '/categories/125', { waitUntil: 'domcontentloaded' });
     const teasers = front(page, 'app-category-details').locator('app-post-item');
     await expect(teasers.first()).toBeVisible();
     const image = teasers.first().locator('img.image');
@@ -113,7 +110,7 @@ test.describe('the ePaper covers', () => {
     await site.fault({ match: DOWNLOADS_PATH, method: 'GET', status: 200, body: downloads(8) });
     await loginBeforeStart('abonnent');
     const held = await holdAnswers(PICTURES);
-    await open(page, '/e-paper');
+    await openApp(page, '/e-paper', { waitUntil: 'domcontentloaded' });
     const covers = front(page, 'app-e-paper').locator('.cover img');
     await expect(covers).toHaveCount(8);
     const first = await box(covers.first());
@@ -131,7 +128,7 @@ test.describe('the category overview', () => {
     holdAnswers,
   }) => {
     const held = await holdAnswers(PICTURES);
-    await open(page, '/categories');
+    await openApp(page, '/categories', { waitUntil: 'domcontentloaded' });
     const cards = front(page, 'app-categories').locator('.picture');
     await expect(cards.first()).toBeVisible();
     const count = await cards.count();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { front, openApp } from './support/open-screen';
+import { front, openApp, shownScreen } from './support/open-screen';
 import { openMenu } from './support/menu';
 import { windowOpenedBy } from './support/window';
 import { SITE_URL } from './ports';
@@ -100,7 +100,7 @@ const inApp = [
 for (const { title, url, before, dropped } of inApp) {
   test(`"${title}" opens its screen as the start of the history and closes the menu`, async ({ page }) => {
     await openApp(page, before ?? '/posts/5873');
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toBeVisible();
+    await expect(shownScreen(page).last().locator('ion-title')).toBeVisible();
     const menu = await openMenu(page);
     await menuItem(menu, title).click();
     await expect(page).toHaveURL(url);
@@ -216,7 +216,7 @@ test.describe('the entries are drawn before the menu is first seen', () => {
     await expect(front(page, 'app-home').locator('section.section')).toHaveCount(5);
     await site.waitForQuiet();
     const entriesWhenSeen = await watchFirstSight(page);
-    await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').click();
+    await openMenu(page);
     await expect.poll(entriesWhenSeen).toBeDefined();
     // Fourteen entries in three groups and the footer.
     expect(await entriesWhenSeen()).toBe(15);

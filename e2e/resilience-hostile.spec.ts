@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { POSTS } from './categories-helpers';
 import { keepOnMachine } from './embedded-media-helpers';
 import { front, openApp } from './support/open-screen';
+import { windowOpenedBy } from './support/window';
 import { BANNER_IDS, CONTENT_IDS, SECTIONS, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectResponsive } from './resilience-helpers';
@@ -367,10 +368,8 @@ test.describe('article by id', () => {
     const body = '<p><a class="outside" href="https://theater.example/spielplan">Spielplan</a></p>';
     await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body));
     await openApp(page, `/posts/${PROBE_ID}`);
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      article(page).locator('a.outside').click(),
-    ]);
+    const { url, popup } = await windowOpenedBy(page, () => article(page).locator('a.outside').click());
+    expect(url).toBe('https://theater.example/spielplan');
     await popup.waitForLoadState();
     expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
     await expect(page).toHaveURL(new RegExp(`/posts/${PROBE_ID}$`));

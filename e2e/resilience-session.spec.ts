@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { NAMES, expect, test } from './support/test';
 import { USER_PATH, storedTexts } from './account-helpers';
 import { front, openApp } from './support/open-screen';
+import { consoleLines } from './support/console';
 import { logInOnScreen } from './support/login';
 import { REJECTED_TOKEN, SECTIONS, gets, postPath } from './reading-helpers';
 import { pullToRefresh } from './resilience-helpers';
@@ -239,13 +240,6 @@ test.describe('start-up', () => {
   // The app's one diagnostic line about such a value names the key and the kind of error, not the text.
   test.use({ allowedConsoleErrors: [/^The stored value "[a-z-]+" is not valid JSON: SyntaxError$/] });
 
-  /** Every console line of the page, of any type. */
-  function consoleLines(page: Page): string[] {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    return lines;
-  }
-
   test('unreadable "auth-token" › the app starts logged out: the issue without a token, the account screen "Sie sind nicht eingeloggt.", the ePaper hint', async ({
     page,
     site,
@@ -343,8 +337,7 @@ test.describe('start-up', () => {
     }) => {
       const token = await site.token('abonnent', 'Abo-Lesen-1');
       const stored = spoil(token);
-      const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
+      const lines = consoleLines(page);
       await storeBeforeStart({ 'auth-token': JSON.stringify(stored) });
       await openApp(page, '/home');
       await expect(home(page).locator('section.section')).toHaveCount(SECTIONS.length);

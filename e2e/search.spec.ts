@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openApp } from './support/open-screen';
+import { front, openApp } from './support/open-screen';
+import { consoleLines } from './support/console';
 import {
   POSTS,
   type SiteCategory,
@@ -10,7 +11,6 @@ import {
   paths,
   scrollBy,
   scrollToEnd,
-  shown,
   siteGet,
 } from './categories-helpers';
 import type { LoggedRequest } from './site-control';
@@ -28,7 +28,7 @@ function searches(log: LoggedRequest[]): string[] {
 }
 
 function screen(page: Page) {
-  return shown(page, 'app-search');
+  return front(page, 'app-search');
 }
 
 function field(page: Page) {
@@ -360,10 +360,7 @@ test.describe('carousel of the newest posts', () => {
     const withPicture = newest.filter((post) => mediaUrl(post));
     expect(withPicture.length, 'newest posts without a picture are left out').toBeLessThan(newest.length);
     expect(withPicture.length).toBeGreaterThanOrEqual(3);
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
-    });
+    const warnings = consoleLines(page, 'warning', 'error');
     await openSearch(page);
     await expect(slides(page)).toHaveCount(withPicture.length);
     await expect(screen(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute(
@@ -427,10 +424,7 @@ test.describe('carousel of the newest posts', () => {
         ...Array.from({ length: withoutPicture }, (_, index) => recentPost(950 + index, false)),
       ];
       await site.fault({ match: POSTS, status: 200, body: answer });
-      const warnings: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
-      });
+      const warnings = consoleLines(page, 'warning', 'error');
       await openSearch(page);
       await expect(slides(page)).toHaveCount(pictures);
       await expect(screen(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute('data-post-id', '900');
@@ -471,7 +465,7 @@ test.describe('category list', () => {
     expect(paths(await site.apiRequests())).toContain(CATEGORIES_REQUEST);
     await categoryRows(page).filter({ hasText: 'Namen & Termine' }).click();
     await expect(page).toHaveURL(/\/categories\/139$/);
-    const details = shown(page, 'app-category-details');
+    const details = front(page, 'app-category-details');
     await expect(details.locator('ion-title')).toHaveText('Namen & Termine');
     await expect(details.getByRole('button', { name: 'Zurück' })).toBeVisible();
   });

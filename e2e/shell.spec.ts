@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { front, openApp } from './support/open-screen';
+import { front, openApp, shownScreen } from './support/open-screen';
 
 const TABS = ['Home', 'Rubriken', 'ePaper'];
 
@@ -34,7 +34,7 @@ for (const screen of screens) {
   test(`${screen.path} opens its screen ${screen.tabBar ? 'with' : 'without'} the tab bar`, async ({ page }) => {
     await openApp(page, screen.path);
     await expect(page).toHaveURL(new RegExp(`${screen.path.replace(/\//g, '\\/')}$`));
-    const current = page.locator('.ion-page:not(.ion-page-hidden) ion-header ion-title').last();
+    const current = shownScreen(page).last().locator('ion-header ion-title');
     if (screen.title) await expect(current).toHaveText(screen.title);
     if (screen.tabBar) await expect(page.locator('ion-tab-bar')).toBeVisible();
     else await expect(page.locator('ion-tab-bar')).toHaveCount(0);

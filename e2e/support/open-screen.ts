@@ -15,8 +15,15 @@ export function shownScreen(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))');
 }
 
-/** Opens a path of the app and waits until the app shows the screen it leads to (in its first state). */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+/**
+ * Opens a path of the app and waits until the app shows the screen it leads to (in its first state). A test that
+ * holds pictures back opens `{ waitUntil: 'domcontentloaded' }`: the page's load event waits for every picture.
+ */
+export async function openApp(
+  page: Page,
+  path = '/',
+  { waitUntil }: { waitUntil?: 'load' | 'domcontentloaded' } = {},
+): Promise<void> {
+  await page.goto(path, { waitUntil });
   await shownScreen(page).first().waitFor();
 }
