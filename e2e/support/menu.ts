@@ -10,6 +10,10 @@ interface OpenState {
 export async function openMenu(page: Page): Promise<Locator> {
   // While a change of screen runs, the screen coming in may not show its menu button yet, and a swipe is dropped.
   await expect(shownScreen(page)).toHaveCount(1);
+  const menu = page.locator('ion-menu');
+  // A menu that still slides out after a tap on one of its entries ignores a tap that would open it again; it is
+  // closed once it has lost its "show-menu" class.
+  await expect(menu).not.toHaveClass(/\bshow-menu\b/);
   const button = page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible');
   let swipeEnd: number | undefined;
   if ((await button.count()) > 0) {
@@ -21,7 +25,6 @@ export async function openMenu(page: Page): Promise<Locator> {
     await page.mouse.up();
     swipeEnd = await page.evaluate(() => performance.now());
   }
-  const menu = page.locator('ion-menu');
   // A tap while the menu still slides in is dropped by the menu, so wait until it is fully open.
   await expect.poll(() => menu.evaluate((element) => (element as unknown as OpenState).isOpen())).toBe(true);
   // The menu also drops a tap within 100 ms of the swipe that opened it (by the page's clock, as the menu counts).
