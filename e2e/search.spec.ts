@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { consoleLines } from './support/console';
+import { post } from '../src/app/testing/site-records';
 import {
   POSTS,
   type SiteCategory,
@@ -54,17 +55,12 @@ function htmlText(page: Page, html: string): Promise<string> {
 
 /** A post of the newest-posts list as the site sends it, with a picture unless told otherwise. */
 function recentPost(id: number, picture = true): object {
-  return {
+  return post({
     id,
-    date: '2025-11-20T10:00:00',
-    date_gmt: '2025-11-20T09:00:00',
-    title: { rendered: `Beitrag ${id}` },
-    content: { rendered: '' },
-    excerpt: { rendered: '' },
     categories: [125],
     categories_name: [{ id: 125, name: 'Themen' }],
     ...(picture ? { _embedded: { 'wp:featuredmedia': [{ source_url: '/assets/category-default.png' }] } } : {}),
-  };
+  });
 }
 
 /** Resolves once the browser is done with the request to `path`: answered, failed, or given up by the app. */
