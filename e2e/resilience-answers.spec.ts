@@ -8,6 +8,7 @@ import { front, openApp } from './support/open-screen';
 import { SECTIONS, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectMenuWorks, expectTabBarWorks } from './resilience-helpers';
+import { post } from '../src/app/testing/site-records';
 
 // Faults of the site are no reason for the app to write an error to the console: every one fails the test.
 test.use({ allowedConsoleErrors: [] });
@@ -20,10 +21,8 @@ const EPAPER_FAILURE = 'Das Laden der ePaper ist fehlgeschlagen.';
 
 /** A post as the site sends one, with every field the screens read. */
 function sitePost(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+  const wellFormed = post({
     id,
-    date: '2025-11-20T10:00:00',
-    date_gmt: '2025-11-20T09:00:00',
     title: { rendered: `Probe ${id}` },
     content: { rendered: '<p>Text</p>' },
     excerpt: { rendered: '<p>Auszug</p>' },
@@ -31,8 +30,9 @@ function sitePost(id: number, fields: Record<string, unknown> = {}): Record<stri
     featured_image_url: '',
     categories: [128],
     categories_name: [{ id: 128, name: 'News' }],
-    ...fields,
-  };
+  });
+  // Spread after the builder, so that a field may also be of a type that no post has.
+  return { ...wellFormed, ...fields };
 }
 
 /** Well-formed answers of another shape than a post, and posts with a field of another type. */
