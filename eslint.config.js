@@ -22,8 +22,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The commands and the development WordPress's scripts are JavaScript for Node, typed by JSDoc comments.
-    files: ['scripts/**/*.mjs', 'wordpress/**/*.mjs'],
+    // The commands, the development WordPress's scripts and the benchmarks' helpers in JavaScript are for Node, typed by JSDoc comments.
+    files: ['scripts/**/*.mjs', 'wordpress/**/*.mjs', 'bench/**/*.mjs'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
     rules: {
       // The type check knows Node's globals and reports unknown names.

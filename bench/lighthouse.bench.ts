@@ -4,6 +4,8 @@
 // Then, as on a device where the files are local and only the CPU counts: the time to the home screen's first
 // content card under 4x CPU slowdown without network throttling, beside the bare app's first paint.
 import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { type Browser, chromium } from 'playwright-core';
@@ -46,24 +48,28 @@ interface NetworkItem {
   transferSize?: number;
 }
 
-/** One run of Lighthouse's own command line (its page-side code must not pass through our TypeScript loader). */
-async function lighthouseRun(url: string, chromePath: string): Promise<Run> {
+/**
+ * One run of Lighthouse's own command line (its page-side code must not pass through our TypeScript loader). The
+ * report goes to `reportPath`; with `saveAssets` its trace and devtools log are kept beside it.
+ */
+async function lighthouseRun(url: string, chromePath: string, reportPath: string, saveAssets: boolean): Promise<Run> {
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const { stdout } = await promisify(execFile)(
+  await promisify(execFile)(
     process.execPath,
     [
       join(root, 'node_modules/lighthouse/cli/index.js'),
       url,
       '--only-categories=performance',
       '--output=json',
-      '--output-path=stdout',
+      `--output-path=${reportPath}`,
+      ...(saveAssets ? ['--save-assets'] : []),
       '--quiet',
       `--chrome-flags=${flags.join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
+    { env: { ...process.env, CHROME_PATH: chromePath } },
   );
-  const { audits, categories } = JSON.parse(stdout) as Report;
+  const { audits, categories } = JSON.parse(readFileSync(reportPath, 'utf8')) as Report;
   const requests = (audits['network-requests']?.details?.items ?? []) as NetworkItem[];
   return {
     score: categories['performance']!.score ?? 0,
@@ -76,6 +82,35 @@ async function lighthouseRun(url: string, chromePath: string): Promise<Run> {
       .filter((item) => item.resourceType === 'Script')
       .reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
   };
+}
+
+interface SimulatedRequest {
+  type: string;
+  url: string;
+  bytes: number;
+  start: number;
+  end: number;
+}
+
+/** What the simulated LCP of a report saved with its assets waited for (bench/lantern-path.mjs), as text. */
+async function lcpPath(reportPath: string): Promise<string> {
+  const { stdout } = await promisify(execFile)(process.execPath, [join(root, 'bench/lantern-path.mjs'), reportPath]);
+  const path = JSON.parse(stdout) as {
+    lcp: number;
+    requests: number;
+    preflights: number;
+    main: SimulatedRequest;
+    last: SimulatedRequest[];
+  };
+  const span = (request: SimulatedRequest) => `${request.start}–${request.end}`;
+  const name = (request: SimulatedRequest) => {
+    const address = new URL(request.url, 'http://app');
+    return (address.pathname.split('/').pop() ?? '') + address.search;
+  };
+  return [
+    `LCP ${path.lcp} ms: ${path.requests} requests, ${path.preflights} of them preflights; main script ${span(path.main)}`,
+    ...path.last.map((request) => `  ${request.type} ${name(request)} ${kB(request.bytes)} ${span(request)}`),
+  ].join('\n');
 }
 
 /**
@@ -203,13 +238,22 @@ async function main(): Promise<void> {
       { name: 'bare app', url: `${bare.url}/tab1` },
     ];
     const runs = new Map<string, Run[]>(targets.map((target) => [target.name, []]));
+    // BENCH_REPORTS keeps the reports of the last run, with their traces, for bench/lantern-path.mjs.
+    const kept = process.env['BENCH_REPORTS'];
+    if (kept) mkdirSync(kept, { recursive: true });
+    const reports = kept ?? mkdtempSync(join(tmpdir(), 'quavi-lighthouse-'));
+    const reportOf = (index: number) =>
+      join(reports, `${targets[index]!.name.replace(/\W+/g, '-').replace(/^-/, '')}.json`);
     const device = { app: [] as number[], bare: [] as number[] };
     // The stand-in paints each picture when it is first asked for, which a site serving files does not do, and
     // its answers wait meanwhile: every target is opened once, unmeasured, so that the first run does not pay.
     for (const target of targets) await warmUp(browser, target.url);
     // Taking turns, so that a change in the machine's load falls on every target alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const target of targets) runs.get(target.name)?.push(await lighthouseRun(target.url, chromePath));
+      for (const [index, target] of targets.entries()) {
+        const run = await lighthouseRun(target.url, chromePath, reportOf(index), i === RUNS - 1);
+        runs.get(target.name)?.push(run);
+      }
       device.app.push(await deviceLoad(browser, `${site.appUrl}/home`, true));
       device.bare.push(await deviceLoad(browser, `${bare.url}/tab1`, false));
     }
@@ -250,6 +294,15 @@ async function main(): Promise<void> {
     for (const target of targets.slice(0, -1)) {
       console.log(`  ${target.name.padEnd(14)}${await lcpElement(browser, target.url)}`);
     }
+    console.log(
+      "What Lighthouse's simulated LCP waited for in the last run: requests ending before the observed LCP, in simulated ms; the last to end",
+    );
+    for (const [index, target] of targets.entries()) {
+      const lines = (await lcpPath(reportOf(index))).split('\n');
+      console.log(`  ${target.name.padEnd(14)}${lines[0]}`);
+      for (const line of lines.slice(1)) console.log(`  ${''.padEnd(14)}${line}`);
+    }
+    if (!kept) rmSync(reports, { recursive: true, force: true });
     const deviceRatio = median(device.app) / median(device.bare);
     console.log('Targets');
     for (const row of figures.slice(0, -1)) {
