@@ -22,7 +22,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The commands, the development WordPress's scripts and the benchmarks' helpers in JavaScript are for Node, typed by JSDoc comments.
+    // The commands, the development WordPress's scripts and the benchmarks' JavaScript helpers run on Node,
+    // typed by JSDoc comments.
     files: ['scripts/**/*.mjs', 'wordpress/**/*.mjs', 'bench/**/*.mjs'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
     rules: {

@@ -68,18 +68,21 @@ devtoolsLog = devtoolsLog
       : entry,
   );
 
-const data = {
-  trace: read(`${base}-0.trace.json`),
-  devtoolsLog,
-  gatherContext: { gatherMode: 'navigation' },
-  settings: { ...defaultSettings, ...report.configSettings },
-  URL: {
-    requestedUrl: report.requestedUrl,
-    mainDocumentUrl: report.finalUrl ?? report.finalDisplayedUrl,
-    finalDisplayedUrl: report.finalDisplayedUrl,
-  },
-  simulator: null,
-};
+// The saved files are the artifacts that Lighthouse computed them from, read back as JSON.
+const data = /** @type {Parameters<typeof LanternLargestContentfulPaint.request>[0]} */ (
+  /** @type {unknown} */ ({
+    trace: read(`${base}-0.trace.json`),
+    devtoolsLog,
+    gatherContext: { gatherMode: 'navigation' },
+    settings: { ...defaultSettings, ...report.configSettings },
+    URL: {
+      requestedUrl: report.requestedUrl,
+      mainDocumentUrl: report.finalUrl ?? report.finalDisplayedUrl,
+      finalDisplayedUrl: report.finalDisplayedUrl,
+    },
+    simulator: null,
+  })
+);
 const context = { computedCache: new Map() };
 const fcp = await LanternFirstContentfulPaint.request(data, context);
 const lcp = await LanternLargestContentfulPaint.request(data, context);

@@ -230,6 +230,10 @@ async function main(): Promise<void> {
   const site = await startBenchSite(BLOCK);
   const bare = await serveBuild(bareDir, 18000 + 100 * BLOCK + 2);
   const browser = await chromium.launch({ executablePath: chromePath });
+  // BENCH_REPORTS keeps the reports of the last run, with their traces, for bench/lantern-path.mjs.
+  const kept = process.env['BENCH_REPORTS'];
+  if (kept) mkdirSync(kept, { recursive: true });
+  const reports = kept ?? mkdtempSync(join(tmpdir(), 'quavi-lighthouse-'));
   try {
     const targets = [
       { name: '/home', url: `${site.appUrl}/home` },
@@ -238,10 +242,6 @@ async function main(): Promise<void> {
       { name: 'bare app', url: `${bare.url}/tab1` },
     ];
     const runs = new Map<string, Run[]>(targets.map((target) => [target.name, []]));
-    // BENCH_REPORTS keeps the reports of the last run, with their traces, for bench/lantern-path.mjs.
-    const kept = process.env['BENCH_REPORTS'];
-    if (kept) mkdirSync(kept, { recursive: true });
-    const reports = kept ?? mkdtempSync(join(tmpdir(), 'quavi-lighthouse-'));
     const reportOf = (index: number) =>
       join(reports, `${targets[index]!.name.replace(/\W+/g, '-').replace(/^-/, '')}.json`);
     const device = { app: [] as number[], bare: [] as number[] };
@@ -302,7 +302,6 @@ async function main(): Promise<void> {
       console.log(`  ${target.name.padEnd(14)}${lines[0]}`);
       for (const line of lines.slice(1)) console.log(`  ${''.padEnd(14)}${line}`);
     }
-    if (!kept) rmSync(reports, { recursive: true, force: true });
     const deviceRatio = median(device.app) / median(device.bare);
     console.log('Targets');
     for (const row of figures.slice(0, -1)) {
@@ -321,6 +320,7 @@ async function main(): Promise<void> {
     console.log(`JS loaded before the first content card (unthrottled load, card at ${ms(scripts.firstCard)})`);
     console.log(`  ${scripts.files} script files, ${kB(scripts.raw)} raw, ${kB(scripts.gzip)} gzip`);
   } finally {
+    if (!kept) rmSync(reports, { recursive: true, force: true });
     await browser.close();
     bare.close();
     site.close();
