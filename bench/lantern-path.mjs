@@ -7,7 +7,7 @@
 //   node bench/lantern-path.mjs REPORT.json [--last N] [--without REGEX]... [--without-preflights] [--size REGEX=BYTES]...
 //
 // The options replay the same run as if some requests had not been made before the LCP (`--without`: those whose
-// address matches; `--without-preflights`: every CORS preflight) or had come with another transfer size (`--size`),
+// address matches, with their preflights; `--without-preflights`: every CORS preflight) or had come with another transfer size (`--size`),
 // which bounds what a change could buy before it is built.
 // Plain JavaScript: Lighthouse's modules must not pass through the TypeScript loader. It calls the computed
 // metrics that Lighthouse 12.2.3's own audits use (the LCP's pessimistic graph; the two graphs end alike here).
@@ -51,7 +51,8 @@ for (const { method, params } of devtoolsLog) {
   if (method !== 'Network.requestWillBeSent') continue;
   const preflight = params['type'] === 'Preflight' || params['initiator']?.type === 'preflight';
   const url = params['request'].url;
-  if ((preflight && values['without-preflights']) || (!preflight && without.some((pattern) => pattern.test(url)))) {
+  // A request left out takes its preflight with it.
+  if ((preflight && values['without-preflights']) || without.some((pattern) => pattern.test(url))) {
     dropped.add(params['requestId']);
   }
   const size = sizes.find((rule) => !preflight && rule.pattern.test(url));
