@@ -36,16 +36,19 @@ export function buildForBench(): string {
   return join(root, BUILD_DIR, 'browser');
 }
 
-/** The bare Ionic tabs app of bench/bare-app, built like the app (built once per process). */
-let bareBuilt = false;
-export function buildBareApp(): string {
-  const output = join(root, 'dist/bench-bare');
-  if (!bareBuilt) {
-    execFileSync(process.execPath, [join(root, 'scripts/build.mjs'), '--output-path', output], {
+/**
+ * A bare Ionic app of bench/bare-app, built like the app (each built once per process): `bare`, the tabs app that
+ * asks for nothing, or `site-client`, the bare client of the site.
+ */
+const bareBuilt = new Set<string>();
+export function buildBareApp(project: 'bare' | 'site-client'): string {
+  const output = join(root, project === 'bare' ? 'dist/bench-bare' : `dist/bench-bare-${project}`);
+  if (!bareBuilt.has(project)) {
+    execFileSync(process.execPath, [join(root, 'scripts/build.mjs'), project, '--output-path', output], {
       cwd: join(root, 'bench/bare-app'),
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    bareBuilt = true;
+    bareBuilt.add(project);
   }
   return join(output, 'browser');
 }
@@ -92,21 +95,53 @@ async function waitUntilUp(url: string): Promise<void> {
  * Starts the stand-in on the first port of `block` (18000 + 100 × block) and the app on the next one.
  * `extraPosts` adds generated news posts, for long lists; `appDir` serves a build made beforehand instead.
  */
-export async function startBenchSite(block: number, extraPosts = 0, appDir?: string): Promise<BenchSite> {
-  const sitePort = 18000 + 100 * block;
-  const siteUrl = `http://127.0.0.1:${sitePort}`;
-  const appUrl = `http://127.0.0.1:${sitePort + 1}`;
+export function startBenchSite(block: number, extraPosts = 0, appDir?: string): Promise<BenchSite> {
+  return startSite(block, { extraPosts, appDir: appDir ?? buildForBench() });
+}
+
+export interface SharedOriginSite extends BenchSite {
+  /** The app on the site's own origin: it asks its own origin for the site, with no CORS preflight. */
+  sameOriginUrl: string;
+}
+
+/**
+ * Serves the build of `appDir` as a phone's requests reach the site: on the block's first port, which passes the
+ * site's paths to the stand-in behind it (on the block's 50th port, writing the first port's address into its
+ * answers), so that app, REST answers and pictures share one origin. The test build takes the first port of its
+ * block for the site, so the same build serves at once from the next port as a web build does, across origins.
+ */
+export async function startSharedOriginSite(block: number, appDir: string): Promise<SharedOriginSite> {
+  const site = await startSite(block, { extraPosts: 0, appDir, sharedOrigin: true });
+  return { ...site, sameOriginUrl: site.siteUrl };
+}
+
+async function startSite(
+  block: number,
+  options: { extraPosts: number; appDir: string; sharedOrigin?: boolean },
+): Promise<BenchSite> {
+  const firstPort = 18000 + 100 * block;
+  const siteUrl = `http://127.0.0.1:${firstPort}`;
+  const appUrl = `http://127.0.0.1:${firstPort + 1}`;
+  const standInPort = options.sharedOrigin ? firstPort + 50 : firstPort;
   const quiet = { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] as ('ignore' | 'inherit')[] };
+  const serve = (port: number, ...site: string[]) =>
+    spawn(process.execPath, ['scripts/serve-app.mjs', options.appDir, String(port), '1', ...site], quiet);
   const children: ChildProcess[] = [
     spawn(process.execPath, ['--import', 'tsx', 'site/main.ts'], {
       ...quiet,
-      env: { ...process.env, SITE_PORT: String(sitePort), SITE_URL: siteUrl, SITE_EXTRA_POSTS: String(extraPosts) },
+      env: {
+        ...process.env,
+        SITE_PORT: String(standInPort),
+        SITE_URL: siteUrl,
+        SITE_EXTRA_POSTS: String(options.extraPosts),
+      },
     }),
-    spawn(process.execPath, ['scripts/serve-app.mjs', appDir ?? buildForBench(), String(sitePort + 1), '1'], quiet),
+    serve(firstPort + 1),
+    ...(options.sharedOrigin ? [serve(firstPort, `http://127.0.0.1:${standInPort}`)] : []),
   ];
   const close = () => children.forEach((child) => child.kill('SIGTERM'));
   try {
-    await waitUntilUp(`${siteUrl}/`);
+    await waitUntilUp(`${siteUrl}/wp-json/`);
     await waitUntilUp(`${appUrl}/`);
   } catch (error) {
     close();

@@ -1,13 +1,16 @@
 // Serves a production build of the app (gzip, long-lived caching of hashed files, the app's index for
-// every path without a file) on one or more consecutive ports: `node scripts/serve-app.mjs DIR PORT [COUNT]`.
+// every path without a file) on one or more consecutive ports: `node scripts/serve-app.mjs DIR PORT [COUNT] [SITE]`.
+// With SITE, the paths that the app asks the site for (the REST interface, uploads, the login and newsletter forms,
+// the stand-in's test controls) are passed on to that address: app and site then share one origin, and no request
+// needs a CORS preflight, as on a phone, whose requests go out natively.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { Agent, createServer, request as forward } from 'node:http';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const [dir, firstPort = '18100', count = '1'] = process.argv.slice(2);
+const [dir, firstPort = '18100', count = '1', site] = process.argv.slice(2);
 if (dir === undefined) {
-  console.error('usage: node scripts/serve-app.mjs DIR PORT [COUNT]');
+  console.error('usage: node scripts/serve-app.mjs DIR PORT [COUNT] [SITE]');
   process.exit(2);
 }
 const host = process.env['APP_HOST'] ?? '127.0.0.1';
@@ -44,12 +47,48 @@ const files = new Map();
 const index = files.get('/index.html');
 if (!index) throw new Error(`No index.html in ${dir}`);
 
+const SITE_PATHS = /^\/(wp-json(\/|$)|wp-content\/|wp-login\.php$|newsletter\/|__dev(\/|$))/;
+const siteAddress = site === undefined ? undefined : new URL(site);
+const siteAgent = new Agent({ keepAlive: true });
+
+/**
+ * Passes one request on to the site as it came, and its answer back as it came.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {URL} to
+ */
+function passToSite(request, response, to) {
+  const onward = forward(
+    {
+      host: to.hostname,
+      port: to.port,
+      method: request.method,
+      path: request.url,
+      headers: { ...request.headers, host: to.host },
+      agent: siteAgent,
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  onward.on('error', () => {
+    if (!response.headersSent) response.writeHead(502, { 'Content-Type': 'text/plain' });
+    response.end();
+  });
+  request.pipe(onward);
+}
+
 /**
  * @param {import('node:http').IncomingMessage} request
  * @param {import('node:http').ServerResponse} response
  */
 function handle(request, response) {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
+  if (siteAddress && SITE_PATHS.test(path)) {
+    passToSite(request, response, siteAddress);
+    return;
+  }
   let file = files.get(path);
   const isAppPath = !file && !extname(path);
   if (isAppPath) file = index;
