@@ -58,6 +58,14 @@ export type HeaderStart = 'menu' | 'back' | 'close';
     </ion-toolbar>
   `,
   styles: `
+    /* Where the menu slides in, its button keeps its place from the first frame. Ionic 9.0.5's menu button hides
+       itself (class menu-button-hidden, display: none) until its menu has been set up, which may come after the
+       first paint: the title and the buttons beside it then moved when it came. Where the menu stays open beside
+       the content, the button stays hidden and takes no place. */
+    :host-context(ion-split-pane:not(.split-pane-visible)) ion-menu-button.menu-button-hidden {
+      display: block;
+      visibility: hidden;
+    }
     /* Centred on the whole header, whatever the buttons on either side: it lies over them, letting taps through. */
     .centred-title {
       position: absolute;

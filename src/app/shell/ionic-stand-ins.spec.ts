@@ -3,6 +3,7 @@ import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonTabs, ModalController, PopoverController, provideIonicAngular } from '@ionic/angular';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import angularPackage from '@ionic/angular/package.json';
 import corePackage from '@ionic/core/package.json';
 import { provideIonic } from './provide-ionic';
@@ -53,5 +54,14 @@ describe("the start's stand-ins for parts of Ionic", () => {
   ])("%s is defined from Ionic's components' own entry point", (name, define) => {
     define();
     expect(customElements.get(name)).toBeDefined();
+  });
+
+  it('the menu button hides itself by the class whose place the header keeps where the menu slides in', () => {
+    defineMenuButton();
+    const { style } = customElements.get('ion-menu-button') as unknown as { style: Record<'ios' | 'md', string> };
+    expect([style.ios, style.md]).toEqual([
+      expect.stringContaining(':host(.menu-button-hidden){display:none}'),
+      expect.stringContaining(':host(.menu-button-hidden){display:none}'),
+    ]);
   });
 });
