@@ -5,10 +5,13 @@
 // that window or make faster.
 //
 //   node bench/lantern-path.mjs REPORT.json [--last N] [--without REGEX]... [--without-preflights] [--size REGEX=BYTES]...
+//                                           [--from-script REGEX]...
 //
 // The options replay the same run as if some requests had not been made before the LCP (`--without`: those whose
-// address matches, with their preflights; `--without-preflights`: every CORS preflight) or had come with another transfer size (`--size`),
-// which bounds what a change could buy before it is built.
+// address matches, with their preflights; `--without-preflights`: every CORS preflight), had come with another
+// transfer size (`--size`), or had been asked for by the page's script instead of its style sheet or markup
+// (`--from-script`: the simulation then starts them once that script has run, not as soon as the style sheet has
+// come), which bounds what a change could buy before it is built.
 // Plain JavaScript: Lighthouse's modules must not pass through the TypeScript loader. It calls the computed
 // metrics that Lighthouse 12.2.3's own audits use (the LCP's pessimistic graph; the two graphs end alike here).
 import { readFileSync } from 'node:fs';
@@ -24,12 +27,13 @@ const { values, positionals } = parseArgs({
     without: { type: 'string', multiple: true, default: [] },
     'without-preflights': { type: 'boolean', default: false },
     size: { type: 'string', multiple: true, default: [] },
+    'from-script': { type: 'string', multiple: true, default: [] },
   },
 });
 const [reportPath] = positionals;
 if (!reportPath?.endsWith('.json')) {
   console.error(
-    'usage: node bench/lantern-path.mjs REPORT.json [--last N] [--without REGEX]... [--without-preflights] [--size REGEX=BYTES]...',
+    'usage: node bench/lantern-path.mjs REPORT.json [--last N] [--without REGEX]... [--without-preflights] [--size REGEX=BYTES]... [--from-script REGEX]...',
   );
   process.exit(2);
 }
@@ -44,6 +48,11 @@ const sizes = values.size.map((rule) => {
   const at = rule.lastIndexOf('=');
   return { pattern: new RegExp(rule.slice(0, at)), bytes: Number(rule.slice(at + 1)) };
 });
+const fromScript = values['from-script'].map((pattern) => new RegExp(pattern));
+/** The initiator of the first request that a script asked for: the page's own script, as the trace names it. */
+const scriptInitiator = devtoolsLog.find(
+  ({ method, params }) => method === 'Network.requestWillBeSent' && params['initiator']?.type === 'script',
+)?.params['initiator'];
 const dropped = new Set();
 /** @type {Map<string, number>} */
 const resized = new Map();
@@ -57,6 +66,9 @@ for (const { method, params } of devtoolsLog) {
   }
   const size = sizes.find((rule) => !preflight && rule.pattern.test(url));
   if (size) resized.set(params['requestId'], size.bytes);
+  if (scriptInitiator && !preflight && fromScript.some((pattern) => pattern.test(url))) {
+    params['initiator'] = scriptInitiator;
+  }
 }
 devtoolsLog = devtoolsLog
   .filter(
