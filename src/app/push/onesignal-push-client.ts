@@ -10,7 +10,10 @@ import { NotificationClickListener, PhonePermission, PushClient } from './push-c
 export class OneSignalPushClient implements PushClient {
   private plugin?: Promise<OneSignalPlugin>;
   private initialized!: () => void;
-  /** Settles once `initialize` has been called: the library's native side reads nothing of the phone before. */
+  /**
+   * Settles once `initialize` has been called: before it, the library's native side answers that the phone neither
+   * allows notifications nor may be asked, which would read as a refusal.
+   */
   private readonly initialization = new Promise<void>((resolve) => (this.initialized = resolve));
 
   initialize(appId: string): void {
