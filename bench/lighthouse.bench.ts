@@ -209,24 +209,24 @@ async function warmUp(browser: Browser, url: string): Promise<void> {
   }
 }
 
-/** Scripts that finished loading before the first content card appeared (unthrottled, one load). */
-async function scriptsBeforeFirstCard(browser: Browser, url: string) {
+/** Scripts that finished loading before the first `selector` appeared (unthrottled, one load). */
+async function scriptsBefore(browser: Browser, url: string, selector: string) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    await page.addInitScript(watchFirst(FIRST_CARD));
+    await page.addInitScript(watchFirst(selector));
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { firstShown?: number }).firstShown !== undefined);
     return await page.evaluate(() => {
-      const firstCard = (window as unknown as { firstShown: number }).firstShown;
+      const shown = (window as unknown as { firstShown: number }).firstShown;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'),
       );
-      const before = scripts.filter((entry) => entry.responseEnd <= firstCard);
+      const before = scripts.filter((entry) => entry.responseEnd <= shown);
       return {
         files: before.length,
         raw: before.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
         gzip: before.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        firstCard,
+        shown,
       };
     });
   } finally {
@@ -237,6 +237,8 @@ async function scriptsBeforeFirstCard(browser: Browser, url: string) {
 const pad = (text: string, width: number) => text.padStart(width);
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 const ratio = (value: number, of: number) => (of > 0 ? (value / of).toFixed(2) : '-');
+/** A score as Lighthouse shows it, in whole hundredths. */
+const hundredths = (score: number) => Math.round(score * 100);
 const fileName = (text: string) => text.replace(/\W+/g, '-').replace(/^-|-$/g, '');
 
 interface Target {
@@ -249,7 +251,8 @@ interface Target {
 
 interface Mode {
   title: string;
-  key: string;
+  /** The table's short name, above its simulated paths. */
+  label: string;
   app: Target[];
   client: Target[];
 }
@@ -302,9 +305,9 @@ async function main(): Promise<void> {
   if (kept) mkdirSync(kept, { recursive: true });
   const reports = kept ?? mkdtempSync(join(tmpdir(), 'quavi-lighthouse-'));
   try {
-    const mode = (title: string, key: string, appUrl: string, clientUrl: string): Mode => ({
+    const mode = (title: string, label: string, key: string, appUrl: string, clientUrl: string): Mode => ({
       title,
-      key,
+      label,
       app: SCREENS.map((screen) => ({ name: screen, url: appUrl + screen, file: `${key}-${fileName(screen)}` })),
       client: SCREENS.map((screen) => ({
         name: `site client ${screen}`,
@@ -314,12 +317,14 @@ async function main(): Promise<void> {
     });
     const same = mode(
       "Same origin: the site's paths on the app's own origin, so no CORS preflight, as a phone sends its requests",
+      'same origin',
       'same',
       app.sameOriginUrl,
       client.sameOriginUrl,
     );
     const cross = mode(
       'Across origins: a CORS preflight before each GET, as a web build sends them',
+      'across origins',
       'cross',
       app.appUrl,
       client.appUrl,
@@ -362,7 +367,7 @@ async function main(): Promise<void> {
       "What Lighthouse's simulated LCP waited for in the last run: requests ending before the observed LCP, in simulated ms; the last to end",
     );
     for (const each of modes) {
-      console.log(`  ${each === same ? 'same origin' : 'across origins'}`);
+      console.log(`  ${each.label}`);
       for (const target of [...each.app, ...each.client, ...(each === same ? [empty] : [])]) {
         const lines = (await lcpPath(reportOf(target))).split('\n');
         console.log(`  ${target.name.padEnd(26)}${lines[0]}`);
@@ -374,7 +379,7 @@ async function main(): Promise<void> {
       const row = figures.get(target)!;
       const peer = figures.get(same.client[index]!)!;
       console.log(
-        `  ${row.name.padEnd(14)} score >= client - 0.02 (${(peer.score - 0.02).toFixed(2)}) ${mark(row.score >= peer.score - 0.02 - 1e-9)}   LCP <= 1.15 x client (${ms(1.15 * peer.lcp)}) ${mark(row.lcp <= 1.15 * peer.lcp)}   TBT <= 1.5 x client (${ms(1.5 * peer.tbt)}) ${mark(row.tbt <= 1.5 * peer.tbt)}   CLS <= 0.02 ${mark(row.cls <= 0.02)}`,
+        `  ${row.name.padEnd(14)} score >= client - 0.02 (${(peer.score - 0.02).toFixed(2)}) ${mark(hundredths(row.score) >= hundredths(peer.score) - 2)}   LCP <= 1.15 x client (${ms(1.15 * peer.lcp)}) ${mark(row.lcp <= 1.15 * peer.lcp)}   TBT <= 1.5 x client (${ms(1.5 * peer.tbt)}) ${mark(row.tbt <= 1.5 * peer.tbt)}   CLS <= 0.02 ${mark(row.cls <= 0.02)}`,
       );
     }
     const deviceRatio = median(device.app) / median(device.client);
@@ -387,11 +392,16 @@ async function main(): Promise<void> {
     console.log(
       `  empty bare app first paint ${ms(median(device.empty))} (${device.empty.map(ms).join(', ')}), the app's card at ${ratio(median(device.app), median(device.empty))} x`,
     );
-    const scripts = await scriptsBeforeFirstCard(browser, `${app.sameOriginUrl}/home`);
-    console.log(
-      `JS loaded before the first content card (unthrottled load, same origin, card at ${ms(scripts.firstCard)})`,
-    );
-    console.log(`  ${scripts.files} script files, ${kB(scripts.raw)} raw, ${kB(scripts.gzip)} gzip`);
+    console.log('JS loaded before the first content card or picture of /home (unthrottled load, same origin)');
+    for (const [name, url, selector] of [
+      ['the app', `${app.sameOriginUrl}/home`, FIRST_CARD],
+      ['site client', `${client.sameOriginUrl}/home`, CLIENT_FIRST_PICTURE],
+    ] as const) {
+      const scripts = await scriptsBefore(browser, url, selector);
+      console.log(
+        `  ${name.padEnd(14)} at ${ms(scripts.shown)}: ${scripts.files} script files, ${kB(scripts.raw)} raw, ${kB(scripts.gzip)} gzip`,
+      );
+    }
   } finally {
     if (!kept) rmSync(reports, { recursive: true, force: true });
     await browser.close();
