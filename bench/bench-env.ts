@@ -106,7 +106,7 @@ export interface SharedOriginSite extends BenchSite {
 
 /**
  * Serves the build of `appDir` as a phone's requests reach the site: on the block's first port, which passes the
- * site's paths to the stand-in behind it (on the block's 50th port, writing the first port's address into its
+ * site's paths to the stand-in behind it (50 ports further on, writing the first port's address into its
  * answers), so that app, REST answers and pictures share one origin. The test build takes the first port of its
  * block for the site, so the same build serves at once from the next port as a web build does, across origins.
  */
