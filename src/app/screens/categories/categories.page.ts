@@ -139,7 +139,7 @@ const CARD_SIZES =
       text-align: center;
       font-weight: 600;
       /* The face's own line height (Source Sans 3's "normal"), set so that the card has its height before the face
-         arrives: in the fallback face the line was 4 px lower, and every card below moved when the face came. */
+         arrives: in the fallback face the line was 4 px less tall, and every card below moved when the face came. */
       line-height: 1.424;
     }
     .loading,
