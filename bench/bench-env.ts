@@ -62,7 +62,7 @@ export async function serveBuild(dir: string, port: number): Promise<{ url: stri
   const url = `http://127.0.0.1:${port}`;
   const close = () => child.kill('SIGTERM');
   try {
-    await waitUntilUp(`${url}/`);
+    await started([child], [`${url}/`]);
   } catch (error) {
     close();
     throw error;
@@ -76,6 +76,21 @@ export interface BenchSite {
   /** Calls a test control of the stand-in, e.g. `dev('faults', 'POST', rule)`. */
   dev(path: string, method: string, body?: unknown): Promise<unknown>;
   close(): void;
+}
+
+/**
+ * Waits until every address answers, and fails at once when one of the servers ends meanwhile: a server whose port
+ * is taken (by one left over from another run) ends, and the one left over would be measured in its place.
+ */
+async function started(servers: ChildProcess[], urls: string[]): Promise<void> {
+  const ended = new Promise<never>((_, reject) => {
+    for (const server of servers) {
+      server.once('exit', (code) =>
+        reject(new Error(`${server.spawnargs.slice(1).join(' ')} ended at start (${code}): is its port taken?`)),
+      );
+    }
+  });
+  await Promise.race([Promise.all(urls.map(waitUntilUp)), ended]);
 }
 
 async function waitUntilUp(url: string): Promise<void> {
@@ -141,8 +156,7 @@ async function startSite(
   ];
   const close = () => children.forEach((child) => child.kill('SIGTERM'));
   try {
-    await waitUntilUp(`${siteUrl}/wp-json/`);
-    await waitUntilUp(`${appUrl}/`);
+    await started(children, [`${siteUrl}/wp-json/`, `${appUrl}/`]);
   } catch (error) {
     close();
     throw error;
