@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { front, openApp } from '../support/open-screen';
 import { BrowserRequest, expect, test } from './test';
 import { scrollToEnd } from '../categories-helpers';
-import { WORDPRESS_URL, rest } from './site';
+import { WORDPRESS_ENGINE, WORDPRESS_URL, rest } from './site';
 
 // Reading against the development WordPress: what a reader sees, and what the browser sent to get it.
 
@@ -136,6 +136,27 @@ test('search finds articles and a row opens its article', async ({ page, siteReq
   await expect(page).toHaveURL(/\/posts\/\d+$/);
   await expect(front(page, 'app-post-details').locator('h1')).toContainText('Traviata');
 });
+
+// The search compares as the site's database does. MariaDB's collation (Debian's WordPress) ignores case and
+// accents and takes "ß" for "ss"; SQLite's LIKE (WordPress Playground) ignores the case of ASCII letters only. The
+// stand-in searches as SQLite does, the stricter of the two.
+const comparisons: [term: string, like: string, onMariaDbOnly: boolean][] = [
+  ['sängerin', 'Sängerin', false],
+  ['SÄNGERIN', 'Sängerin', true],
+  ['sangerin', 'Sängerin', true],
+  ['strauß', 'Strauss', true],
+];
+for (const [term, like, onMariaDbOnly] of comparisons) {
+  test(`the search for "${term}" finds what "${like}" finds${onMariaDbOnly ? ' on MariaDB, nothing on SQLite' : ''}`, async () => {
+    const found = async (search: string) =>
+      (await rest<{ id: number }[]>(`/wp/v2/posts?search=${encodeURIComponent(search)}&per_page=100&_fields=id`)).body
+        .map(({ id }) => id)
+        .sort();
+    const written = await found(like);
+    expect(written.length).toBeGreaterThan(0);
+    expect(await found(term)).toEqual(onMariaDbOnly && WORDPRESS_ENGINE === 'playground' ? [] : written);
+  });
+}
 
 test('a header logo that does not load gives way to the magazine name', async ({ page }) => {
   await page.route(`${WORDPRESS_URL}/wp-content/uploads/quavi-logo.png`, (route) => route.fulfill({ status: 404 }));
