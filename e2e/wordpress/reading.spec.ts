@@ -138,23 +138,27 @@ test('search finds articles and a row opens its article', async ({ page, siteReq
 });
 
 // The search compares as the site's database does. MariaDB's collation (Debian's WordPress) ignores case and
-// accents and takes "ß" for "ss"; SQLite's LIKE (WordPress Playground) ignores the case of ASCII letters only. The
-// stand-in searches as SQLite does, the stricter of the two.
-const comparisons: [term: string, like: string, onMariaDbOnly: boolean][] = [
-  ['sängerin', 'Sängerin', false],
-  ['SÄNGERIN', 'Sängerin', true],
-  ['sangerin', 'Sängerin', true],
-  ['strauß', 'Strauss', true],
+// accents, but its LIKE compares letter by letter, so "ß" is not "ss"; SQLite's LIKE (WordPress Playground) ignores
+// the case of ASCII letters only. The stand-in searches as SQLite does, the stricter of the two.
+const comparisons: [term: string, like: string, engines: (typeof WORDPRESS_ENGINE)[]][] = [
+  ['sängerin', 'Sängerin', ['debian', 'playground']],
+  ['SÄNGERIN', 'Sängerin', ['debian']],
+  ['sangerin', 'Sängerin', ['debian']],
+  ['strauß', 'Strauss', []],
 ];
-for (const [term, like, onMariaDbOnly] of comparisons) {
-  test(`the search for "${term}" finds what "${like}" finds${onMariaDbOnly ? ' on MariaDB, nothing on SQLite' : ''}`, async () => {
+for (const [term, like, engines] of comparisons) {
+  const title =
+    engines.length === 0
+      ? `the search for "${term}" finds nothing on either engine, where "${like}" finds`
+      : `the search for "${term}" finds what "${like}" finds ${engines.length === 2 ? 'on both engines' : `on ${engines[0]} only`}`;
+  test(title, async () => {
     const found = async (search: string) =>
       (await rest<{ id: number }[]>(`/wp/v2/posts?search=${encodeURIComponent(search)}&per_page=100&_fields=id`)).body
         .map(({ id }) => id)
         .sort();
     const written = await found(like);
     expect(written.length).toBeGreaterThan(0);
-    expect(await found(term)).toEqual(onMariaDbOnly && WORDPRESS_ENGINE === 'playground' ? [] : written);
+    expect(await found(term)).toEqual(engines.includes(WORDPRESS_ENGINE) ? written : []);
   });
 }
 

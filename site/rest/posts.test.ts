@@ -107,7 +107,7 @@ describe('search as the stricter of the site databases compares', () => {
     ids((await site.json<Post[]>(`/wp-json/wp/v2/posts?search=${encodeURIComponent(term)}&per_page=100`)).body).sort();
   const without = (all: number[], excluded: number[]) => all.filter((id) => !excluded.includes(id));
 
-  // MySQL's collation would also find the terms marked "no": SQLite's LIKE (WordPress Playground) does not.
+  // MariaDB's collation would also find "zauberflote" and "ZAUBERFLÖTE", SQLite's LIKE (Playground) does not.
   const comparisons: [term: string, like: string | undefined][] = [
     ['zauberflöte', 'Zauberflöte'],
     ['ZAUBERFLöTE', 'Zauberflöte'],
