@@ -7,6 +7,10 @@ import { WORDPRESS_APP_PORT, WORDPRESS_ENGINE } from './site';
 // engine keeps its own build, results and report.
 const workers = Number(process.env['E2E_WORKERS'] ?? 3);
 const run = `wordpress-${WORDPRESS_ENGINE}-${PORT_BLOCK}`;
+// Playground's PHP answers a WordPress request in 0.5 to 1 s, five to ten times Debian's: the home screen, which
+// loads its five sections one after another, takes 8 s there on a quiet machine. Its tests may wait three times as
+// long for a state.
+const patience = WORDPRESS_ENGINE === 'playground' ? 3 : 1;
 
 export default defineConfig({
   testDir: '.',
@@ -14,8 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  timeout: patience * 30_000,
+  expect: { timeout: patience * 10_000 },
   forbidOnly: !!process.env['CI'],
   outputDir: `../../test-results/${run}`,
   reporter: [['list'], ['json', { outputFile: `../../test-results/${run}.json` }]],
