@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
   cpSync,
   existsSync,
   mkdirSync,
@@ -17,7 +18,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { playgroundBuild } from './playground-versions.mjs';
 import { exportSeed } from './seed-export.mjs';
@@ -27,7 +28,7 @@ const here = new URL('.', import.meta.url).pathname;
 const root = join(here, '..');
 const PACKAGE_DIR = join(here, 'playground');
 /** The PHP of the site; 8.3 is the CLI's default, named here so that the site does not move with the CLI. */
-export const PHP_VERSION = '8.3';
+const PHP_VERSION = '8.3';
 /** With 3 workers the account tests timed out now and then. */
 const PHP_WORKERS = 6;
 const PID_FILE = 'playground.pid';
@@ -44,7 +45,7 @@ const VFS = {
  * The folder with Playground's packages installed, named by the lock file's hash: installed into a folder of its
  * own and renamed when complete, so that two first runs at once do not install into each other.
  */
-function ensurePackages() {
+function ensurePlaygroundPackages() {
   const lock = readFileSync(join(PACKAGE_DIR, 'package-lock.json'));
   const hash = createHash('sha256').update(lock).digest('hex').slice(0, 16);
   const cache = join(root, '.cache', 'wordpress-playground-packages');
@@ -82,7 +83,7 @@ async function unpack(packages, zip, target) {
   const reader = new ZipReader(new Uint8ArrayReader(new Uint8Array(readFileSync(zip))), { useWebWorkers: false });
   for (const file of await reader.getEntries()) {
     const path = join(target, file.filename);
-    if (!path.startsWith(target)) throw new Error(`${zip} holds a file outside its folder: ${file.filename}`);
+    if (!path.startsWith(target + sep)) throw new Error(`${zip} holds a file outside its folder: ${file.filename}`);
     if (file.directory) {
       mkdirSync(path, { recursive: true });
     } else {
@@ -166,7 +167,7 @@ require_once ABSPATH . 'wp-settings.php';
  */
 function seedDatabase(settings, packages, seedFolder, wordpress) {
   const key = createHash('sha256')
-    .update([packages, wordpress, settings.siteUrl, PHP_VERSION].join('\n'))
+    .update([basename(packages), wordpress, settings.siteUrl, PHP_VERSION].join('\n'))
     .update(readFileSync(join(seedFolder, 'source.sha256')))
     .update(readFileSync(join(here, 'seed.php')));
   for (const file of readdirSync(join(here, 'mu-plugins')).sort())
@@ -230,7 +231,7 @@ function cli(packages, args) {
  * @param {string | undefined} wanted
  */
 export async function startPlayground(settings, wanted) {
-  const packages = ensurePackages();
+  const packages = ensurePlaygroundPackages();
   const versions = JSON.parse(
     readFileSync(join(packages, 'node_modules/@wp-playground/wordpress-builds/src/wordpress/wp-versions.json'), 'utf8'),
   );
@@ -254,6 +255,7 @@ export async function startPlayground(settings, wanted) {
     ]),
     { detached: true, stdio: ['ignore', output, output] },
   );
+  closeSync(output);
   server.unref();
   let ended = false;
   server.once('exit', () => (ended = true));
