@@ -14,16 +14,15 @@ import { join } from 'node:path';
 export const ENGINES = ['playground', 'debian'];
 
 /**
- * Where a site of this engine lives with these settings.
+ * Where a site of this engine lives with the settings of the environment.
  * @param {Engine} engine
- * @param {NodeJS.ProcessEnv} [env]
  */
-export function siteSettings(engine, env = process.env) {
-  const port = Number(env['WP_PORT'] ?? (engine === 'debian' ? 8090 : 8190));
+export function siteSettings(engine) {
+  const port = Number(process.env['WP_PORT'] ?? (engine === 'debian' ? 8090 : 8190));
   // Like Debian's, Playground's state is one per machine (per user) and port, so that a fresh checkout keeps the
   // seed and the seeded database.
   const stateDir =
-    env['WP_STATE_DIR'] ??
+    process.env['WP_STATE_DIR'] ??
     (engine === 'debian'
       ? '/var/lib/quavi-dev-wordpress'
       : join(homedir(), '.cache', 'quavi-dev-wordpress', `playground-${port}`));
@@ -53,7 +52,7 @@ function chosenEngine() {
 
 /** The site that WP_ENGINE, WP_PORT and WP_STATE_DIR name. */
 export const site = siteSettings(chosenEngine());
-export const { engine, port, siteUrl, stateDir, configFile, mailLog } = site;
+export const { engine, siteUrl, configFile, mailLog } = site;
 
 /**
  * Why this machine cannot run a site of this engine, or undefined when it can.
