@@ -260,12 +260,17 @@ export async function startPlayground(settings, wanted) {
   let ended = false;
   server.once('exit', () => (ended = true));
   writeFileSync(join(settings.runDir, PID_FILE), String(server.pid));
-  await waitUntil(async () => {
-    if (ended) {
-      throw new Error(`WordPress Playground ended before the site answered:\n${readFileSync(log, 'utf8')}`);
-    }
-    return answers(settings.siteUrl);
-  }, 'the site to answer');
+  // The first answer comes 3 to 6 s after the start, and more than 10 s later on a busy machine.
+  await waitUntil(
+    async () => {
+      if (ended) {
+        throw new Error(`WordPress Playground ended before the site answered:\n${readFileSync(log, 'utf8')}`);
+      }
+      return answers(settings.siteUrl);
+    },
+    'the site to answer',
+    60_000,
+  );
   return { wordpress, php: PHP_VERSION, firstAnswer: (Date.now() - spawned) / 1000 };
 }
 

@@ -7,10 +7,10 @@ import { WORDPRESS_APP_PORT, WORDPRESS_ENGINE } from './site';
 // engine keeps its own build, results and report.
 const workers = Number(process.env['E2E_WORKERS'] ?? 3);
 const run = `wordpress-${WORDPRESS_ENGINE}-${PORT_BLOCK}`;
-// Playground's PHP answers a WordPress request in 0.5 to 1 s, five to ten times Debian's: the home screen, which
-// loads its five sections one after another, takes 8 s there on a quiet machine. Its tests may wait three times as
-// long for a state.
-const patience = WORDPRESS_ENGINE === 'playground' ? 3 : 1;
+// Playground's PHP answers a WordPress request in 0.5 to 1 s, five to ten times Debian's, and in 2 s on a busy
+// machine: the home screen, which loads its five sections one after another, took 8 s there on a quiet machine and
+// more than 30 s on a busy one. Its tests may wait five times as long for a state.
+const patience = WORDPRESS_ENGINE === 'playground' ? 5 : 1;
 
 export default defineConfig({
   testDir: '.',
