@@ -30,7 +30,14 @@ if (!process.env['E2E_SKIP_BUILD']) {
   step = Date.now();
   const site = `DEVELOPMENT_WORDPRESS_URL=${JSON.stringify(siteUrl)}`;
   const output = `dist/wordpress-${engine}-${block}`;
-  ngBuild(['--configuration', 'wordpress', '--define', site, '--output-path', output], { env });
+  const built = ngBuild(['--configuration', 'wordpress', '--define', site, '--output-path', output], {
+    env,
+    allowFailure: true,
+  });
+  if (built.status !== 0) {
+    if (!process.env['WP_KEEP']) await stopWordpress();
+    process.exit(built.status ?? 1);
+  }
   times.push(`app build ${seconds(step)}`);
 }
 step = Date.now();
