@@ -1,0 +1,42 @@
+import { SHOWN_SCREEN, type WebKitApp, front } from './webkit-app';
+
+export { front };
+
+interface OpenState {
+  isOpen(): Promise<boolean>;
+}
+
+/** Opens the side menu with the shown screen's menu button and waits until it is fully open (it drops taps before). */
+export async function openMenu(app: WebKitApp): Promise<void> {
+  await app.waitFor(
+    (shown: string) =>
+      document.querySelectorAll(shown).length === 1 && !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+    'one screen shown and the menu closed',
+    SHOWN_SCREEN,
+  );
+  await app.tap(`${SHOWN_SCREEN} ion-menu-button`);
+  await app.waitFor(
+    () => (document.querySelector('ion-menu') as unknown as OpenState | null)?.isOpen(),
+    'the menu to be open',
+  );
+}
+
+/** Taps an entry of the open side menu by its title, and waits until the menu has closed. */
+export async function tapMenuEntry(app: WebKitApp, title: string): Promise<void> {
+  await app.tap({ css: 'ion-menu ion-item', text: title });
+  await app.waitFor(
+    () => !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+    'the menu to close',
+  );
+}
+
+/** Waits until the shown screen is of this kind, and gives its selector. */
+export async function waitForScreen(app: WebKitApp, selector: string): Promise<string> {
+  await app.waitFor(
+    (shown: string, kind: string) => document.querySelector(shown)?.matches(kind) === true,
+    `the screen ${selector}`,
+    SHOWN_SCREEN,
+    selector,
+  );
+  return front(selector);
+}
