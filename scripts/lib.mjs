@@ -50,12 +50,17 @@ export const WEBKIT_PACKAGES = ['webkit2gtk-driver', 'xvfb', 'xdotool'];
  */
 export function findWebKit() {
   const onPath = (/** @type {string} */ name) =>
-    (process.env['PATH'] ?? '').split(delimiter).map((dir) => join(dir, name)).find((path) => existsSync(path));
+    (process.env['PATH'] ?? '')
+      .split(delimiter)
+      .map((dir) => join(dir, name))
+      .find((path) => existsSync(path));
   const driver = onPath('WebKitWebDriver');
   const xvfb = onPath('Xvfb');
   const xdotool = onPath('xdotool');
   const browser = ['/usr/lib', '/usr/lib64', '/usr/libexec']
-    .flatMap((dir) => (existsSync(dir) ? readdirSync(dir).map((sub) => join(dir, sub, 'webkit2gtk-4.1', 'MiniBrowser')) : []))
+    .flatMap((dir) =>
+      existsSync(dir) ? readdirSync(dir).map((sub) => join(dir, sub, 'webkit2gtk-4.1', 'MiniBrowser')) : [],
+    )
     .concat(['/usr/lib/webkit2gtk-4.1/MiniBrowser', '/usr/libexec/webkit2gtk-4.1/MiniBrowser'])
     .find((path) => existsSync(path));
   return driver && xvfb && xdotool && browser ? { driver, browser, xvfb, xdotool } : undefined;

@@ -27,11 +27,18 @@ cpSync(join(root, build, 'browser'), copy, { recursive: true });
 cpSync(join(root, 'e2e', 'webkit', 'problem-recorder.js'), join(copy, 'webkit-problem-recorder.js'));
 const index = readFileSync(join(copy, 'index.html'), 'utf8');
 if (!index.includes('<head>')) throw new Error(`No <head> in ${build}/browser/index.html`);
-writeFileSync(join(copy, 'index.html'), index.replace('<head>', '<head><script src="/webkit-problem-recorder.js"></script>'));
+writeFileSync(
+  join(copy, 'index.html'),
+  index.replace('<head>', '<head><script src="/webkit-problem-recorder.js"></script>'),
+);
 writeFileSync(join(copy, 'webkit-blank.html'), '<!doctype html><html lang="de"><title>QUAVI!</title></html>\n');
 
-const result = run(bin('playwright'), ['test', '--config', 'e2e/webkit/playwright.config.ts', ...process.argv.slice(2)], {
-  env: { ...process.env, E2E_PORT_BLOCK: block, WEBKIT_TOOLS: JSON.stringify(tools) },
-  allowFailure: true,
-});
+const result = run(
+  bin('playwright'),
+  ['test', '--config', 'e2e/webkit/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    env: { ...process.env, E2E_PORT_BLOCK: block, WEBKIT_TOOLS: JSON.stringify(tools) },
+    allowFailure: true,
+  },
+);
 process.exit(result.status ?? 1);

@@ -28,6 +28,7 @@ export interface WebKitTools {
 
 export function webkitTools(): WebKitTools {
   const tools = process.env['WEBKIT_TOOLS'];
-  if (!tools) throw new Error('The WebKit lane runs through `npm run test:webkit`, which finds (or installs) its programs');
+  if (!tools)
+    throw new Error('The WebKit lane runs through `npm run test:webkit`, which finds (or installs) its programs');
   return JSON.parse(tools) as WebKitTools;
 }

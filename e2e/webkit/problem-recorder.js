@@ -14,8 +14,13 @@
   addEventListener(
     'error',
     (event) => {
-      if (event instanceof ErrorEvent) keep('page error', `${describe(event.error ?? event.message)} (${event.filename}:${event.lineno})`);
-      else if (event.target instanceof Element) keep('failed resource', `<${event.target.localName}> ${event.target.currentSrc || event.target.src || event.target.href || ''}`);
+      if (event instanceof ErrorEvent)
+        keep('page error', `${describe(event.error ?? event.message)} (${event.filename}:${event.lineno})`);
+      else if (event.target instanceof Element)
+        keep(
+          'failed resource',
+          `<${event.target.localName}> ${event.target.currentSrc || event.target.src || event.target.href || ''}`,
+        );
     },
     true,
   );

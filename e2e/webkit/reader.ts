@@ -10,7 +10,8 @@ interface OpenState {
 export async function openMenu(app: WebKitApp): Promise<void> {
   await app.waitFor(
     (shown: string) =>
-      document.querySelectorAll(shown).length === 1 && !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+      document.querySelectorAll(shown).length === 1 &&
+      !document.querySelector('ion-menu')?.classList.contains('show-menu'),
     'one screen shown and the menu closed',
     SHOWN_SCREEN,
   );
@@ -24,10 +25,7 @@ export async function openMenu(app: WebKitApp): Promise<void> {
 /** Taps an entry of the open side menu by its title, and waits until the menu has closed. */
 export async function tapMenuEntry(app: WebKitApp, title: string): Promise<void> {
   await app.tap({ css: 'ion-menu ion-item', text: title });
-  await app.waitFor(
-    () => !document.querySelector('ion-menu')?.classList.contains('show-menu'),
-    'the menu to close',
-  );
+  await app.waitFor(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), 'the menu to close');
 }
 
 /** Waits until the shown screen is of this kind, and gives its selector. */

@@ -22,24 +22,28 @@ async function openHome(app: WebKitApp): Promise<void> {
  * content's visible band: the bottom of the translucent header and the top of the tab bar.
  */
 function settledPlace(app: WebKitApp, selector: string) {
-  return app.eval(async (home: string, css: string) => {
-    const element = document.querySelector(`${home} ${css}`)!;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    let top = NaN;
-    for (let alike = 0, frames = 0; alike < 3 && frames < 120; frames++) {
-      await frame();
-      const now = Math.round(element.getBoundingClientRect().top);
-      alike = now === top ? alike + 1 : 0;
-      top = now;
-    }
-    const box = element.getBoundingClientRect();
-    return {
-      top: Math.round(box.top),
-      bottom: Math.round(box.bottom),
-      headerBottom: Math.round(document.querySelector(`${home} ion-header`)!.getBoundingClientRect().bottom),
-      tabBarTop: Math.round(document.querySelector('ion-tab-bar')!.getBoundingClientRect().top),
-    };
-  }, HOME, selector);
+  return app.eval(
+    async (home: string, css: string) => {
+      const element = document.querySelector(`${home} ${css}`)!;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let top = NaN;
+      for (let alike = 0, frames = 0; alike < 3 && frames < 120; frames++) {
+        await frame();
+        const now = Math.round(element.getBoundingClientRect().top);
+        alike = now === top ? alike + 1 : 0;
+        top = now;
+      }
+      const box = element.getBoundingClientRect();
+      return {
+        top: Math.round(box.top),
+        bottom: Math.round(box.bottom),
+        headerBottom: Math.round(document.querySelector(`${home} ion-header`)!.getBoundingClientRect().bottom),
+        tabBarTop: Math.round(document.querySelector('ion-tab-bar')!.getBoundingClientRect().top),
+      };
+    },
+    HOME,
+    selector,
+  );
 }
 
 // Home's cards out of sight are drawn only when they come near, in a placeholder's size until then; WebKit has no
@@ -60,7 +64,11 @@ test.describe('a jump to a section of home lands on it', () => {
   test('by moving the focus to a link there: the link stays in view', async ({ app }) => {
     await openHome(app);
     const link = 'section.section[data-category="126"] .section-link';
-    await app.eval((home: string, css: string) => document.querySelector<HTMLElement>(`${home} ${css}`)!.focus(), HOME, link);
+    await app.eval(
+      (home: string, css: string) => document.querySelector<HTMLElement>(`${home} ${css}`)!.focus(),
+      HOME,
+      link,
+    );
     const place = await settledPlace(app, link);
     expect(place.top).toBeGreaterThanOrEqual(place.headerBottom);
     expect(place.bottom).toBeLessThanOrEqual(place.tabBarTop);

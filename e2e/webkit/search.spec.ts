@@ -61,7 +61,11 @@ test.describe('the carousel of the newest posts', () => {
           SEARCH,
         );
         const state = await carouselState(app);
-        expect(state, `try ${round}`).toMatchObject({ slidesPerView: 1.2, spaceBetween: 10, roleDescription: 'Karussell' });
+        expect(state, `try ${round}`).toMatchObject({
+          slidesPerView: 1.2,
+          spaceBetween: 10,
+          roleDescription: 'Karussell',
+        });
         expect(state.firstLabel).toMatch(/^1 von \d+$/);
         // One whole slide and a fifth of the next, 10 px apart (Swiper's share of the width).
         expect(state.firstWidth).toBe(Math.round((state.carouselWidth - 0.2 * 10) / 1.2));

@@ -50,12 +50,20 @@ export const test = base.extend<LaneFixtures & LaneOptions>({
     try {
       const app = new WebKitApp(driver, webkitTools().xdotool, process.env['WEBKIT_DISPLAY']!);
       await driver.get(`${APP_ORIGIN}/webkit-blank.html`);
-      // The window's outer size holds MiniBrowser's (shrunk) toolbar: make the page itself the phone's size.
+      // The window's outer size holds MiniBrowser's (shrunk) toolbar: make the page itself the phone's size. Without
+      // a window manager a resize is sometimes dropped, so it is asked for again until the page has the size.
       const window = driver.manage().window();
-      await window.setRect({ width: PHONE.width, height: PHONE.height });
-      const toolbar = await app.eval(() => outerHeight - innerHeight);
-      await window.setRect({ width: PHONE.width, height: PHONE.height + toolbar });
-      expect(await app.eval(() => [innerWidth, innerHeight])).toEqual([PHONE.width, PHONE.height]);
+      await driver.wait(
+        async () => {
+          const [width, height, toolbar] = await app.eval(() => [innerWidth, innerHeight, outerHeight - innerHeight]);
+          if (width === PHONE.width && height === PHONE.height) return true;
+          await window.setRect({ width: PHONE.width, height: PHONE.height + toolbar! });
+          return false;
+        },
+        10_000,
+        `The page did not take ${PHONE.width} × ${PHONE.height}`,
+        100,
+      );
       await app.focusWindow();
       await use(app);
       if (testInfo.status !== testInfo.expectedStatus) {
@@ -75,9 +83,12 @@ export const test = base.extend<LaneFixtures & LaneOptions>({
   storeBeforeStart: async ({ app }, use) => {
     await use(async (values) => {
       await app.driver.get(`${APP_ORIGIN}/webkit-blank.html`);
-      await app.eval((entries: [string, string][]) => {
-        for (const [key, text] of entries) localStorage.setItem(key, text);
-      }, Object.entries(values).map(([key, text]) => [storageKey(key), text] as [string, string]));
+      await app.eval(
+        (entries: [string, string][]) => {
+          for (const [key, text] of entries) localStorage.setItem(key, text);
+        },
+        Object.entries(values).map(([key, text]) => [storageKey(key), text] as [string, string]),
+      );
     });
   },
   loginBeforeStart: async ({ site, storeBeforeStart }, use) => {

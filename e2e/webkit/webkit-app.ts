@@ -36,7 +36,9 @@ const POLL_MS = 50;
  */
 function locate(css: string, text: string | null): Element[] {
   const fold = (value: string | null) => (value ?? '').replace(/\s+/g, ' ').trim();
-  const found = [...document.querySelectorAll(css)].filter((element) => text === null || fold(element.textContent).includes(text));
+  const found = [...document.querySelectorAll(css)].filter(
+    (element) => text === null || fold(element.textContent).includes(text),
+  );
   const seen = (element: Element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -67,11 +69,7 @@ export class WebKitApp {
   }
 
   /** Waits until a function in the page gives a truthy value, and gives that value. */
-  async waitFor<A extends unknown[], R>(
-    fn: (...args: A) => R,
-    what: string,
-    ...args: A
-  ): Promise<Awaited<R>> {
+  async waitFor<A extends unknown[], R>(fn: (...args: A) => R, what: string, ...args: A): Promise<Awaited<R>> {
     const script = `return (${fn.toString()}).apply(null, arguments);`;
     let last: Awaited<R> | undefined;
     await this.driver.wait(
@@ -101,7 +99,11 @@ export class WebKitApp {
   /** How many elements a target names. */
   async count(target: Target): Promise<number> {
     const [css, text] = parts(target);
-    return this.driver.executeScript<number>(`return (${locate.toString()})(arguments[0], arguments[1]).length;`, css, text);
+    return this.driver.executeScript<number>(
+      `return (${locate.toString()})(arguments[0], arguments[1]).length;`,
+      css,
+      text,
+    );
   }
 
   /** The text of the first element a target names, blanks folded ("" when there is none). */
@@ -162,14 +164,21 @@ export class WebKitApp {
 
   /** Keys as the keyboard sends them to whatever holds the focus (text, or `Key` values such as `Key.TAB`). */
   async press(...keys: string[]): Promise<void> {
-    await this.driver.actions({ async: true }).sendKeys(...keys).perform();
+    await this.driver
+      .actions({ async: true })
+      .sendKeys(...keys)
+      .perform();
   }
 
   /** Taps a field and types into it, after emptying it. */
   async fill(target: Target, text: string): Promise<void> {
     const field = await this.visible(target);
     await this.tap(field);
-    await this.waitFor((element: Element) => document.activeElement === element, 'the field to take the focus', field as unknown as Element);
+    await this.waitFor(
+      (element: Element) => document.activeElement === element,
+      'the field to take the focus',
+      field as unknown as Element,
+    );
     await field.clear();
     await this.press(text);
   }
