@@ -66,6 +66,9 @@ export function findWebKit() {
   return driver && xvfb && xdotool && browser ? { driver, browser, xvfb, xdotool } : undefined;
 }
 
+/** The WebKit lane's block of ports (WEBKIT_PORT_BLOCK), apart from the blocks of the Chromium runs. */
+export const webkitPortBlock = () => process.env['WEBKIT_PORT_BLOCK'] ?? '50';
+
 /** Why the WebKit lane cannot run here, or undefined when it can (its programs are there or can be installed). */
 export function webkitUnsupportedReason() {
   if (findWebKit()) return undefined;

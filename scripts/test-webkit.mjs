@@ -4,7 +4,17 @@
 // WebKit. WEBKIT_PORT_BLOCK (default 50) is the lane's block of ports, apart from the Chromium runs' blocks.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, ensurePackages, ensureWebKit, findWebKit, ngBuild, root, run, webkitUnsupportedReason } from './lib.mjs';
+import {
+  bin,
+  ensurePackages,
+  ensureWebKit,
+  findWebKit,
+  ngBuild,
+  root,
+  run,
+  webkitPortBlock,
+  webkitUnsupportedReason,
+} from './lib.mjs';
 
 ensurePackages();
 ensureWebKit();
@@ -13,7 +23,7 @@ if (!tools) {
   console.error(`The WebKit lane cannot run here: ${webkitUnsupportedReason() ?? 'its packages did not install'}`);
   process.exit(1);
 }
-const block = process.env['WEBKIT_PORT_BLOCK'] ?? '50';
+const block = webkitPortBlock();
 const build = process.env['E2E_BUILD_DIR'] ?? `dist/e2e-webkit-${block}`;
 if (!process.env['E2E_BUILD_DIR'] && !process.env['E2E_SKIP_BUILD']) {
   ngBuild(['--configuration', 'e2e', '--output-path', build]);
