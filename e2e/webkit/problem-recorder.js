@@ -4,7 +4,12 @@
 // the tab's session storage, so that those of a document that the test has left are still there.
 (() => {
   const key = 'webkit-lane-problems';
+  // A document that is being left drops what it still loads (chunks, pictures): what fails then is the test's
+  // doing, not the app's.
+  let leaving = false;
+  for (const leave of ['beforeunload', 'pagehide']) addEventListener(leave, () => (leaving = true));
   const keep = (kind, text) => {
+    if (leaving) return;
     const kept = JSON.parse(sessionStorage.getItem(key) ?? '[]');
     kept.push({ kind, text: String(text), path: location.pathname });
     sessionStorage.setItem(key, JSON.stringify(kept));

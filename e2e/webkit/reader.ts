@@ -38,3 +38,36 @@ export async function waitForScreen(app: WebKitApp, selector: string): Promise<s
   );
   return front(selector);
 }
+
+/** The colours of text and page in each scheme of the iOS look, as the browser computes them (iOS's page is black). */
+export const SCHEME_COLOURS = {
+  light: { text: 'rgb(0, 0, 0)', page: 'rgb(255, 255, 255)' },
+  dark: { text: 'rgb(255, 255, 255)', page: 'rgb(0, 0, 0)' },
+} as const;
+
+/** The colour of a text of a screen, and that of the screen's page behind it (drawn in its content's shadow root). */
+export function colours(app: WebKitApp, screen: string, text: string): Promise<{ text: string; page: string }> {
+  return app.eval(
+    (screenSelector: string, textSelector: string) => {
+      const shown = document.querySelector(screenSelector)!;
+      const background = shown.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!;
+      return {
+        text: getComputedStyle(shown.querySelector(textSelector)!).color,
+        page: getComputedStyle(background).backgroundColor,
+      };
+    },
+    screen,
+    text,
+  );
+}
+
+/** Scrolls a screen's content to its end, as a reader does (by script: a wheel action adds a reverse turn). */
+export async function scrollToEnd(app: WebKitApp, screen: string): Promise<void> {
+  await app.eval(
+    (selector: string) =>
+      (
+        document.querySelector(`${selector} ion-content`) as unknown as { scrollToBottom(ms: number): Promise<void> }
+      ).scrollToBottom(0),
+    screen,
+  );
+}

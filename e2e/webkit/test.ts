@@ -1,6 +1,7 @@
+import { writeFileSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 import { Builder } from 'selenium-webdriver';
-import { SiteControl } from '../site-control';
+import { type AccountCopy, SiteControl } from '../site-control';
 import { ACCOUNTS, storageKey } from '../support/test';
 import { APP_ORIGIN, DRIVER_URL, PHONE, webkitTools } from './lane';
 import { WebKitApp } from './webkit-app';
@@ -23,7 +24,15 @@ export interface LaneFixtures {
   storeBeforeStart: (values: Record<string, string>) => Promise<void>;
   /** Starts the app logged in as a demo account (its token stored before start, as after an earlier login). */
   loginBeforeStart: (account: keyof typeof ACCOUNTS) => Promise<string>;
+  /** A copy of a demo account for a test that changes an account; removed when the test ends. */
+  ownAccount: (like: keyof typeof ACCOUNTS) => Promise<AccountCopy>;
 }
+
+/**
+ * A picture of another host than the app's and the site's (the avatar service) that failed to load: the lane has no
+ * network beyond this machine, and the app shows its own picture in its place.
+ */
+const OUTSIDE_LOAD = /^failed resource: <img> https?:\/\/(?!127\.0\.0\.1[:/])/;
 
 /** The WebKit lane's `test`: each test drives the app in WebKit, in the iOS look at an iPhone's size. */
 export const test = base.extend<LaneFixtures & LaneOptions>({
@@ -67,13 +76,16 @@ export const test = base.extend<LaneFixtures & LaneOptions>({
       await app.focusWindow();
       await use(app);
       if (testInfo.status !== testInfo.expectedStatus) {
-        const shot = Buffer.from(await driver.takeScreenshot(), 'base64');
-        await testInfo.attach('screen', { body: shot, contentType: 'image/png' });
+        const path = testInfo.outputPath('screen.png');
+        writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64'));
+        await testInfo.attach('screen', { path, contentType: 'image/png' });
       }
       const [first] = await driver.getAllWindowHandles();
       await driver.switchTo().window(first!);
       const problems = (await app.takeProblems()).filter(
-        (problem) => !allowedProblems.some((allowed) => allowed.test(`${problem.kind}: ${problem.text}`)),
+        (problem) =>
+          !OUTSIDE_LOAD.test(`${problem.kind}: ${problem.text}`) &&
+          !allowedProblems.some((allowed) => allowed.test(`${problem.kind}: ${problem.text}`)),
       );
       expect(problems, 'problems of the page (errors, rejections, refused resources)').toEqual([]);
     } finally {
@@ -97,5 +109,13 @@ export const test = base.extend<LaneFixtures & LaneOptions>({
       await storeBeforeStart({ 'auth-token': JSON.stringify(token) });
       return token;
     });
+  },
+  ownAccount: async ({ site }, use) => {
+    let made = false;
+    await use(async (like) => {
+      made = true;
+      return site.copyAccount(like);
+    });
+    if (made) await site.resetAccounts();
   },
 });

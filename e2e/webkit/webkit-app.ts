@@ -18,11 +18,14 @@ export interface PageProblem {
   path: string;
 }
 
-/** The screen the reader sees: a shown page of the navigation stacks that holds no page of its own. */
-export const SHOWN_SCREEN = '.ion-page:not(.ion-page-hidden):not(:has(.ion-page))';
+/**
+ * The screen the reader sees: a shown page of the navigation stacks that holds no page of its own and lies in no
+ * hidden one (a screen over the tab frame hides the frame, not the tab's own screen).
+ */
+export const SHOWN_SCREEN = '.ion-page:not(.ion-page-hidden, .ion-page-hidden *):not(:has(.ion-page))';
 
 /** The screen in front of this kind (Ionic keeps the hidden screens of the history in the DOM). */
-export const front = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
+export const front = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden, .ion-page-hidden *)`;
 
 const run = promisify(execFile);
 
@@ -131,7 +134,7 @@ export class WebKitApp {
   /** Waits until a target names something the reader can see, and gives it. */
   async visible(target: Target): Promise<WebElement> {
     const [css, text] = parts(target);
-    return this.driver.wait(
+    return this.driver.wait<WebElement>(
       async () =>
         this.driver.executeScript<WebElement | null>(
           `const element = (${locate.toString()})(arguments[0], arguments[1])[0];
@@ -170,16 +173,27 @@ export class WebKitApp {
       .perform();
   }
 
-  /** Taps a field and types into it, after emptying it. */
+  /** A key pressed while a modifier is held (`Key.CONTROL`, `Key.SHIFT`). */
+  async chord(modifier: string, key: string): Promise<void> {
+    await this.driver.actions({ async: true }).keyDown(modifier).sendKeys(key).keyUp(modifier).perform();
+  }
+
+  /**
+   * Taps a field and types into it, over what it held (selected and deleted by keys: WebDriver's element clear
+   * takes the focus away from the field).
+   */
   async fill(target: Target, text: string): Promise<void> {
     const field = await this.visible(target);
     await this.tap(field);
     await this.waitFor(
-      (element: Element) => document.activeElement === element,
+      (element: HTMLInputElement) => document.activeElement === element,
       'the field to take the focus',
-      field as unknown as Element,
+      field as unknown as HTMLInputElement,
     );
-    await field.clear();
+    if (await this.eval((element: HTMLInputElement) => element.value !== '', field as unknown as HTMLInputElement)) {
+      await this.chord(Key.CONTROL, 'a');
+      await this.press(Key.BACK_SPACE);
+    }
     await this.press(text);
   }
 
