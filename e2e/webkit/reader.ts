@@ -71,3 +71,17 @@ export async function scrollToEnd(app: WebKitApp, screen: string): Promise<void>
     screen,
   );
 }
+
+/** Scrolls a screen's content to a point, by script. */
+export async function scrollTo(app: WebKitApp, screen: string, y: number): Promise<void> {
+  await app.eval(
+    (selector: string, to: number) =>
+      (
+        document.querySelector(`${selector} ion-content`) as unknown as {
+          scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+        }
+      ).scrollToPoint(0, to, 0),
+    screen,
+    y,
+  );
+}

@@ -1,5 +1,5 @@
 import { SECTIONS } from '../reading-helpers';
-import { front } from './reader';
+import { front, scrollTo, waitForScreen } from './reader';
 import { expect, test } from './test';
 import { Key, type WebKitApp } from './webkit-app';
 
@@ -97,5 +97,52 @@ test.describe('a jump to a section of home lands on it', () => {
       expect(place.top, `step ${step + 1}`).toBeGreaterThanOrEqual(place.headerBottom);
       expect(place.bottom, `step ${step + 1}`).toBeLessThanOrEqual(place.tabBarTop);
     }
+  });
+});
+
+test.describe('normal scrolling keeps its place in WebKit too', () => {
+  async function homeScrolled(app: WebKitApp): Promise<number> {
+    return app.eval(() =>
+      Math.round(document.querySelector(`app-home ion-content`)!.shadowRoot!.querySelector('.inner-scroll')!.scrollTop),
+    );
+  }
+
+  test('home keeps its place across a change of tab and back from an article', async ({ app }) => {
+    const home = front('app-home');
+    await app.open('/home');
+    await app.waitFor(
+      (selector: string) => document.querySelectorAll(`${selector} section.section`).length === 5,
+      'every section of home',
+      home,
+    );
+    // A place where the teasers of "Themen" are in view.
+    const place = await app.eval((selector: string) => {
+      const scroller = document.querySelector(`${selector} ion-content`)!.shadowRoot!.querySelector('.inner-scroll')!;
+      const section = document.querySelector(`${selector} section.section[data-category="125"] .teasers`)!;
+      return Math.round(section.getBoundingClientRect().top + scroller.scrollTop - 200);
+    }, home);
+    await scrollTo(app, home, place);
+    expect(await homeScrolled(app)).toBe(place);
+
+    await app.tap({ css: 'ion-tab-button', text: 'Rubriken' });
+    await waitForScreen(app, 'app-categories');
+    await app.tap({ css: 'ion-tab-button', text: 'Home' });
+    await waitForScreen(app, 'app-home');
+    expect(await homeScrolled(app)).toBe(place);
+
+    const teaser = await app.eval((selector: string) => {
+      const scroller = document.querySelector(`${selector} ion-content`)!.shadowRoot!.querySelector('.inner-scroll')!;
+      const seen = [...document.querySelectorAll(`${selector} app-post-item`)].find((link) => {
+        const box = link.getBoundingClientRect();
+        return box.top > 60 && box.bottom < scroller.clientHeight - 60;
+      });
+      return seen ?? null;
+    }, home);
+    expect(teaser, 'a teaser in view').not.toBeNull();
+    await app.tap(teaser as never);
+    await waitForScreen(app, 'app-post-details');
+    await app.tap(`${front('app-post-details')} ion-header ion-buttons[slot="start"] ion-button`);
+    await waitForScreen(app, 'app-home');
+    expect(await homeScrolled(app)).toBe(place);
   });
 });
