@@ -1,4 +1,4 @@
-import { front } from './reader';
+import { front, waitForScreen } from './reader';
 import { expect, test } from './test';
 import { Key, type WebKitApp } from './webkit-app';
 
@@ -71,3 +71,58 @@ test.describe('the focus ring of the picture viewer', () => {
     expect(await closeFocus(app)).toEqual({ focused: true, ring: RING });
   });
 });
+
+/** The rings of the focus that the keyboard moves, in the accent's dark shade of each scheme. */
+for (const [scheme, accent] of [
+  ['light', 'rgb(118, 101, 58)'],
+  ['dark', 'rgb(194, 176, 124)'],
+] as const) {
+  test.describe(`keyboard focus rings, ${scheme}`, () => {
+    test.use({ scheme });
+
+    test('a teaser link reached with Tab draws its ring around the whole teaser; a tap on the page draws none', async ({
+      app,
+    }) => {
+      const home = front('app-home');
+      await app.open('/home');
+      await app.waitFor(
+        (selector: string) => document.querySelector(`${selector} section.section app-post-item a.link`),
+        'a teaser',
+        home,
+      );
+      await app.eval(
+        (selector: string) => document.querySelector<HTMLElement>(`${selector} section.section .section-link`)!.focus(),
+        home,
+      );
+      await app.press(Key.TAB);
+      const ring = await app.eval(() => {
+        const link = document.activeElement!;
+        const around = getComputedStyle(link, '::after');
+        return {
+          teaser: link.matches('app-post-item a.link'),
+          visible: link.matches(':focus-visible'),
+          ring: `${around.outlineStyle} ${around.outlineWidth} ${around.outlineColor}`,
+        };
+      });
+      expect(ring).toEqual({ teaser: true, visible: true, ring: `solid 2px ${accent}` });
+    });
+
+    test('the search field draws its ring around its box when it takes the focus', async ({ app }) => {
+      await app.open('/search');
+      const search = await waitForScreen(app, 'app-search');
+      await app.tap(`${search} ion-searchbar input`);
+      await app.waitFor(
+        (selector: string) => document.activeElement === document.querySelector(`${selector} ion-searchbar input`),
+        'the focus in the field',
+        search,
+      );
+      const box = await app.style(
+        `${search} ion-searchbar .searchbar-input-container`,
+        'outline-style',
+        'outline-width',
+        'outline-color',
+      );
+      expect(box).toEqual({ 'outline-style': 'solid', 'outline-width': '2px', 'outline-color': accent });
+    });
+  });
+}
