@@ -40,14 +40,15 @@ const WAYS: [string, (app: WebKitApp) => Promise<void>][] = [
 
 test.describe('the carousel of the newest posts', () => {
   for (const [way, openSearch] of WAYS) {
-    // In WebKit the posts' answer came before the screen was in the page about every other time, and the carousel
-    // then started as Swiper's bare default (one full slide, no gap, no names); two tries each make it show.
+    // In WebKit the posts' answer often comes before the screen is in the page (the screen is made, and its request
+    // sent, a moment before Ionic puts it in), and the carousel then started as Swiper's bare default (one full
+    // slide, no gap, no names) about every other time; four tries each make that show.
     test(`starts with its settings when the search is opened ${way}, whichever comes first, screen or posts`, async ({
       app,
       site,
     }) => {
       await app.open('/home');
-      for (const round of [1, 2]) {
+      for (const round of [1, 2, 3, 4]) {
         await app.visible({ css: `${front('app-home')} .section-title`, text: 'Premierentipps' });
         await site.clearRequests();
         await openSearch(app);
