@@ -39,6 +39,8 @@ const CLOSING_PULL_PX = 120;
   selector: 'app-picture-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // A key pressed anywhere in the open viewer.
+  host: { '(keydown)': 'keyboardUsed.set(true)' },
   template: `
     <dialog
       #dialog
@@ -46,7 +48,6 @@ const CLOSING_PULL_PX = 120;
       [class.keyboard-used]="keyboardUsed()"
       [attr.aria-label]="name()"
       (cancel)="cancel($event)"
-      (keydown)="keyboardUsed.set(true)"
     >
       <swiper-container
         #stage
