@@ -28,10 +28,17 @@ export async function tapMenuEntry(app: WebKitApp, title: string): Promise<void>
   await app.waitFor(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), 'the menu to close');
 }
 
-/** Waits until the shown screen is of this kind, and gives its selector. */
+/**
+ * Waits until the shown screen is of this kind and has come to rest (Ionic's change of screen, made with the Web
+ * Animations API, has ended: a tap while it runs can be dropped), and gives its selector.
+ */
 export async function waitForScreen(app: WebKitApp, selector: string): Promise<string> {
   await app.waitFor(
-    (shown: string, kind: string) => document.querySelector(shown)?.matches(kind) === true,
+    (shown: string, kind: string) =>
+      document.querySelector(shown)?.matches(kind) === true &&
+      !document
+        .getAnimations()
+        .some((animation) => !(animation instanceof CSSAnimation) && !(animation instanceof CSSTransition)),
     `the screen ${selector}`,
     SHOWN_SCREEN,
     selector,

@@ -130,16 +130,18 @@ test.describe('normal scrolling keeps its place in WebKit too', () => {
     await waitForScreen(app, 'app-home');
     expect(await homeScrolled(app)).toBe(place);
 
-    const teaser = await app.eval((selector: string) => {
+    // A teaser in view, marked for the tap.
+    const marked = await app.eval((selector: string) => {
       const scroller = document.querySelector(`${selector} ion-content`)!.shadowRoot!.querySelector('.inner-scroll')!;
-      const seen = [...document.querySelectorAll(`${selector} app-post-item`)].find((link) => {
-        const box = link.getBoundingClientRect();
+      const seen = [...document.querySelectorAll(`${selector} app-post-item`)].find((teaser) => {
+        const box = teaser.getBoundingClientRect();
         return box.top > 60 && box.bottom < scroller.clientHeight - 60;
       });
-      return seen ?? null;
+      seen?.setAttribute('data-webkit-lane-tap', '');
+      return !!seen;
     }, home);
-    expect(teaser, 'a teaser in view').not.toBeNull();
-    await app.tap(teaser as never);
+    expect(marked, 'a teaser in view').toBe(true);
+    await app.tap('[data-webkit-lane-tap]');
     await waitForScreen(app, 'app-post-details');
     await app.tap(`${front('app-post-details')} ion-header ion-buttons[slot="start"] ion-button`);
     await waitForScreen(app, 'app-home');

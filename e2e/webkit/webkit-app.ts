@@ -87,18 +87,6 @@ export class WebKitApp {
     return last as Awaited<R>;
   }
 
-  /** The first element a target names; fails when there is none. */
-  async element(target: Target): Promise<WebElement> {
-    const [css, text] = parts(target);
-    const found = await this.driver.executeScript<WebElement | null>(
-      `return (${locate.toString()})(arguments[0], arguments[1])[0] ?? null;`,
-      css,
-      text,
-    );
-    if (!found) throw new Error(`Nothing matches ${JSON.stringify(target)}`);
-    return found;
-  }
-
   /** How many elements a target names. */
   async count(target: Target): Promise<number> {
     const [css, text] = parts(target);
@@ -122,7 +110,7 @@ export class WebKitApp {
 
   /** Computed style properties of the first element a target names. */
   async style(target: Target, ...properties: string[]): Promise<Record<string, string>> {
-    const element = await this.element(target);
+    const element = await this.visible(target);
     return this.driver.executeScript<Record<string, string>>(
       `const style = getComputedStyle(arguments[0]);
        return Object.fromEntries(arguments[1].map((name) => [name, style.getPropertyValue(name)]));`,
