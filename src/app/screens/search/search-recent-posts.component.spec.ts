@@ -20,15 +20,16 @@ interface Start {
 // The posts may arrive before the carousel's first render (in WebKit the screen is put into the page a moment
 // after it was made and its request sent) or after it; either way the carousel starts once, with its settings.
 describe('the carousel of the newest posts starts with its settings', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   for (const order of ['the posts before the first render', 'the first render before the posts'] as const) {
     it(`with ${order}`, async () => {
       let answer: (posts: Post[]) => void = () => undefined;
       const site = siteDouble({ getPosts: () => new Promise<Post[]>((resolve) => (answer = resolve)) });
       const starts: Start[] = [];
       register();
-      const initialize = vi
-        .spyOn(customElements.get('swiper-container')!.prototype as SwiperContainer, 'initialize')
-        .mockImplementation(function (this: SwiperContainer & Record<string, unknown>) {
+      vi.spyOn(customElements.get('swiper-container')!.prototype as SwiperContainer, 'initialize').mockImplementation(
+        function (this: SwiperContainer & Record<string, unknown>) {
           starts.push({
             slidesPerView: this['slidesPerView'],
             spaceBetween: this['spaceBetween'],
@@ -36,7 +37,8 @@ describe('the carousel of the newest posts starts with its settings', () => {
             a11y: this['a11y'],
             slides: this.querySelectorAll('swiper-slide').length,
           });
-        });
+        },
+      );
       const fixture = await createScreen(SearchRecentPostsComponent, screenProviders({ site }));
       if (order === 'the posts before the first render') {
         answer(NEWEST);
@@ -57,7 +59,6 @@ describe('the carousel of the newest posts starts with its settings', () => {
           slides: NEWEST.length,
         },
       ]);
-      initialize.mockRestore();
     });
   }
 });
