@@ -197,7 +197,7 @@ export class WebKitApp {
       mark,
     );
     const env = { ...process.env, DISPLAY: this.display };
-    await run(this.xdotool, ['search', '--sync', '--name', mark, 'windowfocus', '--sync'], { env, timeout: 10_000 });
+    await run(this.xdotool, ['search', '--sync', '--name', mark, 'windowfocus', '--sync'], { env, timeout: 5_000 });
     await this.driver.executeScript('document.title = arguments[0];', title);
     await this.waitFor(() => document.hasFocus(), 'the page to have the focus');
   }
