@@ -301,7 +301,7 @@ export class HtmlViewComponent {
     if (!opensInViewer(picture)) return;
     event.preventDefault();
     import('./picture-viewer.service').then(
-      ({ PictureViewer }) => this.injector.get(PictureViewer).openPicture(picture),
+      ({ PictureViewer }) => this.injector.get(PictureViewer).openPicture(picture, event instanceof KeyboardEvent),
       () => undefined,
     );
   }

@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
@@ -38,8 +39,16 @@ const CLOSING_PULL_PX = 120;
   selector: 'app-picture-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // A key pressed anywhere in the open viewer.
+  host: { '(keydown)': 'keyboardUsed.set(true)' },
   template: `
-    <dialog #dialog class="viewer" [attr.aria-label]="name()" (cancel)="cancel($event)">
+    <dialog
+      #dialog
+      class="viewer"
+      [class.keyboard-used]="keyboardUsed()"
+      [attr.aria-label]="name()"
+      (cancel)="cancel($event)"
+    >
       <swiper-container
         #stage
         init="false"
@@ -125,12 +134,24 @@ const CLOSING_PULL_PX = 120;
       outline: 2px solid #fff;
       outline-offset: 2px;
     }
+    /* Opened by a tap, the viewer's one control holds the focus without its ring until a key is pressed. */
+    .viewer:not(.keyboard-used) .close:focus-visible {
+      outline: none;
+    }
   `,
 })
 export class PictureViewerComponent {
   readonly picture = input.required<Picture>();
+  /** Opened with a key: the focus moved into the viewer shows its ring at once. */
+  readonly openedByKey = input(false);
   readonly closed = output<void>();
 
+  /**
+   * Whether the reader has used the keyboard in the viewer (or opened it with one). The focus moves to the close
+   * button as the dialog opens; WebKit shows that focus as visible also after a tap, Chromium does not, so the
+   * viewer decides: the ring only after keyboard use.
+   */
+  protected readonly keyboardUsed = linkedSignal(() => this.openedByKey());
   protected readonly name = computed(() => this.picture().caption || UNNAMED_PICTURE);
   /** The picture's own text, unless the caption below already says it. */
   protected readonly pictureText = computed(() => {

@@ -225,11 +225,17 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
       text-align: justify;
       hyphens: auto;
     }
-    /* Cards out of sight are laid out and painted only when they come near; each keeps its last drawn size. */
-    .content-card + .content-card,
-    .section {
-      content-visibility: auto;
-      contain-intrinsic-size: auto 600px;
+    /*
+     * Cards out of sight are laid out and painted only when they come near; each keeps its last drawn size. Only
+     * where the engine keeps what the reader looks at in place while a card above takes its real size (scroll
+     * anchoring): WebKit has none, and a jump to a section or a link that takes the focus would land far below.
+     */
+    @supports (overflow-anchor: auto) {
+      .content-card + .content-card,
+      .section {
+        content-visibility: auto;
+        contain-intrinsic-size: auto 600px;
+      }
     }
     .section-header {
       position: relative;
