@@ -79,7 +79,7 @@ for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
     [
       'test',
       '--watch=false',
-      '--include=src/app/content/*date*.spec.ts',
+      '--include=src/app/content/format/*date*.spec.ts',
       '--reporters=json',
       `--output-file=${report}`,
       '--reporters=default',
@@ -115,6 +115,9 @@ const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.ts'))
   .map((file) => join('site', String(file)));
 nodeTests('site stand-in tests', siteTestFiles);
+
+// The lint's layer order against probe imports.
+nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
 
 // The committed Android and iOS projects against a fresh `cap sync` and the app's configuration (no SDK needed).
 nodeTests('native projects', [join('scripts', 'native-projects.test.mjs')]);

@@ -18,7 +18,7 @@ import { provideIonic } from './provide-ionic';
 import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
 import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { routes } from './app.routes';
-import { ScreenHistoryService } from '../content/screen-history.service';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { PreferencesBackend } from '../state/preferences-backend';
 import { SecureBackend } from '../state/secure-backend';

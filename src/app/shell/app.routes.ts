@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import HomePage from '../screens/home/home.page';
 import TabsPage from './tabs.page';
-import { Face } from '../content/face-preload';
+import { Face } from './face-preload';
 
 /**
  * The faces a screen's first view draws beyond the body text's, which the start asks for once the frame is drawn

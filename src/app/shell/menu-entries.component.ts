@@ -12,8 +12,8 @@ import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
 import { MENU_HANDLE, MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
-import { ScreenHistoryService } from '../content/screen-history.service';
-import { ShellIconComponent } from '../content/shell-icon.component';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
+import { ShellIconComponent } from '../content/views/shell-icon.component';
 
 /**
  * The side menu's content: the shop pill, the entry groups and the footer links. It is a chunk of its own,

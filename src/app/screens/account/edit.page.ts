@@ -5,16 +5,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../state/site-user';
-import { decodeCharacterReferences } from '../../content/character-references';
+import { decodeCharacterReferences } from '../../content/format/character-references';
 import { WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText, nameText, passwordText } from '../../content/form-text';
-import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText, nameText, passwordText } from '../../content/forms/form-text';
+import { FormSubmitResultComponent } from '../../content/forms/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { injectBehindLoading } from '../../content/modal-loading';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { refusedFields } from './refused-fields';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 

@@ -6,15 +6,15 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText, passwordText } from '../../content/form-text';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText, passwordText } from '../../content/forms/form-text';
 import { SiteConfig } from '../../config/site-config';
 import { isPlausibleToken } from '../../state/plausible-token';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { injectBehindLoading } from '../../content/modal-loading';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
-import { ScreenHistoryService } from '../../content/screen-history.service';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHistoryService } from '../../content/navigation/screen-history.service';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({

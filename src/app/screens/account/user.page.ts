@@ -8,8 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SiteUser } from '../../state/site-user';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { PROFILE_IMAGE, avatarAddress } from './avatar-address';
-import { decodeCharacterReferences } from '../../content/character-references';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { decodeCharacterReferences } from '../../content/format/character-references';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Whether the reader is logged in and as whom; login, profile editing and sign-out. */
 @Component({

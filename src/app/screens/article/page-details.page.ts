@@ -7,16 +7,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SitePage } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
-import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { featuredImageRatio } from '../../content/image-box';
-import { MediumDatePipe } from '../../content/medium-date.pipe';
-import { OpensPictureDirective } from '../../content/opens-picture.directive';
-import { featuredPicture } from '../../content/picture-rendition';
-import { featuredSrcset } from '../../content/picture-sources';
+import { AdjustRenderedHtmlPipe } from '../../content/html/adjust-rendered-html.pipe';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { featuredImageRatio } from '../../content/pictures/image-box';
+import { MediumDatePipe } from '../../content/format/medium-date.pipe';
+import { OpensPictureDirective } from '../../content/pictures/opens-picture.directive';
+import { featuredPicture } from '../../content/pictures/picture-rendition';
+import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { pageId } from './page-id';
 import { RelatedPostsComponent } from './related-posts.component';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
 
 /** The width of the picture: the reading column (or the screen less its inset) less the card's margins of 10 px. */

@@ -8,10 +8,10 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
-import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { featuredSrcset } from '../../content/picture-sources';
-import { PlainTextPipe } from '../../content/plain-text.pipe';
+import { AdjustRenderedHtmlPipe } from '../../content/html/adjust-rendered-html.pipe';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { featuredSrcset } from '../../content/pictures/picture-sources';
+import { PlainTextPipe } from '../../content/format/plain-text.pipe';
 import { relatedPostsQuery } from './related-posts-query';
 
 /** The width of a thumbnail, fixed by its box. */

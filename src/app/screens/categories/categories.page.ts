@@ -10,9 +10,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Category } from '../../api/category';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
-import { HtmlViewComponent } from '../../content/html-view.component';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { categoryImage, categoryImageSrcset } from './category-image';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /**
  * The width of a card's picture: the screen less its inset of 16 px a side, in two, three or (beside the menu's

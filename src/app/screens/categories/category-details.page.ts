@@ -11,11 +11,11 @@ import { Category } from '../../api/category';
 import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
 import { WordpressService } from '../../api/wordpress.service';
-import { HtmlViewComponent } from '../../content/html-view.component';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
 import { categoryLookup } from './category-lookup';
-import { withoutCategory } from '../../content/without-category';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { withoutCategory } from '../../content/views/without-category';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** The articles of one category, newest first, page after page. The route names it by id or by slug. */
 @Component({

@@ -11,13 +11,13 @@ import { AuthUrlService } from '../../api/auth-url.service';
 import { Download } from '../../api/download';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
-import { HintComponent } from '../../content/hint.component';
-import { LoginButtonComponent } from '../../content/login-button.component';
+import { HintComponent } from '../../content/views/hint.component';
+import { LoginButtonComponent } from '../../content/navigation/login-button.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { getSaniPdfUrl } from './cover-address';
 import { pdfSitePath } from './pdf-site-path';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
-import { LatestAnswer } from '../../content/latest-answer';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
+import { LatestAnswer } from '../../content/load/latest-answer';
 
 /** A return to the screen reloads the list when its last load began longer ago than this. */
 const RELOAD_AFTER_MS = 60_000;

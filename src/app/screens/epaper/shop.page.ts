@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WordpressService } from '../../api/wordpress.service';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** The post that holds the shop text on the website. */
 const SHOP_TEXT_ID = 30544;

@@ -15,17 +15,17 @@ import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
 import { HomeCategory, SiteConfig } from '../../config/site-config';
-import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
-import { ArticleFontSize } from '../../content/article-font-size.service';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { IconComponent } from '../../content/icon.component';
-import { PostItemComponent } from '../../content/post-item.component';
-import { ShellIconComponent } from '../../content/shell-icon.component';
+import { AdjustRenderedHtmlPipe } from '../../content/html/adjust-rendered-html.pipe';
+import { ArticleFontSize } from '../../content/views/article-font-size.service';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { IconComponent } from '../../content/views/icon.component';
+import { PostItemComponent } from '../../content/views/post-item.component';
+import { ShellIconComponent } from '../../content/views/shell-icon.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { stripShortcodes } from './strip-shortcodes';
-import { withoutCategory } from '../../content/without-category';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
-import { LatestAnswer } from '../../content/latest-answer';
+import { withoutCategory } from '../../content/views/without-category';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
+import { LatestAnswer } from '../../content/load/latest-answer';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;

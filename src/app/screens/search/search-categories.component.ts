@@ -7,7 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Category } from '../../api/category';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
-import { HtmlViewComponent } from '../../content/html-view.component';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
 
 /** The site's categories that hold posts, each opening its article list; hidden until the site answers. */
 @Component({

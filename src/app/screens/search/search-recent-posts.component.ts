@@ -13,8 +13,8 @@ import { RouterLink } from '@angular/router';
 import { SwiperContainer, register } from 'swiper/element';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { featuredSrcset } from '../../content/picture-sources';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
 
 /**

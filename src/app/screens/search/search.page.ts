@@ -9,12 +9,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Subject, debounceTime } from 'rxjs';
 import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { MediumDatePipe } from '../../content/medium-date.pipe';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { MediumDatePipe } from '../../content/format/medium-date.pipe';
 import { SearchCategoriesComponent } from './search-categories.component';
 import { SearchRecentPostsComponent } from './search-recent-posts.component';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
-import { LatestAnswer } from '../../content/latest-answer';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
+import { LatestAnswer } from '../../content/load/latest-answer';
 
 /** What the result list shows: the posts of one search term, up to one of its pages. */
 interface ShownSearch {

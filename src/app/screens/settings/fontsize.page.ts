@@ -5,10 +5,10 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRange } from '@ionic/angular/ion-range';
-import { FONT_SCALE_RANGE } from '../../content/article-font-size';
+import { FONT_SCALE_RANGE } from '../../content/views/article-font-size';
 import { KEY, StorageService } from '../../state/storage.service';
 import { initialFontScale } from './initial-font-scale';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Sets the scale of article text; every view that shows article text is drawn again with it at once. */
 @Component({

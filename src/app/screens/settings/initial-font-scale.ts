@@ -1,4 +1,4 @@
-import { isFontScaleInRange } from '../../content/article-font-size';
+import { isFontScaleInRange } from '../../content/views/article-font-size';
 
 /** The font size screen's starting value: the stored scale as a number; 1 when missing, no number or out of range. */
 export function initialFontScale(stored: unknown): number {

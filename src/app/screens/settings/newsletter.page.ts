@@ -6,12 +6,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText, nameText } from '../../content/form-text';
-import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText, nameText } from '../../content/forms/form-text';
+import { FormSubmitResultComponent } from '../../content/forms/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
-import { injectBehindLoading } from '../../content/modal-loading';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({

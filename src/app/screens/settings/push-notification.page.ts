@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PushNotificationService } from '../../push/push-notification.service';
 import { KEY, StorageService } from '../../state/storage.service';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Lets the reader switch push notifications off and on again; the choice is kept across restarts. */
 @Component({

@@ -1,4 +1,4 @@
-import { SiteRecord } from '../api/post';
+import { SiteRecord } from '../../api/post';
 
 interface Rendition {
   url: string;

@@ -1,4 +1,4 @@
-import { SiteRecord } from '../api/post';
+import { SiteRecord } from '../../api/post';
 
 /** The box of an image whose media record says nothing of its shape: a landscape picture's common shape. */
 export const FALLBACK_IMAGE_RATIO = '3 / 2';

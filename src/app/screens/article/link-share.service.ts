@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { NativePlatform } from '../config/native-platform';
+import { NativePlatform } from '../../config/native-platform';
 
 /** What a reader hears and reads when the address has gone to the clipboard in place of a share sheet. */
 export const LINK_COPIED = 'Link kopiert';

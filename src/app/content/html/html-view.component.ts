@@ -11,10 +11,10 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { AuthUrlService } from '../api/auth-url.service';
-import { SiteConfig } from '../config/site-config';
+import { AuthUrlService } from '../../api/auth-url.service';
+import { SiteConfig } from '../../config/site-config';
 import { linkTarget } from './link-target';
-import { markPicturesOpening, opensInViewer } from './picture';
+import { markPicturesOpening, opensInViewer } from '../pictures/picture';
 import { holdsMarkup, sanitizeHtml } from './sanitize-html';
 import { loadSanitizer, loadedSanitizer } from './sanitizer-loader';
 import { wrapTablesForScrolling } from './scrolling-tables';
@@ -300,7 +300,7 @@ export class HtmlViewComponent {
     if (!this.opensPictures() || !(picture instanceof Element) || !this.drawn.contains(picture)) return;
     if (!opensInViewer(picture)) return;
     event.preventDefault();
-    import('./picture-viewer.service').then(
+    import('../pictures/picture-viewer.service').then(
       ({ PictureViewer }) => this.injector.get(PictureViewer).openPicture(picture),
       () => undefined,
     );

@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { ScreenHistoryService } from './screen-history.service';
-import { ShellIconComponent } from './shell-icon.component';
+import { ShellIconComponent } from '../views/shell-icon.component';
 
 /**
  * What the header holds at its start: the button that opens the side menu (screens reached as top-level views),

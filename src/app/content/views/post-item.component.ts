@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Post } from '../api/post';
-import { AdjustRenderedHtmlPipe } from './adjust-rendered-html.pipe';
+import { Post } from '../../api/post';
+import { AdjustRenderedHtmlPipe } from '../html/adjust-rendered-html.pipe';
 import { ArticleFontSize } from './article-font-size.service';
-import { HtmlViewComponent } from './html-view.component';
+import { HtmlViewComponent } from '../html/html-view.component';
 import { IconComponent } from './icon.component';
-import { featuredImageRatio } from './image-box';
-import { featuredSrcset } from './picture-sources';
-import { LongDatePipe } from './long-date.pipe';
+import { featuredImageRatio } from '../pictures/image-box';
+import { featuredSrcset } from '../pictures/picture-sources';
+import { LongDatePipe } from '../format/long-date.pipe';
 
 /**
  * The width of a teaser's picture in a list of a screen's own: the reading column (34rem, centred, beside the menu's

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
-import { environment } from '../../environments/environment';
-import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
+import { DEPLOYMENT_SETTINGS } from '../../config/deployment-settings.token';
+import { environment } from '../../../environments/environment';
+import { TEST_BASE_URL, TEST_SETTINGS } from '../../testing/test-settings';
 import { AdjustRenderedHtmlPipe } from './adjust-rendered-html.pipe';
 
 describe('AdjustRenderedHtmlPipe', () => {

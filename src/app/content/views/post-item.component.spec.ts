@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Post } from '../api/post';
-import { StorageService } from '../state/storage.service';
-import { MemoryBackend } from '../testing/memory-backend';
-import { screenProviders } from '../testing/screen-providers';
-import { post as sitePost } from '../testing/site-records';
+import { Post } from '../../api/post';
+import { StorageService } from '../../state/storage.service';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { screenProviders } from '../../testing/screen-providers';
+import { post as sitePost } from '../../testing/site-records';
 import { PostItemComponent } from './post-item.component';
 
 @Component({ template: '' })

@@ -1,4 +1,4 @@
-import { PLAYER_HOSTS } from '../config/content-security-policy';
+import { PLAYER_HOSTS } from '../../config/content-security-policy';
 import { type FrameSource, readEmbedAddress, readEmbeddedFrame } from './embedded-media';
 
 function frame(src: string | null, more: Partial<FrameSource> = {}): FrameSource {

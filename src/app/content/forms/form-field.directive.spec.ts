@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { screenProviders } from '../testing/screen-providers';
+import { screenProviders } from '../../testing/screen-providers';
 import { FormFieldDirective } from './form-field.directive';
 import { FormDirective } from './form.directive';
 

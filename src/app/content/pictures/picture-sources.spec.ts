@@ -1,5 +1,5 @@
-import { SiteRecord } from '../api/post';
-import { post } from '../testing/site-records';
+import { SiteRecord } from '../../api/post';
+import { post } from '../../testing/site-records';
 import { featuredSrcset } from './picture-sources';
 
 const UPLOADS = 'https://site.example/wp-content/uploads/2024/03';

@@ -1,5 +1,5 @@
-import { SiteRecord } from '../api/post';
-import { post } from '../testing/site-records';
+import { SiteRecord } from '../../api/post';
+import { post } from '../../testing/site-records';
 import { FALLBACK_IMAGE_RATIO, featuredImageRatio } from './image-box';
 
 const record = (embedded?: SiteRecord['_embedded']) => post(embedded === undefined ? {} : { _embedded: embedded });

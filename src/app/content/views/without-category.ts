@@ -1,4 +1,4 @@
-import { Post } from '../api/post';
+import { Post } from '../../api/post';
 
 /**
  * The post as a section of one category shows it: that category no longer named among its categories, so

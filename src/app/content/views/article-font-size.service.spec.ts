@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
-import { MemoryBackend } from '../testing/memory-backend';
-import { StorageService } from '../state/storage.service';
+import { SESSION_BACKEND, SETTINGS_BACKEND } from '../../state/key-value-backend';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { StorageService } from '../../state/storage.service';
 import { ArticleFontSize } from './article-font-size.service';
 
 describe('ArticleFontSize', () => {

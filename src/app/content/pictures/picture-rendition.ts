@@ -1,6 +1,6 @@
-import { SiteRecord } from '../api/post';
+import { SiteRecord } from '../../api/post';
 import { Picture, UNNAMED_PICTURE, pictureCaption, pictureText } from './picture';
-import { plainText } from './plain-text';
+import { plainText } from '../format/plain-text';
 
 interface Candidate {
   url: string;

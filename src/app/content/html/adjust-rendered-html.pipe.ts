@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { SiteConfig } from '../config/site-config';
+import { SiteConfig } from '../../config/site-config';
 import { adjustRenderedHTML } from './adjust-rendered-html';
 
 /** The site's HTML made ready for display; pure, so an unchanged text reuses its previous result. */

@@ -1,4 +1,4 @@
-import { post } from '../testing/site-records';
+import { post } from '../../testing/site-records';
 import { featuredPicture, largestRendition, pictureName, pictureOf } from './picture-rendition';
 
 describe('largestRendition', () => {

@@ -1,5 +1,5 @@
-import { CategoryName, Post } from '../api/post';
-import { post as sitePost } from '../testing/site-records';
+import { CategoryName, Post } from '../../api/post';
+import { post as sitePost } from '../../testing/site-records';
 import { withoutCategory } from './without-category';
 
 const post = (categories_name: CategoryName[]) =>

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ExternalBrowser } from '../api/external-browser';
-import { screenProviders } from '../testing/screen-providers';
-import { TEST_BASE_URL } from '../testing/test-settings';
+import { ExternalBrowser } from '../../api/external-browser';
+import { screenProviders } from '../../testing/screen-providers';
+import { TEST_BASE_URL } from '../../testing/test-settings';
 import { HtmlViewComponent } from './html-view.component';
 
 const SITE = TEST_BASE_URL;

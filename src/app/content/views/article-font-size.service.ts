@@ -1,5 +1,5 @@
 import { Injectable, Signal, computed, inject } from '@angular/core';
-import { KEY, StorageService } from '../state/storage.service';
+import { KEY, StorageService } from '../../state/storage.service';
 import { articleFontSize } from './article-font-size';
 
 /** The reader's article font size: a view that reads `fontSize` is drawn again as soon as a new scale is stored. */

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { screenProviders } from '../testing/screen-providers';
+import { screenProviders } from '../../testing/screen-providers';
 import { ScreenHistoryService } from './screen-history.service';
 
 @Component({ template: '' })
