@@ -61,71 +61,7 @@ const CLOSING_PULL_PX = 120;
       <button type="button" class="close" (click)="close()">Schließen</button>
     </dialog>
   `,
-  styles: `
-    .viewer {
-      box-sizing: border-box;
-      width: 100vw;
-      height: 100dvh;
-      max-width: none;
-      max-height: none;
-      margin: 0;
-      border: 0;
-      padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
-      background: #000;
-      color: #fff;
-      display: flex;
-      flex-direction: column;
-      overflow: hidden;
-    }
-    .viewer::backdrop {
-      background: #000;
-    }
-    .stage {
-      flex: 1;
-      min-height: 0;
-      width: 100%;
-    }
-    .slide {
-      height: 100%;
-    }
-    .swiper-zoom-container {
-      width: 100%;
-      height: 100%;
-      display: flex;
-      justify-content: center;
-      align-items: center;
-    }
-    .picture {
-      max-width: 100%;
-      max-height: 100%;
-      object-fit: contain;
-    }
-    .caption {
-      margin: 0;
-      padding: 0.75em 1em 1em;
-      font-size: 0.95rem;
-      line-height: 1.4;
-      text-align: center;
-    }
-    .close {
-      position: absolute;
-      top: calc(env(safe-area-inset-top) + 8px);
-      right: calc(env(safe-area-inset-right) + 8px);
-      z-index: 2;
-      min-height: 44px;
-      padding: 0 1em;
-      border: 0;
-      border-radius: 22px;
-      background: rgb(0 0 0 / 60%);
-      color: #fff;
-      font: inherit;
-      font-size: 1rem;
-    }
-    .close:focus-visible {
-      outline: 2px solid #fff;
-      outline-offset: 2px;
-    }
-  `,
+  styleUrl: './picture-viewer.component.scss',
 })
 export class PictureViewerComponent {
   readonly picture = input.required<Picture>();

@@ -39,84 +39,8 @@ const PAGE_IMAGE_SIZES = '(min-width: 36rem) calc(34rem - 20px), calc(100vw - 52
     RelatedPostsComponent,
     ShareButtonComponent,
   ],
-  template: `
-    <ion-header appScreenHeader [heading]="headerTitle" [translucent]="true">
-      @if (page()?.link; as link) {
-        <ion-buttons slot="end"><app-share-button [link]="link" [heading]="page()!.title.rendered" /></ion-buttons>
-      }
-    </ion-header>
-    <ion-content class="ion-padding quavi-reading">
-      @if (page(); as page) {
-        <article class="page">
-          <h1 class="title quavi-title"><app-html-view [html]="page.title.rendered" /></h1>
-          @if (featured(); as featured) {
-            <ion-card
-              ><img
-                class="image"
-                [src]="page.media_url"
-                [attr.srcset]="imageSrcset()"
-                [attr.sizes]="imageSrcset() ? imageSizes : null"
-                [style.aspect-ratio]="imageRatio()"
-                alt=""
-                fetchpriority="high"
-                [appOpensPicture]="featured"
-            /></ion-card>
-          }
-          <app-html-view class="excerpt" [html]="page.excerpt.rendered | adjustRenderedHTML" />
-          @if (page.author_name) {
-            <p>{{ 'By ' + page.author_name }}</p>
-          }
-          <p class="published">{{ 'Published at ' + (page.date | mediumDate) }}</p>
-          <hr />
-          <app-html-view class="content" [html]="page.content.rendered | adjustRenderedHTML" [opensPictures]="true" />
-          <app-related-posts [categories]="page.categories ?? []" [origin]="page.id" />
-        </article>
-      } @else {
-        <div class="loading"><ion-spinner></ion-spinner></div>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .page {
-      text-align: center;
-    }
-    .title {
-      font-size: 2rem;
-    }
-    /* The box is reserved before the picture arrives, so the text below it does not move. */
-    .image {
-      display: block;
-      width: 100%;
-      height: auto;
-      object-fit: cover;
-    }
-    /* The card cuts off what lies outside it: the ring of the focused picture goes around the card. */
-    ion-card:has(> .image:focus-visible) {
-      outline: 2px solid var(--quavi-accent-text);
-      outline-offset: 2px;
-    }
-    .image:focus-visible {
-      outline: none;
-    }
-    .excerpt {
-      font-size: 1.2rem;
-      font-weight: 600;
-    }
-    .published {
-      color: var(--ion-color-medium);
-    }
-    hr {
-      border-top: 1px solid var(--ion-color-light-shade, #ddd);
-    }
-    .content {
-      text-align: start;
-    }
-    .loading {
-      display: flex;
-      justify-content: center;
-      padding: 2em;
-    }
-  `,
+  templateUrl: './page-details.page.html',
+  styleUrl: './page-details.page.scss',
 })
 export default class PageDetailsPage {
   private readonly wordpress = inject(WordpressService);

@@ -42,82 +42,8 @@ interface ShownSearch {
     SearchCategoriesComponent,
     SearchRecentPostsComponent,
   ],
-  template: `
-    <ion-header appScreenHeader heading="Suche"></ion-header>
-    <ion-content class="ion-padding">
-      <ion-searchbar class="field" placeholder="Suche Artikel" (ionInput)="changed($event.detail.value)" />
-      @if (results().length > 0) {
-        <ul class="results">
-          <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
-          @for (post of results(); track $index) {
-            <li>
-              <a class="result" [routerLink]="['/posts', post.id]">
-                <span class="thumbnail">
-                  @if (post.featured_image_url) {
-                    <img [src]="post.featured_image_url" alt="" loading="lazy" decoding="async" />
-                  }
-                </span>
-                <span class="text">
-                  <app-html-view class="title" [html]="post.title.rendered" />
-                  <span class="date">{{ post.date | mediumDate }}</span>
-                </span>
-              </a>
-            </li>
-          }
-        </ul>
-        <ion-infinite-scroll threshold="100px" [disabled]="endReached()" (ionInfinite)="loadMore($event)">
-          <ion-infinite-scroll-content loadingText="Loading more ..."></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
-      } @else {
-        <app-search-recent-posts />
-        <app-search-categories />
-      }
-    </ion-content>
-  `,
-  styles: `
-    .field {
-      padding: 0 0 0.5em;
-    }
-    .results {
-      list-style: none;
-      margin: 0;
-      padding: 0;
-    }
-    .result {
-      display: flex;
-      gap: 0.75em;
-      align-items: flex-start;
-      padding: 0.5em 0;
-      color: inherit;
-      text-decoration: none;
-    }
-    .thumbnail {
-      flex: none;
-      width: 100px;
-      height: 60px;
-      border-radius: 6px;
-      overflow: hidden;
-      background: var(--ion-color-light);
-    }
-    .thumbnail img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .text {
-      min-width: 0;
-    }
-    .title {
-      font-weight: bold;
-    }
-    .date {
-      display: block;
-      margin-top: 0.25em;
-      font-size: small;
-      color: var(--ion-color-medium);
-    }
-  `,
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
 })
 export default class SearchPage {
   private readonly wp = inject(WordpressService);
