@@ -25,7 +25,8 @@ import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { postLookup, showsMetaInfos } from './post-lookup';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
-import { LatestAnswer } from '../../content/load/latest-answer';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad } from '../../content/load/screen-load';
 
 /** The width of the picture: the reading column, or the screen less its inset of 16 px a side where it is narrower. */
 const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
@@ -45,6 +46,7 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
     HtmlViewComponent,
     OpensPictureDirective,
     ShareButtonComponent,
+    LoadFailureComponent,
   ],
   templateUrl: './post-details.page.html',
   styleUrl: './post-details.page.scss',
@@ -57,8 +59,13 @@ export default class PostDetailsPage {
   private readonly config = inject(SiteConfig);
   private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
-  protected readonly post = signal<Post | undefined>(undefined);
-  protected readonly category_names_string = signal('');
+  /** The article, or none while it loads. */
+  private readonly article = new ScreenLoad(() => this.fetchPost());
+  protected readonly post = this.article.value;
+  protected readonly category_names_string = computed(() => {
+    const post = this.post();
+    return post ? categoryNamesString(post.categories_name) : '';
+  });
   protected readonly meta = computed<MetaLine | undefined>(() => {
     const post = this.post();
     return post ? metaLine(post, this.category_names_string()) : undefined;
@@ -70,7 +77,7 @@ export default class PostDetailsPage {
     const post = this.post();
     return post ? featuredPicture(post) : undefined;
   });
-  protected readonly loadingFailure = signal(false);
+  protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */
   protected readonly loggedIn = signal(false);
   protected readonly options = {
@@ -86,8 +93,6 @@ export default class PostDetailsPage {
 
   /** The login state and site access the screen last loaded for. */
   private access: string | undefined;
-  /** Only the newest load writes what the screen shows. */
-  private readonly loads = new LatestAnswer();
 
   constructor() {
     const session = inject(TokenStorageService);
@@ -108,31 +113,24 @@ export default class PostDetailsPage {
         const next = userRefresh.awaitsUser() ? undefined : access;
         if (next === this.access && next !== undefined) return;
         this.access = next;
-        this.post.set(undefined);
-        this.loadingFailure.set(false);
-        if (next === undefined) this.loads.drop();
-        else void this.loadPost();
+        this.article.reset();
+        if (next !== undefined) void this.loadPost();
       });
   }
 
-  async loadPost(): Promise<void> {
-    const latest = this.loads.begin();
-    // A load that succeeds after an earlier failure shows the article.
-    this.loadingFailure.set(false);
+  /** Loads the article anew; only the newest load writes what the screen shows. */
+  loadPost(): Promise<void> {
+    return this.article.reload();
+  }
+
+  private async fetchPost(): Promise<Post> {
     const lookup = postLookup(this.routeId);
-    try {
-      const post =
-        lookup.by === 'id'
-          ? await this.wordpress.getPostDetailsById(lookup.id)
-          : await this.wordpress.getPostDetailsBySlug(lookup.slug);
-      if (!latest()) return;
-      if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
-      this.category_names_string.set(categoryNamesString(post.categories_name));
-      this.post.set(post);
-    } catch {
-      // A failure of an older load must not hide what a newer one shows.
-      if (latest()) this.loadingFailure.set(true);
-    }
+    const post =
+      lookup.by === 'id'
+        ? await this.wordpress.getPostDetailsById(lookup.id)
+        : await this.wordpress.getPostDetailsBySlug(lookup.slug);
+    if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
+    return post;
   }
 
   protected openShop(event: Event): void {
