@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { SiteConfig } from '../config/site-config';
 import { TokenStorageService } from '../state/token-storage.service';
-import { cacheVariant } from './cache-variant';
 import { isUnderApi } from './site-address';
 
 /** The token plugin's refusals of a token, which it sends on every route, public ones and the token route too. */
@@ -38,7 +37,7 @@ export class AuthRequestInterceptor implements HttpInterceptor {
     const token = this.session.getToken();
     const headers: Record<string, string> = {};
     if (token) headers['Authorization'] = `Bearer ${token}`;
-    if (request.method === 'GET') headers['X-Cache-Variant'] = cacheVariant(token, this.session.getUser());
+    if (request.method === 'GET') headers['X-Cache-Variant'] = this.session.access();
     return request.clone({ setHeaders: headers });
   }
 

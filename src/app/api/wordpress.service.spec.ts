@@ -8,10 +8,12 @@ import { Post } from './post';
 import { SiteFailure } from './site-failure';
 import { WordpressService } from './wordpress.service';
 import { TEST_BASE_URL } from '../testing/test-settings';
+import { sessionToken } from '../testing/session-token';
 
 const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;
 const NEWSLETTER = 'https://newsletter.quavi.test/subscribe/form.html';
+const TOKEN = sessionToken(7);
 
 type Call = (wp: WordpressService) => Promise<unknown>;
 /** An answer body as the site sends it. */
@@ -311,7 +313,7 @@ describe('WordpressService failures', () => {
   });
 
   it('names no token or body in its message', async () => {
-    session.storeToken('secret-token');
+    session.storeToken(TOKEN);
     const failure = await failureOf(
       answered(wp.getAuthToken('anna', 'Geheim-1'), `${API}/jwt-auth/v1/token`, (req) =>
         req.flush(
@@ -321,7 +323,7 @@ describe('WordpressService failures', () => {
       ),
     );
     expect(failure.message).not.toContain('Geheim-1');
-    expect(failure.message).not.toContain('secret-token');
+    expect(failure.message).not.toContain(TOKEN);
   });
 });
 
@@ -546,14 +548,14 @@ describe('WordpressService account calls', () => {
   });
 
   it('getUser posts an empty body with the token and no cache variant', async () => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     session.storeUser(PAYWALL_USER);
     const url = `${API}/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`;
     const user = await answered(wp.getUser(), url, (req) => {
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBeNull();
       expect(req.request.headers.keys()).toEqual(['Authorization']);
-      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       req.flush({ id: 7, username: 'anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } });
     });
     expect(user).toEqual({ id: 7, username: 'anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } });
@@ -571,12 +573,12 @@ describe('WordpressService account calls', () => {
       '{"name":"Anna Ost","first_name":"Anna","last_name":"Ost","email":"anna@quavi.test","password":"Neu\\"\\\\1"}',
     ],
   ])('updateUser posts the profile %s, keys in order', async (_case, update, body) => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     await answered(wp.updateUser(update), `${API}/wp/v2/users/me`, (req) => {
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Accept')).toBe('application/json');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       expect(req.request.body).toBe(body);
       req.flush({ id: 7 });
     });
@@ -594,7 +596,7 @@ describe('WordpressService account calls', () => {
   });
 
   it('getDownloads is a GET with the token and the cache variant', async () => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     session.storeUser(PAYWALL_USER);
     const downloads = [
       { download_id: 'b2', file: { file: `${BASE}/wp-content/uploads/woocommerce_uploads/2.pdf` } },
@@ -602,7 +604,7 @@ describe('WordpressService account calls', () => {
     ];
     const result = await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) => {
       expect(req.request.method).toBe('GET');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       expect(req.request.headers.get('X-Cache-Variant')).toBe('A');
       req.flush(downloads);
     });
@@ -610,7 +612,7 @@ describe('WordpressService account calls', () => {
   });
 
   it('triggerLostPassword posts the encoded login as a form, without the token, and reads text', async () => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     const page = '<html>Bitte prüfe dein E-Mail-Postfach.</html>';
     const result = await answered(
       wp.triggerLostPassword('Jürgen M'),
@@ -637,7 +639,7 @@ describe('WordpressService account calls', () => {
       'firstname=J%C3%BCrgen*-._%7E&lastname=O%27Neill+%26+Co&email=a%2Bb%40quavi.test&pum_form_popup_id=458',
     ],
   ])('submitNewsletter posts %j as the form %s, without the token', async (signup, body) => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     const result = await answered(wp.submitNewsletter(signup), NEWSLETTER, (req) => {
       expect(req.request.method).toBe('POST');
       expect(req.request.responseType).toBe('text');

@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, map } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { cacheVariant } from '../../api/cache-variant';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Post } from '../../api/post';
 import { UserRefreshService } from '../../api/user-refresh.service';
@@ -79,7 +76,7 @@ export default class PostDetailsPage {
   });
   protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */
-  protected readonly loggedIn = signal(false);
+  protected readonly loggedIn = inject(TokenStorageService).loggedIn;
   protected readonly options = {
     showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
   };
@@ -91,31 +88,22 @@ export default class PostDetailsPage {
   protected readonly shopEnd =
     ' die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ';
 
-  /** The login state and site access the screen last loaded for. */
-  private access: string | undefined;
-
   constructor() {
     const session = inject(TokenStorageService);
     const userRefresh = inject(UserRefreshService);
-    // The site decides by the token and the cache variant, and the variant follows the stored user, which
-    // arrives only after the token: a log-in with full access changes what the site sends twice. Both are read
-    // from the store: a sign-out removes the user from inside its own token notification, before this screen
-    // has received the new login state, and the notified state would make that one sign-out two changes.
-    combineLatest([session.tokenSubscriber, session.userSubscriber])
-      .pipe(
-        map(() => `${session.isLoggedIn()}:${cacheVariant(session.getToken(), session.getUser())}`),
-        takeUntilDestroyed(),
-      )
-      .subscribe((access) => {
-        this.loggedIn.set(session.isLoggedIn());
-        // Just after a log-in the user is still on its way: loading now would fetch the article with the least
-        // access and show the way to the login again. The screen waits for the user, and loads once.
-        const next = userRefresh.awaitsUser() ? undefined : access;
-        if (next === this.access && next !== undefined) return;
-        this.access = next;
+    // The site decides by the token and the cache variant, and the variant follows the stored user, which arrives
+    // only after the token: a log-in with full access changes what the site sends twice. Just after a log-in the
+    // user is still on its way: loading then would fetch the article with the least access and show the way to
+    // the login again, so the screen waits for the user, and loads once.
+    const access = computed(() => (userRefresh.awaitsUser() ? undefined : `${session.loggedIn()}:${session.access()}`));
+    // Each change of what the site would send shows the loading indicator again and loads anew.
+    effect(() => {
+      const loadsFor = access();
+      untracked(() => {
         this.article.reset();
-        if (next !== undefined) void this.loadPost();
+        if (loadsFor !== undefined) void this.loadPost();
       });
+    });
   }
 
   /** Loads the article anew; only the newest load writes what the screen shows. */

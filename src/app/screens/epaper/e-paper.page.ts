@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -56,7 +56,7 @@ export default class EPaperPage {
    */
   private readonly purchases = new ScreenLoad(() => this.wordpress.getDownloads());
   protected readonly downloads = this.purchases.value;
-  protected readonly isLoggedIn = signal(false);
+  protected readonly isLoggedIn = this.session.loggedIn;
   protected readonly loadingFailure = this.purchases.failed;
   protected readonly loadFailureText = 'Das Laden der ePaper ist fehlgeschlagen.';
   protected readonly covers = computed(() =>
@@ -68,9 +68,9 @@ export default class EPaperPage {
   );
 
   constructor() {
+    // Every notification of the login state, repeats included, forgets the list and, logged in, loads it anew.
     this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
       this.purchases.reset();
-      this.isLoggedIn.set(loggedIn);
       if (loggedIn) void this.loadContent();
     });
   }

@@ -99,7 +99,7 @@ export default class HomePage {
   protected readonly categories: readonly HomeCategory[] = this.config.home.categories;
   protected readonly ellipsisStatus = signal(false);
   protected readonly loadFailureText = 'Die Ausgabe konnte nicht geladen werden.';
-  protected readonly isLoggedIn = signal(false);
+  protected readonly isLoggedIn = inject(TokenStorageService).loggedIn;
   protected readonly websiteLogo = this.config.logoLink;
   /** A logo that cannot be loaded gives way to the magazine's name in text, whole and readable. */
   protected readonly logoFailed = signal(false);
@@ -115,9 +115,6 @@ export default class HomePage {
   constructor() {
     addIcons({ personCircle, personOutline, searchOutline });
     void this.loadContent();
-    inject(TokenStorageService)
-      .tokenSubscriber.pipe(takeUntilDestroyed())
-      .subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
     // Every way back to the screen ends a navigation to its path. Ionic's own view events would miss the
     // returns from the account and login screens: those lie outside the tab frame, and Ionic reports the
     // return to the tab frame, not to the screen inside it.
