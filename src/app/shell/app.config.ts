@@ -10,6 +10,7 @@ import {
   RouteReuseStrategy,
   Router,
   provideRouter,
+  withComponentInputBinding,
   withDisabledInitialNavigation,
   withRouterConfig,
 } from '@angular/router';
@@ -37,6 +38,8 @@ export const appConfig: ApplicationConfig = {
       routes,
       withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
       withDisabledInitialNavigation(),
+      // The detail screens take their route's parameters (and the category list its query) as inputs.
+      withComponentInputBinding(),
     ),
     // The first screen is made in a task of its own, after the frame's (see main.ts).
     {

@@ -24,7 +24,7 @@ async function open(id: string): Promise<void> {
     getPageDetailsById: (page) => new Promise((resolve, reject) => asked.push({ id: page, resolve, reject })),
     getRelatedPosts: () => new Promise(() => undefined),
   });
-  fixture = await createScreen(PageDetailsPage, screenProviders({ site, route: { params: { id } } }));
+  fixture = await createScreen(PageDetailsPage, screenProviders({ site }), { id });
   await becomesVisible();
 }
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +15,7 @@ import { featuredPicture } from '../../content/pictures/picture-rendition';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
 import { ScreenLoad } from '../../content/load/screen-load';
-import { pageId } from './page-id';
+import { routeLookup } from '../../content/navigation/route-lookup';
 import { RelatedPostsComponent } from './related-posts.component';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
@@ -50,14 +49,19 @@ const PAGE_IMAGE_SIZES = '(min-width: 36rem) calc(34rem - 20px), calc(100vw - 52
 })
 export default class PageDetailsPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly id = pageId(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+  /** The route's page id; any other text names no page. */
+  readonly id = input.required<string>();
+  private readonly pageId = computed(() => {
+    const lookup = routeLookup(this.id());
+    return lookup.by === 'id' ? lookup.id : undefined;
+  });
 
   /** The page as last loaded; it stays on screen while a return fetches it again. */
   private readonly load = new ScreenLoad(() => this.fetchPage());
   protected readonly page = this.load.value;
   protected readonly state = this.load.state;
   /** A route that names no page could not be loaded by asking again. */
-  protected readonly mayRetry = this.id !== undefined;
+  protected readonly mayRetry = computed(() => this.pageId() !== undefined);
   protected readonly loadFailureText = 'Das Laden der Seite ist fehlgeschlagen.';
   protected readonly imageRatio = computed(() => featuredImageRatio(this.page()));
   protected readonly imageSrcset = computed(() => featuredSrcset(this.page()));
@@ -78,7 +82,8 @@ export default class PageDetailsPage {
 
   /** A route that names no page by its number asks the site nothing: it fails like a failed request. */
   private fetchPage(): Promise<SitePage> {
-    if (this.id === undefined) return Promise.reject(new Error('The route names no page'));
-    return this.wordpress.getPageDetailsById(this.id);
+    const id = this.pageId();
+    if (id === undefined) return Promise.reject(new Error('The route names no page'));
+    return this.wordpress.getPageDetailsById(id);
   }
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -19,7 +18,8 @@ import { featuredPicture } from '../../content/pictures/picture-rendition';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
-import { postLookup, showsMetaInfos } from './post-lookup';
+import { showsMetaInfos } from './meta-infos';
+import { routeLookup } from '../../content/navigation/route-lookup';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
@@ -54,7 +54,8 @@ export default class PostDetailsPage {
   /** The reader's article font size: the text is drawn again when a new scale is stored. */
   protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly config = inject(SiteConfig);
-  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** The route's post id or slug. */
+  readonly id = input.required<string>();
 
   /** The article, or none while it loads. */
   private readonly article = new ScreenLoad(() => this.fetchPost());
@@ -77,9 +78,9 @@ export default class PostDetailsPage {
   protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */
   protected readonly loggedIn = inject(TokenStorageService).loggedIn;
-  protected readonly options = {
-    showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
-  };
+  protected readonly options = computed(() => ({
+    showMetaInfos: showsMetaInfos(this.id(), [this.config.privacyID, this.config.imprintID]),
+  }));
   protected readonly headerTitle = this.config.websiteInfos.name;
   protected readonly loadFailureText = 'Das Laden des Beitrags ist fehlgeschlagen.';
   protected readonly shopUrl = `${this.config.baseUrl}/shop/`;
@@ -112,7 +113,7 @@ export default class PostDetailsPage {
   }
 
   private async fetchPost(): Promise<Post> {
-    const lookup = postLookup(this.routeId);
+    const lookup = routeLookup(this.id());
     const post =
       lookup.by === 'id'
         ? await this.wordpress.getPostDetailsById(lookup.id)

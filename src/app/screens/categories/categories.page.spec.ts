@@ -135,10 +135,7 @@ describe('CategoryDetailsPage', () => {
 
   async function open(id: string, query: Record<string, string> = {}): Promise<void> {
     site = new FakeSite();
-    fixture = await createScreen(
-      CategoryDetailsPage,
-      screenProviders({ site: site.client, route: { params: { id }, query } }),
-    );
+    fixture = await createScreen(CategoryDetailsPage, screenProviders({ site: site.client }), { id, ...query });
     await settle(fixture);
   }
 

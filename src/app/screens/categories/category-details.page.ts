@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -10,7 +9,7 @@ import { SiteFailure } from '../../api/site-failure';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
-import { categoryLookup } from './category-lookup';
+import { routeLookup } from '../../content/navigation/route-lookup';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
 import { PageList } from '../../content/load/page-list';
 import { ScreenLoad } from '../../content/load/screen-load';
@@ -32,7 +31,7 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
     LoadFailureComponent,
   ],
   template: `
-    <ion-header appScreenHeader [start]="options.showBackButton ? 'back' : 'menu'">
+    <ion-header appScreenHeader [start]="options().showBackButton ? 'back' : 'menu'">
       <app-html-view class="heading" [html]="category()?.name ?? ''" />
     </ion-header>
     <ion-content class="ion-padding quavi-reading">
@@ -70,13 +69,15 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
     }
   `,
 })
-export default class CategoryDetailsPage {
+export default class CategoryDetailsPage implements OnInit {
   private readonly wp = inject(WordpressService);
-  private readonly route = inject(ActivatedRoute).snapshot;
-  private readonly routeId = this.route.paramMap.get('id') ?? '';
+  /** The route's category id or slug. */
+  readonly id = input.required<string>();
+  /** The query parameter with which the side menu opens a category. */
+  readonly hideBackButton = input<string>();
 
   /** The side menu opens a category with a non-empty `hideBackButton`: it shows the menu button instead. */
-  readonly options = { showBackButton: !this.route.queryParamMap.get('hideBackButton') };
+  readonly options = computed(() => ({ showBackButton: !this.hideBackButton() }));
 
   /** The category shown; fetched once. */
   private readonly lookup = new ScreenLoad(() => this.fetchCategory());
@@ -100,7 +101,7 @@ export default class CategoryDetailsPage {
   protected readonly categoryFailureText = 'Das Laden der Rubrik ist fehlgeschlagen.';
   protected readonly postsFailureText = 'Das Laden der Beiträge ist fehlgeschlagen.';
 
-  constructor() {
+  ngOnInit(): void {
     void this.loadContent();
   }
 
@@ -119,7 +120,7 @@ export default class CategoryDetailsPage {
   }
 
   private fetchCategory(): Promise<Category> {
-    const lookup = categoryLookup(this.routeId);
+    const lookup = routeLookup(this.id());
     return lookup.by === 'id' ? this.wp.getCategoryByCategoryId(lookup.id) : this.wp.getCategoryBySlug(lookup.slug);
   }
 
