@@ -111,7 +111,7 @@ function notifications(): string[] {
   return notified;
 }
 
-describe('AuthRequestInterceptor', () => {
+describe('authRequestInterceptor', () => {
   it.each(CASES)(
     '%s %s %j, answer %i %j',
     (method, address, state, status, error, authorization, variant, signsOut) => {
