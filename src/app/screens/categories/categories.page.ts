@@ -2,43 +2,21 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Category } from '../../api/category';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { cardSizes } from './card-sizes';
 import { categoryImage, categoryImageSrcset } from './category-image';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
-
-/**
- * The width of a card's picture: the screen less its inset of 16 px a side, in two, three or (beside the menu's
- * pane, which takes 28 % of a wide screen) four columns, each less its padding of 5 px a side.
- */
-const CARD_SIZES =
-  '(min-width: 992px) calc((72vw - 32px) / 4 - 10px), ' +
-  '(min-width: 768px) calc((100vw - 32px) / 3 - 10px), ' +
-  'calc((100vw - 32px) / 2 - 10px)';
 
 /** The overview of the main categories: one card each, its picture taken from the category's newest post. */
 @Component({
   selector: 'app-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ScreenHeaderComponent,
-    RouterLink,
-    IonButton,
-    IonCard,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonSpinner,
-    HtmlViewComponent,
-  ],
+  imports: [ScreenHeaderComponent, RouterLink, IonButton, IonCard, IonContent, IonSpinner, HtmlViewComponent],
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
 })
@@ -52,7 +30,7 @@ export default class CategoriesPage {
   protected readonly categoryImages = signal<Readonly<Record<number, string>>>({});
   /** The renditions of each card's picture, where the site lists them. */
   protected readonly categorySrcsets = signal<Readonly<Record<number, string | null>>>({});
-  protected readonly cardSizes = CARD_SIZES;
+  protected readonly cardSizes = cardSizes;
   protected readonly loadingFailed = signal(false);
 
   constructor() {
