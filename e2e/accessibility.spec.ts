@@ -97,7 +97,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
   const cases = [
     // Search and account lead to screens of their own: links, in a button's shape.
     { path: '/home', selector: 'app-home', buttons: ['Menü öffnen'], links: ['Suche', 'Konto'] },
-    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück', 'Teilen'] },
+    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück', 'Merken', 'Teilen'] },
     { path: '/categories', selector: 'app-categories', buttons: ['Menü öffnen'] },
     { path: '/categories/124', selector: 'app-category-details', buttons: ['Zurück'] },
     { path: '/categories/124?hideBackButton=1', selector: 'app-category-details', buttons: ['Menü öffnen'] },
@@ -105,6 +105,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     { path: '/e-paper', selector: 'app-e-paper', buttons: ['Menü öffnen'] },
     { path: '/shop', selector: 'app-shop', buttons: ['Menü öffnen'] },
     { path: '/search', selector: 'app-search', buttons: ['Menü öffnen'] },
+    { path: '/saved', selector: 'app-saved-posts', buttons: ['Menü öffnen'] },
     { path: '/settings', selector: 'app-settings', buttons: ['Menü öffnen'] },
     { path: '/settings/fontsize', selector: 'app-fontsize', buttons: ['Zurück'] },
     { path: '/settings/newsletter', selector: 'app-newsletter', buttons: ['Zurück'] },
@@ -138,7 +139,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     });
   }
 
-  test('the menu, back and share buttons hand their German names to the inner button a screen reader meets', async ({
+  test('the menu, back, save and share buttons hand their German names to the inner button a screen reader meets', async ({
     page,
   }) => {
     await openApp(page, '/categories');
@@ -146,7 +147,15 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     await openApp(page, '/posts/5947');
     const header = front(page, 'app-post-details').locator('ion-header');
     await expect(header.locator('ion-buttons[slot=start] ion-button button')).toHaveAccessibleName('Zurück');
-    await expect(header.locator('ion-buttons[slot=end] ion-button button')).toHaveAccessibleName('Teilen');
+    const end = header.locator('ion-buttons[slot=end] ion-button button');
+    await expect(end).toHaveCount(2);
+    await expect(end.last()).toHaveAccessibleName('Teilen');
+    // The save button's name and state follow each tap, also on the inner button.
+    await expect(end.first()).toHaveAccessibleName('Merken');
+    await expect(end.first()).toHaveAttribute('aria-pressed', 'false');
+    await end.first().click();
+    await expect(end.first()).toHaveAccessibleName('Gemerkt');
+    await expect(end.first()).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the social links of the home screen are named after their networks', async ({ page }) => {

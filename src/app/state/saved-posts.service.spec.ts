@@ -30,14 +30,13 @@ describe('SavedPosts', () => {
     expect(saved.ids()).toEqual([36242, 5947]);
   });
 
-  it('tells a view whether a post is on the list, and follows each change', async () => {
+  it('hands views the list as a signal that follows each change', async () => {
     const { saved } = await savedPostsWith('[5947]');
-    const onList = saved.has(36242);
-    expect(onList()).toBe(false);
+    const ids = saved.ids;
     saved.save(36242);
-    expect(onList()).toBe(true);
-    saved.remove(36242);
-    expect(onList()).toBe(false);
+    expect(ids()).toEqual([36242, 5947]);
+    saved.remove(5947, 1);
+    expect(ids()).toEqual([36242]);
   });
 
   it.each(['not json', '"36242"', '{"ids":[36242]}', '[36242,"x"]'])(

@@ -14,11 +14,6 @@ export class SavedPosts {
   /** The saved posts' ids, newest first; views that read it follow every change. */
   readonly ids: Signal<readonly number[]> = computed(() => savedPostIds(this.storage.watch(KEY.SAVED_POSTS)()));
 
-  /** Whether `id` is on the list, as a signal for a view that shows it. */
-  has(id: number): Signal<boolean> {
-    return computed(() => this.ids().includes(id));
-  }
-
   save(id: number): void {
     this.storage.set(KEY.SAVED_POSTS, withSavedPost(this.ids(), id));
   }
