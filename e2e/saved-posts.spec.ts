@@ -275,6 +275,7 @@ for (const mode of ['md', 'ios'] as const) {
     for (const viewport of [
       { width: 390, height: 844 },
       { width: 768, height: 1024 },
+      { width: 1024, height: 768 },
     ]) {
       test.describe(`in the ${mode} look, ${scheme}, ${viewport.width} px wide`, () => {
         test.use({ colorScheme: scheme, viewport });
