@@ -31,8 +31,6 @@ const USER_FIELDS = 'id,username,name,first_name,last_name,email,roles,avatar_ur
 const SEARCH_PAGE_SIZE = 10;
 /** The most posts one list request may ask for: the site refuses a larger page. */
 const LARGEST_PAGE = 100;
-/** The related list shows the first page of its articles. */
-const RELATED_PAGE = 1;
 
 /**
  * The app's only client of the site. Every call starts its request at once and settles once: with the
@@ -46,7 +44,7 @@ export class WordpressService {
   /** The newest posts of a category, `count` of them: a home section's teasers, a category card's picture. */
   async getNewestPosts(categoryId: number, count: number): Promise<Post[]> {
     const { items } = await this.postList([
-      ['categories', String(categoryId)],
+      ['categories', categoryId],
       ['per_page', count],
     ]);
     return items;
@@ -67,7 +65,7 @@ export class WordpressService {
 
   /** The related list of an item: articles of its categories apart from the item itself, one page. */
   async getRelatedPosts(categories: readonly number[], origin: number): Promise<Post[]> {
-    return (await this.postList(relatedPostsQuery(categories, origin, RELATED_PAGE))).items;
+    return (await this.postList(relatedPostsQuery(categories, origin))).items;
   }
 
   /**

@@ -3,7 +3,8 @@ import { lineBreakFinder, occurrenceFinder, textBuilder } from './text-scan';
 /**
  * Hands on the span [start, end) of every shortcode of a text: every "[" that has a "]" later on its line, up to the
  * first such "]". A match starting at the first "[" takes every further "[" up to that "]" with it; when the line
- * has no "]" after the "[", no later "[" of that line has one either, so the scan goes on at the next line.
+ * has no "]" after the "[", no later "[" of that line has one either, so the scan goes on at the next line. A scan,
+ * not a regular expression, so that the time stays linear in the text's length for any input.
  */
 export function forEachShortcode(text: string, found: (start: number, end: number) => void): void {
   const nextClose = occurrenceFinder(text, ']');
