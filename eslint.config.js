@@ -106,26 +106,50 @@ module.exports = tseslint.config(
 
 /**
  * The app's folders in layers that run one way: a folder imports only from the folders listed for it, and
- * `shell` (start-up, routes, frame) sits on top of everything. Test doubles (`testing`) are for tests only.
- * The README's layout section lists the same order.
+ * `shell` (start-up, routes, frame) sits on top of everything. The folders of `content` lie side by side on
+ * `config`, `state` and `api`, each importing only the other folders of `content` listed for it. Test doubles
+ * (`testing`) are for tests only. The README's layout section lists the same order.
  */
 function layerRules() {
+  const below = ['config', 'state', 'api'];
+  /** @type {Record<string, string[]>} */
+  const contentFolders = {
+    'content/format': [],
+    'content/forms': [],
+    'content/load': [],
+    'content/pictures': ['content/format'],
+    'content/html': ['content/pictures'],
+    'content/views': ['content/format', 'content/pictures', 'content/html'],
+    'content/navigation': ['content/views'],
+  };
+  const content = Object.keys(contentFolders);
   /** @type {Record<string, string[]>} */
   const allowed = {
     config: [],
     state: ['config'],
     api: ['config', 'state'],
-    content: ['config', 'state', 'api'],
-    push: ['config', 'state', 'api'],
-    screens: ['config', 'state', 'api', 'content', 'push'],
-    shell: ['config', 'state', 'api', 'content', 'push', 'screens'],
+    ...Object.fromEntries(Object.entries(contentFolders).map(([folder, inner]) => [folder, [...below, ...inner]])),
+    push: below,
+    screens: [...below, ...content, 'push'],
+    shell: [...below, ...content, 'push', 'screens'],
   };
   const folders = Object.keys(allowed);
+  /**
+   * How a folder's files name another folder: by its path under src/app, and a sibling in the same parent folder
+   * also as "../<name>".
+   * @param {string} folder
+   * @param {string} other
+   */
+  const namesOf = (folder, other) => {
+    const parent = (/** @type {string} */ path) => path.split('/').slice(0, -1).join('/');
+    const sibling = parent(other) !== '' && parent(other) === parent(folder);
+    return [`**/${other}/*`, ...(sibling ? [`../${other.split('/').at(-1)}/*`] : [])];
+  };
   return folders.flatMap((folder) => {
     const patterns = folders
       .filter((other) => other !== folder && !allowed[folder].includes(other))
       .map((other) => ({
-        group: [`**/${other}/*`],
+        group: namesOf(folder, other),
         message: `${folder}/ may import only from ${allowed[folder].join(', ') || 'no other folder of the app'}.`,
       }));
     const files = [`src/app/${folder}/**/*.ts`];

@@ -2,7 +2,7 @@
 // would make a backtracking pattern matcher slow down quadratically. Linear means: a 4 MB input takes
 // about four times as long as a 1 MB one, and no shape costs much more per MB than real articles.
 import { pathToFileURL } from 'node:url';
-import { adjustRenderedHTML } from '../src/app/content/adjust-rendered-html';
+import { adjustRenderedHTML } from '../src/app/content/html/adjust-rendered-html';
 
 export interface Row {
   shape: string;

@@ -119,7 +119,7 @@ for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
     [
       'test',
       '--watch=false',
-      '--include=src/app/content/*date*.spec.ts',
+      '--include=src/app/content/format/*date*.spec.ts',
       '--reporters=json',
       `--output-file=${report}`,
       '--reporters=default',
@@ -153,6 +153,9 @@ const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.ts'))
   .map((file) => join('site', String(file)));
 nodeTests('site stand-in tests', siteTestFiles);
+
+// The lint's layer order against probe imports.
+nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
 
 const wordpressTestFiles = readdirSync(join(root, 'wordpress'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.mjs'))

@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { applyContentSecurityPolicy } from './app/config/content-security-policy';
 import { preconnectToSite } from './app/config/site-preconnect';
-import { Face, afterFirstPaint, preloadFaces } from './app/content/face-preload';
-import { loadSanitizer } from './app/content/sanitizer-loader';
+import { Face, afterFirstPaint, preloadFaces } from './app/shell/face-preload';
+import { loadSanitizer } from './app/content/html/sanitizer-loader';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/shell/app.config';
 import { routes } from './app/shell/app.routes';

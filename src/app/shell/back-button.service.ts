@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { NativePlatform } from '../config/native-platform';
 import { BACK_BUTTON_CLIENT } from './back-button-client.token';
-import { ScreenHistoryService } from '../content/screen-history.service';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 
 /**
  * Below Ionic's open overlays (100) and side menu (99), which close first, and above its own step back within

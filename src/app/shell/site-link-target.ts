@@ -1,5 +1,5 @@
 import { webAddressOn } from '../api/site-address';
-import { foldCase, siteHost, siteRouteAt } from '../content/site-route';
+import { foldCase, siteHost, siteRouteAt } from '../content/html/site-route';
 
 /** What a link to the magazine's site that the phone hands to the app opens. */
 export type SiteLinkTarget =

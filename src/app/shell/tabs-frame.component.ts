@@ -16,7 +16,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ScreenHistoryService } from '../content/screen-history.service';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 
 /**
  * Ionic's routed tabs, as its own standalone `ion-tabs` declares them, with the tab bar and tab taken from their

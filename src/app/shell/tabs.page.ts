@@ -5,7 +5,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { gridOutline, homeOutline, newspaperOutline } from 'ionicons/icons';
-import { ShellIconComponent } from '../content/shell-icon.component';
+import { ShellIconComponent } from '../content/views/shell-icon.component';
 import { TabsFrameComponent } from './tabs-frame.component';
 
 /** The tab frame: every screen but the account and login screens is shown inside it, above the tab bar. */

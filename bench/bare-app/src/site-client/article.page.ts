@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SiteRecord } from '../../../../src/app/api/post';
-import { featuredImageRatio } from '../../../../src/app/content/image-box';
-import { featuredSrcset } from '../../../../src/app/content/picture-sources';
+import { featuredImageRatio } from '../../../../src/app/content/pictures/image-box';
+import { featuredSrcset } from '../../../../src/app/content/pictures/picture-sources';
 import { featuredAddress, getFromSite } from './site';
 
 /** The app's `sizes` of an article's featured picture (src/app/screens/article/post-details.page.ts). */

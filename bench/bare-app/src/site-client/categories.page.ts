@@ -6,18 +6,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Category } from '../../../../src/app/api/category';
 import type { SiteRecord } from '../../../../src/app/api/post';
-import { featuredSrcset } from '../../../../src/app/content/picture-sources';
+import { featuredSrcset } from '../../../../src/app/content/pictures/picture-sources';
+import { cardSizes } from '../../../../src/app/screens/categories/card-sizes';
 import { featuredAddress, getFromSite } from './site';
 
 /** The main categories in the app's order. */
 const MAIN = [124, 125, 126, 128, 139, 140, 141];
 /** The first row of the grid on a phone: two cards. */
 const FIRST_ROW = MAIN.slice(0, 2);
-/** The app's `sizes` of a card's picture (src/app/screens/categories/categories.page.ts). */
-const CARD_SIZES =
-  '(min-width: 992px) calc((72vw - 32px) / 4 - 10px), ' +
-  '(min-width: 768px) calc((100vw - 32px) / 3 - 10px), ' +
-  'calc((100vw - 32px) / 2 - 10px)';
 
 interface CardPicture {
   src: string;
@@ -45,7 +41,7 @@ interface CardPicture {
                   <img
                     [src]="picture.src"
                     [attr.srcset]="picture.srcset"
-                    [attr.sizes]="picture.srcset ? sizes : null"
+                    [attr.sizes]="picture.srcset ? sizes($index) : null"
                     alt=""
                     decoding="async"
                     fetchpriority="high"
@@ -86,7 +82,8 @@ interface CardPicture {
 export class CategoriesPage {
   protected readonly categories = signal<Category[] | undefined>(undefined);
   protected readonly pictures = signal<Readonly<Record<number, CardPicture>>>({});
-  protected readonly sizes = CARD_SIZES;
+  /** The app's `sizes` of the card at `index` among all the main categories' cards. */
+  protected readonly sizes = (index: number): string => cardSizes(index, MAIN.length);
 
   constructor() {
     const http = inject(HttpClient);

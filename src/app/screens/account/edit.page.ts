@@ -1,20 +1,28 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { SiteFailure } from '../../api/site-failure';
 import { ProfileUpdate, SiteUser } from '../../state/site-user';
-import { decodeCharacterReferences } from '../../content/character-references';
+import { decodeCharacterReferences } from '../../content/format/character-references';
 import { WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText, nameText, passwordText } from '../../content/form-text';
-import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText, nameText, passwordText } from '../../content/forms/form-text';
+import { FormSubmitResultComponent } from '../../content/forms/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { injectBehindLoading } from '../../content/modal-loading';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { refusedFields } from './refused-fields';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
 
@@ -109,8 +117,9 @@ export default class EditPage {
 
   constructor() {
     // Every stored user fills the four fields again, also over unsaved input; a sign-out leaves them.
-    this.session.userSubscriber.pipe(takeUntilDestroyed()).subscribe((user) => {
-      if (user) this.prefill(user);
+    effect(() => {
+      const user = this.session.user();
+      if (user) untracked(() => this.prefill(user));
     });
     // Keeps the field's own validity in step with the check, so the platform reports the mismatch too.
     effect(() => this.validatePassword());

@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText } from '../../content/form-text';
-import { injectBehindLoading } from '../../content/modal-loading';
-import { ScreenHistoryService } from '../../content/screen-history.service';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText } from '../../content/forms/form-text';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
+import { ScreenHistoryService } from '../../content/navigation/screen-history.service';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Sends the website's lost-password form; the site mails the reset link. */
 @Component({

@@ -6,15 +6,14 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText, passwordText } from '../../content/form-text';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText, passwordText } from '../../content/forms/form-text';
 import { SiteConfig } from '../../config/site-config';
-import { isPlausibleToken } from '../../state/plausible-token';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { injectBehindLoading } from '../../content/modal-loading';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
-import { ScreenHistoryService } from '../../content/screen-history.service';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHistoryService } from '../../content/navigation/screen-history.service';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Exchanges the website account's name and password for the site's session token. */
 @Component({
@@ -101,14 +100,12 @@ export default class LoginPage {
       this.loginError.set(true);
       return;
     }
-    const token = typeof answer?.token === 'string' ? answer.token : '';
-    // A token that no request could carry would leave the reader logged in with every request failing.
-    if (token !== '' && !isPlausibleToken(token)) {
+    // The session refuses an answer without a token, or with one that cannot be the site's: a failed login.
+    if (!this.session.storeToken(typeof answer?.token === 'string' ? answer.token : '')) {
       this.loginError.set(true);
       return;
     }
-    this.session.storeToken(token);
-    if (this.session.isLoggedIn()) this.backPreviousRoute();
+    this.backPreviousRoute();
   }
 
   protected openAccount(event: Event): void {

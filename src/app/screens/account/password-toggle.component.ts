@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { ShellIconComponent } from '../../content/shell-icon.component';
+import { ShellIconComponent } from '../../content/views/shell-icon.component';
 
 /**
  * Shows or hides the password of the field it is placed in (`slot="end"`). Ionic's own toggle names itself

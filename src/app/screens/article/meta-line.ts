@@ -1,6 +1,6 @@
 import { CategoryName, Post } from '../../api/post';
-import { longDate } from '../../content/long-date';
-import { plainText } from '../../content/plain-text';
+import { longDate } from '../../content/format/long-date';
+import { plainText } from '../../content/format/plain-text';
 
 /** The parts of an article's meta line, as text; a part left undefined is not shown. */
 export interface MetaLine {

@@ -1,31 +1,30 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, map } from 'rxjs';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { cacheVariant } from '../../api/cache-variant';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Post } from '../../api/post';
 import { UserRefreshService } from '../../api/user-refresh.service';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
-import { AdjustRenderedHtmlPipe } from '../../content/adjust-rendered-html.pipe';
-import { ArticleFontSize } from '../../content/article-font-size.service';
-import { HintComponent } from '../../content/hint.component';
-import { LoginButtonComponent } from '../../content/login-button.component';
-import { HtmlViewComponent } from '../../content/html-view.component';
-import { featuredImageRatio } from '../../content/image-box';
-import { OpensPictureDirective } from '../../content/opens-picture.directive';
-import { featuredPicture } from '../../content/picture-rendition';
-import { featuredSrcset } from '../../content/picture-sources';
+import { AdjustRenderedHtmlPipe } from '../../content/html/adjust-rendered-html.pipe';
+import { ArticleFontSize } from '../../content/views/article-font-size.service';
+import { HintComponent } from '../../content/views/hint.component';
+import { LoginButtonComponent } from '../../content/navigation/login-button.component';
+import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { featuredImageRatio } from '../../content/pictures/image-box';
+import { OpensPictureDirective } from '../../content/pictures/opens-picture.directive';
+import { featuredPicture } from '../../content/pictures/picture-rendition';
+import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
-import { postLookup, showsMetaInfos } from './post-lookup';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { showsMetaInfos } from './meta-infos';
+import { routeLookup } from '../../content/navigation/route-lookup';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
+import { SaveButtonComponent } from './save-button.component';
 import { ShareButtonComponent } from './share-button.component';
-import { LatestAnswer } from '../../content/latest-answer';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad } from '../../content/load/screen-load';
 
 /** The width of the picture: the reading column, or the screen less its inset of 16 px a side where it is narrower. */
 const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
@@ -44,104 +43,12 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
     LoginButtonComponent,
     HtmlViewComponent,
     OpensPictureDirective,
+    SaveButtonComponent,
     ShareButtonComponent,
+    LoadFailureComponent,
   ],
-  template: `
-    <ion-header appScreenHeader start="back" [heading]="headerTitle" [translucent]="true">
-      @if (post()?.link; as link) {
-        <ion-buttons slot="end"><app-share-button [link]="link" [heading]="post()!.title.rendered" /></ion-buttons>
-      }
-    </ion-header>
-    <ion-content class="ion-padding quavi-reading">
-      @if (loadingFailure()) {
-        <p class="quavi-danger-text">{{ loadFailureText }}</p>
-      } @else if (post(); as post) {
-        <!-- Focusable, so that a keyboard scrolls an article without links too: Safari gives no scroller the focus. -->
-        <article tabindex="0">
-          <h1 class="title quavi-title"><app-html-view [html]="post.title.rendered" /></h1>
-          @if (options.showMetaInfos && meta(); as meta) {
-            <p class="meta">
-              @if (meta.author) {
-                {{ ' Von ' }}<strong>{{ meta.author }}</strong
-                ><span class="gap">—</span>
-              }
-              {{ meta.date }}
-              @if (meta.categories) {
-                <span class="gap">in</span><strong>{{ meta.categories }}</strong>
-              }
-            </p>
-          }
-          @if (featured(); as featured) {
-            <img
-              class="featured"
-              [src]="post.media_url"
-              [attr.srcset]="featuredSrcset()"
-              [attr.sizes]="featuredSrcset() ? featuredSizes : null"
-              [style.aspect-ratio]="featuredRatio()"
-              alt=""
-              fetchpriority="high"
-              [appOpensPicture]="featured"
-            />
-          }
-          @if (post.content.rendered) {
-            <app-html-view
-              class="body"
-              [html]="post.content.rendered | adjustRenderedHTML"
-              [opensPictures]="true"
-              [style.font-size.px]="fontSize()"
-              [failure]="loadFailureText"
-            />
-          } @else {
-            <app-html-view
-              class="excerpt"
-              [html]="post.excerpt.rendered | adjustRenderedHTML"
-              [failure]="loadFailureText"
-            />
-            <app-hint title="Jetzt lesen">
-              <p class="shop-text">
-                <span>{{ shopLead }}</span>
-                <a [href]="shopUrl" (click)="openShop($event)">{{ shopLink }}</a>
-                <span>{{ shopEnd }}</span>
-              </p>
-              @if (!loggedIn()) {
-                <app-login-button />
-              }
-            </app-hint>
-          }
-        </article>
-      } @else {
-        <div class="loading"><ion-spinner></ion-spinner></div>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .title {
-      margin: 0 0 0.5em;
-      font-size: 1.6rem;
-      font-weight: 600;
-    }
-    .meta {
-      margin: 0 0 1em;
-      color: var(--ion-color-medium);
-      font-size: 0.85em;
-    }
-    .gap {
-      margin: 0 0.3em;
-    }
-    /* The box is reserved before the picture arrives, so the body below it does not move. */
-    .featured {
-      display: block;
-      width: 100%;
-      height: auto;
-      object-fit: cover;
-      margin-bottom: 1em;
-    }
-    .loading {
-      display: flex;
-      justify-content: center;
-      padding: 2em;
-    }
-  `,
+  templateUrl: './post-details.page.html',
+  styleUrl: './post-details.page.scss',
 })
 export default class PostDetailsPage {
   private readonly wordpress = inject(WordpressService);
@@ -149,10 +56,17 @@ export default class PostDetailsPage {
   /** The reader's article font size: the text is drawn again when a new scale is stored. */
   protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly config = inject(SiteConfig);
-  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly session = inject(TokenStorageService);
+  /** The route's post id or slug. */
+  readonly id = input.required<string>();
 
-  protected readonly post = signal<Post | undefined>(undefined);
-  protected readonly category_names_string = signal('');
+  /** The article, or none while it loads. */
+  private readonly article = new ScreenLoad(() => this.fetchPost());
+  protected readonly post = this.article.value;
+  protected readonly category_names_string = computed(() => {
+    const post = this.post();
+    return post ? categoryNamesString(post.categories_name) : '';
+  });
   protected readonly meta = computed<MetaLine | undefined>(() => {
     const post = this.post();
     return post ? metaLine(post, this.category_names_string()) : undefined;
@@ -164,12 +78,12 @@ export default class PostDetailsPage {
     const post = this.post();
     return post ? featuredPicture(post) : undefined;
   });
-  protected readonly loadingFailure = signal(false);
+  protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */
-  protected readonly loggedIn = signal(false);
-  protected readonly options = {
-    showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
-  };
+  protected readonly loggedIn = this.session.loggedIn;
+  protected readonly options = computed(() => ({
+    showMetaInfos: showsMetaInfos(this.id(), [this.config.privacyID, this.config.imprintID]),
+  }));
   protected readonly headerTitle = this.config.websiteInfos.name;
   protected readonly loadFailureText = 'Das Laden des Beitrags ist fehlgeschlagen.';
   protected readonly shopUrl = `${this.config.baseUrl}/shop/`;
@@ -178,55 +92,38 @@ export default class PostDetailsPage {
   protected readonly shopEnd =
     ' die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ';
 
-  /** The login state and site access the screen last loaded for. */
-  private access: string | undefined;
-  /** Only the newest load writes what the screen shows. */
-  private readonly loads = new LatestAnswer();
-
   constructor() {
-    const session = inject(TokenStorageService);
     const userRefresh = inject(UserRefreshService);
-    // The site decides by the token and the cache variant, and the variant follows the stored user, which
-    // arrives only after the token: a log-in with full access changes what the site sends twice. Both are read
-    // from the store: a sign-out removes the user from inside its own token notification, before this screen
-    // has received the new login state, and the notified state would make that one sign-out two changes.
-    combineLatest([session.tokenSubscriber, session.userSubscriber])
-      .pipe(
-        map(() => `${session.isLoggedIn()}:${cacheVariant(session.getToken(), session.getUser())}`),
-        takeUntilDestroyed(),
-      )
-      .subscribe((access) => {
-        this.loggedIn.set(session.isLoggedIn());
-        // Just after a log-in the user is still on its way: loading now would fetch the article with the least
-        // access and show the way to the login again. The screen waits for the user, and loads once.
-        const next = userRefresh.awaitsUser() ? undefined : access;
-        if (next === this.access && next !== undefined) return;
-        this.access = next;
-        this.post.set(undefined);
-        this.loadingFailure.set(false);
-        if (next === undefined) this.loads.drop();
-        else void this.loadPost();
+    // The site decides by the token and the cache variant, and the variant follows the stored user, which arrives
+    // only after the token: a log-in with full access changes what the site sends twice. Just after a log-in the
+    // user is still on its way: loading then would fetch the article with the least access and show the way to
+    // the login again, so the screen waits for the user, and loads once.
+    const access = computed(() =>
+      userRefresh.awaitsUser() ? undefined : `${this.session.loggedIn()}:${this.session.access()}`,
+    );
+    // Each change of what the site would send shows the loading indicator again and loads anew.
+    effect(() => {
+      const loadsFor = access();
+      untracked(() => {
+        this.article.reset();
+        if (loadsFor !== undefined) void this.loadPost();
       });
+    });
   }
 
-  async loadPost(): Promise<void> {
-    const latest = this.loads.begin();
-    // A load that succeeds after an earlier failure shows the article.
-    this.loadingFailure.set(false);
-    const lookup = postLookup(this.routeId);
-    try {
-      const post =
-        lookup.by === 'id'
-          ? await this.wordpress.getPostDetailsById(lookup.id)
-          : await this.wordpress.getPostDetailsBySlug(lookup.slug);
-      if (!latest()) return;
-      if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
-      this.category_names_string.set(categoryNamesString(post.categories_name));
-      this.post.set(post);
-    } catch {
-      // A failure of an older load must not hide what a newer one shows.
-      if (latest()) this.loadingFailure.set(true);
-    }
+  /** Loads the article anew; only the newest load writes what the screen shows. */
+  loadPost(): Promise<void> {
+    return this.article.reload();
+  }
+
+  private async fetchPost(): Promise<Post> {
+    const lookup = routeLookup(this.id());
+    const post =
+      lookup.by === 'id'
+        ? await this.wordpress.getPostDetailsById(lookup.id)
+        : await this.wordpress.getPostDetailsBySlug(lookup.slug);
+    if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
+    return post;
   }
 
   protected openShop(event: Event): void {

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
-import { LinkShare } from '../../content/link-share.service';
-import { plainText } from '../../content/plain-text';
-import { ShellIconComponent } from '../../content/shell-icon.component';
+import { LinkShare } from './link-share.service';
+import { plainText } from '../../content/format/plain-text';
+import { ShellIconComponent } from '../../content/views/shell-icon.component';
 
 /** The header's button that shares the site's own address of what the screen shows, with its title as text. */
 @Component({

@@ -1,5 +1,5 @@
 import { Post } from '../../api/post';
-import { featuredSrcset } from '../../content/picture-sources';
+import { featuredSrcset } from '../../content/pictures/picture-sources';
 
 /** The picture of a category card whose newest post brings none. */
 export const CATEGORY_DEFAULT_IMAGE = '/assets/category-default.png';

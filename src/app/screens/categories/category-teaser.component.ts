@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Post } from '../../api/post';
-import { PostItemComponent } from '../../content/post-item.component';
+import { PostItemComponent } from '../../content/views/post-item.component';
 
 /**
  * One teaser of the article list, checked again only when its post changes or the list is shown again. A list

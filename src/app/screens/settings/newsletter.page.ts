@@ -6,12 +6,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WordpressService } from '../../api/wordpress.service';
-import { FORM_PARTS } from '../../content/form-parts';
-import { emailText, nameText } from '../../content/form-text';
-import { FormSubmitResultComponent } from '../../content/form-submit-result.component';
+import { FORM_PARTS } from '../../content/forms/form-parts';
+import { emailText, nameText } from '../../content/forms/form-text';
+import { FormSubmitResultComponent } from '../../content/forms/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
-import { injectBehindLoading } from '../../content/modal-loading';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { injectBehindLoading } from '../../content/forms/modal-loading';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Signs the reader up for the magazine's newsletter. */
 @Component({
@@ -57,7 +57,8 @@ import { ScreenHeaderComponent } from '../../content/screen-header.component';
                 [(appFormField)]="email"
               />
               <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()" />
-              <ion-button type="submit" expand="block" [disabled]="!validateForm()">Anmelden</ion-button>
+              <!-- Always enabled: the app checks nothing, the newsletter service judges the fields. -->
+              <ion-button type="submit" expand="block">Anmelden</ion-button>
             </form>
           </ion-card-content>
         }
@@ -77,13 +78,7 @@ export default class NewsletterPage {
   readonly submitSuccess = signal<boolean | undefined>(undefined);
   readonly submitErrors = signal<FieldMessages | undefined>({});
 
-  /** The app checks nothing: the newsletter service judges the fields. */
-  validateForm(): boolean {
-    return true;
-  }
-
   async submitForm(): Promise<void> {
-    if (!this.validateForm()) return;
     const signup = {
       email: emailText(this.email()),
       firstName: nameText(this.firstName()),
@@ -98,6 +93,4 @@ export default class NewsletterPage {
       this.submitErrors.set(messagesAfterRefusal(failure, this.submitErrors()));
     }
   }
-
-  /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
 }

@@ -11,7 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PhoneNotificationSettings } from '../../push/phone-notification-settings';
 import { PushNotificationService } from '../../push/push-notification.service';
 import { KEY, StorageService } from '../../state/storage.service';
-import { ScreenHeaderComponent } from '../../content/screen-header.component';
+import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /**
  * Lets the reader switch push notifications off and on again; the choice is kept across restarts. Below the
