@@ -6,6 +6,14 @@ import { POSTS } from './categories-helpers';
 import { keepOnMachine } from './embedded-media-helpers';
 import { front, openApp } from './support/open-screen';
 import { windowOpenedBy } from './support/window';
+import {
+  expectSiteLoggedOut,
+  expectSiteLoginAs,
+  logOutOnAccountScreen,
+  openShopFromMenu,
+  siteLoginState,
+} from './support/login';
+import { SITE_PORT, SITE_URL } from './ports';
 import { BANNER_IDS, CONTENT_IDS, SECTIONS, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectResponsive } from './resilience-helpers';
@@ -373,5 +381,56 @@ test.describe('article by id', () => {
     await popup.waitForLoadState();
     expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
     await expect(page).toHaveURL(new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  /** The stand-in's address written another way that still leads to it: the other scheme, another IP form. */
+  const SITE_SPELLINGS = [`https://127.0.0.1:${SITE_PORT}`, `HTTP://0x7F.1.:${SITE_PORT}`];
+  const handOff = (token: string, path: string) =>
+    `${SITE_URL}/wp-json/vemu/v1/auth/${token}?redurl=${encodeURIComponent(path)}`;
+
+  test('links to the site under another spelling › each goes through the hand-off, after "Abmelden" logged out', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('abonnent');
+    const body = SITE_SPELLINGS.map(
+      (spelling, index) => `<p><a class="spelling-${index}" href="${spelling}/abo/">Abo</a></p>`,
+    );
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body.join('')));
+    const shop = await openShopFromMenu(page);
+    await expectSiteLoginAs(shop.popup, 'abonnent');
+    await shop.popup.close();
+    await logOutOnAccountScreen(page);
+    await openApp(page, `/posts/${PROBE_ID}`);
+    for (const index of SITE_SPELLINGS.keys()) {
+      const { url, popup } = await windowOpenedBy(page, () => article(page).locator(`a.spelling-${index}`).click());
+      expect(url).toBe(handOff('abgemeldet', 'abo/'));
+      await expectSiteLoggedOut(popup);
+      await popup.close();
+    }
+  });
+
+  test("a link to the hand-off with another account's token under another spelling › the browser stays the reader's", async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    const own = await loginBeforeStart('leserin');
+    const other = await site.token('redaktion', 'Redaktion-1');
+    const path = `wp-json/vemu/v1/auth/${other}?redurl=konto`;
+    const body = SITE_SPELLINGS.map(
+      (spelling, index) => `<p><a class="spelling-${index}" href="${spelling}/${path}">Konto</a></p>`,
+    );
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body.join('')));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    for (const index of SITE_SPELLINGS.keys()) {
+      const { url, popup } = await windowOpenedBy(page, () => article(page).locator(`a.spelling-${index}`).click());
+      expect(url).toBe(handOff(encodeURIComponent(own), path));
+      // The site's hand-off takes the second hand-off for its front page.
+      await expect(popup).toHaveURL(`${SITE_URL}/`);
+      await expect(siteLoginState(popup)).toHaveAttribute('data-user', 'leserin');
+      await popup.close();
+    }
   });
 });

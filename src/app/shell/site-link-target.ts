@@ -1,4 +1,4 @@
-import { webAddressOn } from '../api/site-address';
+import { siteAddressOn } from '../api/site-address';
 import { foldCase, siteHost, siteRouteAt } from '../content/html/site-route';
 
 /** What a link to the magazine's site that the phone hands to the app opens. */
@@ -12,8 +12,8 @@ export type SiteLinkTarget =
 
 /**
  * Reads the address as the URL standard does, the way the phone's browser would have, so that the host compared
- * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, and none
- * with a user name or password in them: the site's links carry none, and they are a common way of disguising
+ * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, in any
+ * spelling of it that leads there (`siteAddressOn`), and none with a user name or password in them: the site's links carry none, and they are a common way of disguising
  * where a link leads. The screen is found by the same rules that turn the links in the site's HTML into routes;
  * query and fragment are the web page's and do not take part, except in the short form of an article's address
  * that the site hands out, "/?p=" and the post's id. A page without a screen opens on the site's configured
@@ -21,10 +21,10 @@ export type SiteLinkTarget =
  * in with the token in the link, anybody's.
  */
 export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget {
-  const parsed = webAddressOn(address, baseUrl);
+  const parsed = siteAddressOn(address, baseUrl);
   if (parsed === null) return { kind: 'ignored' };
   const { url, site } = parsed;
-  if (url.username !== '' || url.password !== '' || url.host !== site.host) return { kind: 'ignored' };
+  if (url.username !== '' || url.password !== '') return { kind: 'ignored' };
   if (leadsToRestInterface(url, site)) return { kind: 'ignored' };
   const shortLinkID = url.pathname === '/' ? url.searchParams.get('p') : null;
   if (shortLinkID !== null && /^[1-9][0-9]*$/.test(shortLinkID)) {
