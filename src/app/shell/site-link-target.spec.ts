@@ -1,3 +1,4 @@
+import { PHP_PARAMETER_NAMES } from '../testing/php-parameter-names';
 import { otherHostSpellings, siteHostSpellings } from '../testing/site-host-spellings';
 import { SiteLinkTarget, siteLinkTarget } from './site-link-target';
 
@@ -172,6 +173,11 @@ describe('siteLinkTarget', () => {
       [`${S}/kritiken/2024/la%20traviata%25/`, screen('/posts', 'la traviata%')],
     ])('but not %s', (address, expected) => {
       expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+
+    it.each(PHP_PARAMETER_NAMES)('a query parameter %j, which PHP reads as %j', (written, php) => {
+      const expected = php?.startsWith('rest_route') ? ignored : screen('/home');
+      expect(siteLinkTarget(`${S}/?a=1&${written}=/vemu/v1/auth/x&redurl=konto`, S)).toEqual(expected);
     });
 
     it('under a site that lives in a folder, below that folder', () => {

@@ -1,3 +1,4 @@
+import { carriesRestRoute } from '../api/php-parameter-name';
 import { siteAddressOn } from '../api/site-address';
 import { foldCase, siteHost, siteRouteAt } from '../content/html/site-route';
 
@@ -58,11 +59,10 @@ const ASCII_ESCAPE = /%([0-7][0-9a-f])/gi;
  * Whether the site's server would answer the address from its REST interface. The path is compared after
  * undoing dot segments, repeated slashes, letter case and, layer by layer, percent-encoding, as the server's
  * routing may undo them; "index.php/" in front leads there too, and so does the interface's own query parameter
- * "rest_route", from any path.
+ * "rest_route", from any path, its name read as the site's PHP reads it.
  */
 function leadsToRestInterface(url: URL, site: URL): boolean {
-  // The site's PHP reads "." and " " in a parameter's name as "_", so "rest.route" counts as well.
-  if ([...url.searchParams.keys()].some((name) => name.replace(/[ .[]/g, '_').startsWith('rest_route'))) return true;
+  if (carriesRestRoute(url.searchParams)) return true;
   const root = `${site.pathname.replace(/\/$/, '')}/`;
   let path = url.pathname;
   for (let layer = 0; layer <= DECODING_LAYERS; layer++) {
