@@ -17,6 +17,7 @@ import { SITE_PORT, SITE_URL } from './ports';
 import { BANNER_IDS, CONTENT_IDS, SECTIONS, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectResponsive } from './resilience-helpers';
+import { pictureOf } from './colour-helpers';
 import type { SiteControl } from './site-control';
 
 // The content policy's reports of a handler or a base address of the site's HTML that it refused while the
@@ -327,6 +328,45 @@ test.describe('article by id', () => {
       'https://www.youtube-nocookie.com/embed/Qv4rT0sKa2M?autoplay=1',
     ]);
     expect(await pwned(page)).toBeUndefined();
+  });
+
+  test("positioned content › stays inside the view's own box: the article's title and meta line show and take taps", async ({
+    page,
+    site,
+  }) => {
+    const red = 'background: rgb(255, 0, 0); z-index: 99999';
+    const cover = `left: 0; width: 100%; height: 400px; ${red}`;
+    const body = [
+      `<div style="position: absolute; top: -400px; ${cover}"></div>`,
+      `<p style="position: relative; top: -300px; ${red}">Hochgerückt</p>`,
+      `<p style="margin-top: -300px; position: relative; ${red}">Negativer Rand</p>`,
+      `<div style="transform: translateY(-350px); ${red}">Verschoben</div>`,
+      `<div style="position: fixed; top: 0; ${cover}"></div>`,
+      `<div style="position: sticky; top: 0; ${red}">Klebend</div>`,
+      '<p>Text</p>',
+    ].join('');
+    // The title's own HTML, positioned over the meta line below it.
+    const title = `Probe<span style="position: absolute; top: 100%; left: 0; ${cover}"></span>`;
+    await answer(site, postPath(PROBE_ID), { ...sitePost(PROBE_ID, body), title: { rendered: title } });
+    await openApp(page, `/posts/${PROBE_ID}`);
+    await expect(article(page).locator('app-html-view.body')).toContainText('Text');
+    for (const part of [article(page).locator('h1'), article(page).locator('.meta')]) {
+      const box = (await part.boundingBox())!;
+      const picture = await pictureOf(page, box);
+      let reddish = 0;
+      for (let y = 0; y < picture.height; y++)
+        for (let x = 0; x < picture.width; x++) {
+          const [r, g, b] = picture.at(x, y);
+          if (r > 200 && g < 80 && b < 80) reddish++;
+        }
+      expect(reddish, `red pixels over ${await part.evaluate((element) => element.className)}`).toBe(0);
+      const hit = await part.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const at = document.elementFromPoint(rect.left + 4, rect.top + rect.height / 2);
+        return at !== null && element.contains(at);
+      });
+      expect(hit).toBe(true);
+    }
   });
 
   test('a link in a category name › the meta line shows the names as text, and a tap on them stays in the app', async ({
