@@ -31,6 +31,12 @@ test.use({
 const START = 'Anfang des Beitrags';
 const END = 'Ende des Beitrags';
 
+/** The app's video placeholder as the app draws it, copied by the site with a play button that leads elsewhere. */
+const COPIED_PLAYER =
+  '<div class="quavi-embed" style="aspect-ratio: 16 / 9"><span class="quavi-embed-provider">YouTube</span>' +
+  '<span class="quavi-embed-title">Kopie</span><a class="quavi-embed-play" href="https://evil.example/">Abspielen</a>' +
+  '<span class="quavi-embed-note">Beim Abspielen werden Inhalte von YouTube geladen.</span></div>';
+
 /** Embedded frames as a hostile site could write them; the app makes no frame of any of them. */
 const EMBEDS = [
   '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube"><div class="wp-block-embed__wrapper">' +
@@ -42,6 +48,7 @@ const EMBEDS = [
   '<iframe src="https://www.youtube.com@evil.example/embed/Qv4rT0sKa2M"></iframe>',
   '<svg><iframe src="https://www.youtube.com/embed/Qv4rT0sKa2M"></iframe></svg>',
   '<div class="quavi-embed"><span class="quavi-embed-play">Abspielen</span></div>',
+  COPIED_PLAYER,
 ];
 
 /** Ways of running script or taking over the page that the site's HTML might carry. */
@@ -315,6 +322,7 @@ test.describe('article by id', () => {
     await expect(body.getByRole('link')).toHaveText([
       'Inhalt auf youtube.com.example öffnen',
       'Inhalt auf evil.example öffnen',
+      'Abspielen',
     ]);
     await expect(body.getByRole('button')).toHaveCount(1);
 
@@ -367,6 +375,21 @@ test.describe('article by id', () => {
       });
       expect(hit).toBe(true);
     }
+  });
+
+  test("a copy of the app's video placeholder › is drawn as the site's plain text, its play button an ordinary link", async ({
+    page,
+    site,
+  }) => {
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, `<p>Vorher</p>${COPIED_PLAYER}`));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    const body = article(page).locator('app-html-view.body');
+    const copy = body.getByText('Beim Abspielen werden Inhalte von YouTube geladen.').locator('..');
+    await expect(copy).toBeVisible();
+    await expect(body.locator('[class*="quavi-"]')).toHaveCount(0);
+    // Not the player's dark box, nor its round button in the accent colour.
+    await expect(copy).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(body.getByRole('link', { name: 'Abspielen' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
 
   test('a link in a category name › the meta line shows the names as text, and a tap on them stays in the app', async ({

@@ -23,6 +23,14 @@ const SCRIPTED_STYLE = /expression|javascript:|vbscript:|behavior|binding|\\/i;
  */
 const CONTENT_ID_PREFIX = 'quavi-content-';
 
+/**
+ * Class names of the app's own parts: the app's prefix (its embeds' boxes, the marks of site colours), the boxes that
+ * the HTML view draws, and Ionic's utility classes, which its global styles apply to any element. The site's HTML
+ * must not wear them: it could copy the app's video placeholder with a play button that links elsewhere, or take
+ * a look or position of the app's own.
+ */
+const APP_CLASS = /^(quavi-|html-view-|ion-|sc-ion-)|^(table-scroll|edge-to-edge)$/i;
+
 /** Attributes that hold a list of ids of the same document. */
 const ID_LIST_ATTRIBUTES = ['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for'];
 
@@ -49,11 +57,11 @@ export function sanitizeHtml(html: string): DocumentFragment {
   // Without a DOM, DOMPurify hands back its input unchanged; show nothing rather than unchecked markup.
   if (cleaner === undefined || !cleaner.purifier.isSupported) return document.createDocumentFragment();
   const { purifier } = cleaner;
-  const fragment = cleaner.cleanWithEmbeds(
-    purifier,
-    () =>
+  const fragment = cleaner.cleanWithEmbeds(purifier, () =>
+    withoutAppClasses(
       purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
-      document.createDocumentFragment(),
+        document.createDocumentFragment(),
+    ),
   );
   for (const image of Array.from(fragment.querySelectorAll('img'))) {
     image.setAttribute('loading', 'lazy');
@@ -63,6 +71,16 @@ export function sanitizeHtml(html: string): DocumentFragment {
     if (SCRIPTED_STYLE.test(element.getAttribute('style') ?? '')) element.removeAttribute('style');
   }
   prefixIds(fragment);
+  return fragment;
+}
+
+/** Drops the app's own class names from the site's nodes, before the app draws its parts among them. */
+function withoutAppClasses(fragment: DocumentFragment): DocumentFragment {
+  for (const element of Array.from(fragment.querySelectorAll('[class]'))) {
+    const kept = Array.from(element.classList).filter((name) => !APP_CLASS.test(name));
+    if (kept.length === 0) element.removeAttribute('class');
+    else element.setAttribute('class', kept.join(' '));
+  }
   return fragment;
 }
 
