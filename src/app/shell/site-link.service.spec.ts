@@ -7,7 +7,7 @@ import { TEST_SETTINGS } from '../testing/test-settings';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { NativePlatform } from '../config/native-platform';
-import { ScreenHistoryService } from '../content/screen-history.service';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 import { AppUrlClient } from './app-url-client';
 import { APP_URL_CLIENT } from './app-url-client.token';
 import { SiteLinkService } from './site-link.service';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthUrlService } from '../api/auth-url.service';
 import { SiteConfig } from '../config/site-config';
-import { ScreenHistoryService } from '../content/screen-history.service';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 import { NativePlatform } from '../config/native-platform';
 import { APP_URL_CLIENT } from './app-url-client.token';
 import { siteLinkTarget } from './site-link-target';
