@@ -30,6 +30,10 @@ const SECURE_STORE_SOURCE =
   'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java';
 const PREFERENCES_SOURCE =
   'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java';
+/** Where Capacitor's native code reads its logging setting. */
+const ANDROID_CAP_CONFIG = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/CapConfig.java';
+const IOS_DESCRIPTOR = 'node_modules/@capacitor/ios/Capacitor/Capacitor/CAPInstanceDescriptor.swift';
+const IOS_CONFIGURATION = 'node_modules/@capacitor/ios/Capacitor/Capacitor/CAPInstanceConfiguration.m';
 /** Where `cap sync` copies the web build (ignored by git). */
 const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 
@@ -333,4 +337,32 @@ test("Android's backups leave the secure store's session out and keep the reader
       kind,
     );
   }
+});
+
+test("no build writes plugin calls and their arguments to the device log: Capacitor's logging is off on both platforms", () => {
+  // The setting as Capacitor's own native code reads it: the platform's key before the shared one, "debug" (logs in
+  // debug builds) when neither is set, and "none" for never.
+  const android = read(ANDROID_CAP_CONFIG);
+  assert.match(
+    android,
+    /"android\.loggingBehavior",\s*JSONUtils\.getString\(configJSON, "loggingBehavior", LOG_BEHAVIOR_DEBUG\)/,
+  );
+  assert.match(android, /LOG_BEHAVIOR_NONE = "none"/);
+  assert.match(android, /case LOG_BEHAVIOR_NONE:\s*loggingEnabled = false;/);
+  const ios = read(IOS_DESCRIPTOR);
+  assert.match(
+    ios,
+    /config\[keyPath: "ios\.loggingBehavior"\] as\? String\) \?\? \(config\[keyPath: "loggingBehavior"\]/,
+  );
+  assert.match(ios, /case "none":\s*return InstanceLoggingBehavior\.none/);
+  assert.match(read(IOS_CONFIGURATION), /default:\s*_loggingEnabled = false;/);
+
+  /** @param {'android' | 'ios'} platform */
+  const behaviour = (platform) =>
+    capacitorConfig[platform]?.loggingBehavior ?? capacitorConfig.loggingBehavior ?? 'debug';
+  assert.deepEqual(
+    { android: behaviour('android'), ios: behaviour('ios') },
+    { android: 'none', ios: 'none' },
+    "set loggingBehavior: 'none' in capacitor.config.ts",
+  );
 });
