@@ -6,15 +6,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SwiperContainer, register } from 'swiper/element';
-import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
+import { ScreenLoad } from '../../content/load/screen-load';
 import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
 
 /**
@@ -77,8 +76,8 @@ export class SearchRecentPostsComponent {
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 
   /** The newest posts; only those with a picture become slides. */
-  protected readonly posts = signal<Post[]>([]);
-  protected readonly slides = computed(() => this.posts().filter((post) => !!post.media_url));
+  private readonly newest = new ScreenLoad(() => this.wp.getRecentPosts());
+  protected readonly slides = computed(() => (this.newest.value() ?? []).filter((post) => !!post.media_url));
   protected readonly srcsetOf = featuredSrcset;
   protected readonly slideSizes = SLIDE_SIZES;
 
@@ -87,10 +86,7 @@ export class SearchRecentPostsComponent {
   constructor() {
     register();
     afterRenderEffect(() => this.showSlides(this.slideCount()));
-    this.wp.getPosts().then(
-      (posts) => this.posts.set(posts),
-      () => undefined,
-    );
+    void this.newest.reload();
   }
 
   /**
