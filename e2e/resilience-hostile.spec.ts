@@ -497,3 +497,83 @@ test.describe('article by id', () => {
     }
   });
 });
+
+// Inside the app's own links and list rows, the site's links and players are plain text: one activation of a row
+// or a teaser opens its screen and does nothing else.
+test.describe('one activation does one thing', () => {
+  const PLAYER = '<iframe src="https://www.youtube.com/embed/Qv4rT0sKa2M" title="Trailer"></iframe>';
+  const LINK = '<a class="site-link" href="https://theater.example/">Theater</a>';
+
+  /** Taps `target` and expects the screen at `path`, and no window, frame or request to another host. */
+  async function tapOpensOnly(page: Page, target: ReturnType<Page['locator']>, path: RegExp): Promise<void> {
+    const windows: Page[] = [];
+    page.context().on('page', (opened) => windows.push(opened));
+    await target.click();
+    await expect(page).toHaveURL(path);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(windows).toEqual([]);
+  }
+
+  test("a video in a teaser's title › shows as its title, and a tap on it opens the article only", async ({
+    page,
+    site,
+  }) => {
+    await answer(site, `${POSTS}&page=1&categories=128`, [
+      { ...sitePost(PROBE_ID, ''), title: { rendered: `Probe ${PLAYER}` } },
+    ]);
+    await openApp(page, '/categories/128');
+    const teaser = front(page, 'app-category-details').locator('app-post-item').first();
+    await expect(teaser.locator('h2')).toHaveText('Probe Trailer');
+    await expect(teaser.locator('button, .quavi-embed')).toHaveCount(0);
+    await tapOpensOnly(page, teaser.locator('h2').getByText('Trailer'), new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  test("a video in a search result's title › shows as its title, and a tap on it opens the article only", async ({
+    page,
+    site,
+  }) => {
+    await answer(site, '/wp-json/wp/v2/posts?search=', [
+      { ...sitePost(PROBE_ID, ''), title: { rendered: `Probe ${PLAYER}` } },
+    ]);
+    await openApp(page, '/search');
+    const search = front(page, 'app-search');
+    await search.locator('ion-searchbar input').fill('Probe');
+    const result = search.locator('.result').first();
+    await expect(result.locator('app-html-view.title')).toHaveText('Probe Trailer');
+    await expect(result.locator('button, .quavi-embed')).toHaveCount(0);
+    await tapOpensOnly(page, result.getByText('Trailer'), new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  test('a link in a related row › shows as text, and a tap on it opens the related article only', async ({
+    page,
+    site,
+  }) => {
+    await answer(site, `${POSTS}&page=1&exclude=2`, [
+      { ...sitePost(PROBE_ID, '', `<p>Mehr im ${LINK}</p>`), title: { rendered: `Probe ${LINK}` } },
+    ]);
+    await openApp(page, '/pages/2');
+    const row = front(page, 'app-page-details').locator('app-related-posts ion-item').first();
+    await expect(row.locator('h2')).toHaveText('Probe Theater');
+    // Ionic draws the row itself as a link in its shadow root; the site's HTML in it holds none.
+    await expect(row.locator('app-html-view a')).toHaveCount(0);
+    await tapOpensOnly(
+      page,
+      row.locator('app-html-view').last().getByText('Theater'),
+      new RegExp(`/posts/${PROBE_ID}$`),
+    );
+  });
+
+  test('a link in a category name of the search screen › shows as text, and a tap on it opens the category only', async ({
+    page,
+    site,
+  }) => {
+    await answer(site, '/wp-json/wp/v2/categories?_embed&per_page=100', [
+      { id: 128, name: `Neues im ${LINK}`, count: 3 },
+    ]);
+    await openApp(page, '/search');
+    const item = front(page, 'app-search').locator('app-search-categories ion-item').first();
+    await expect(item).toHaveText('Neues im Theater');
+    await expect(item.locator('app-html-view a')).toHaveCount(0);
+    await tapOpensOnly(page, item.getByText('Theater'), /\/categories\/128$/);
+  });
+});

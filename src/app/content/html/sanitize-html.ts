@@ -45,9 +45,10 @@ export function holdsMarkup(html: string): boolean {
 /**
  * The site's HTML as nodes that run no script. Returned as nodes, not as text, so that nothing parses the
  * cleaned markup a second time. Markup is shown only once the cleaner has been loaded (`loadSanitizer`);
- * before that it gives nothing.
+ * before that it gives nothing. `playersAsText` draws embedded players as their titles, for HTML inside a link or
+ * button of the app.
  */
-export function sanitizeHtml(html: string): DocumentFragment {
+export function sanitizeHtml(html: string, playersAsText = false): DocumentFragment {
   if (!holdsMarkup(html)) {
     const template = document.createElement('template');
     template.innerHTML = html;
@@ -57,11 +58,14 @@ export function sanitizeHtml(html: string): DocumentFragment {
   // Without a DOM, DOMPurify hands back its input unchanged; show nothing rather than unchecked markup.
   if (cleaner === undefined || !cleaner.purifier.isSupported) return document.createDocumentFragment();
   const { purifier } = cleaner;
-  const fragment = cleaner.cleanWithEmbeds(purifier, () =>
-    withoutAppClasses(
-      purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
-        document.createDocumentFragment(),
-    ),
+  const fragment = cleaner.cleanWithEmbeds(
+    purifier,
+    () =>
+      withoutAppClasses(
+        purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
+          document.createDocumentFragment(),
+      ),
+    playersAsText,
   );
   for (const image of Array.from(fragment.querySelectorAll('img'))) {
     image.setAttribute('loading', 'lazy');
