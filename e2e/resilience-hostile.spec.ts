@@ -392,6 +392,27 @@ test.describe('article by id', () => {
     await expect(body.getByRole('link', { name: 'Abspielen' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
 
+  test('an answer redirected out of the REST interface › is a failed load, and nothing of its body shows', async ({
+    page,
+    site,
+  }) => {
+    // In the web build the content policy already refuses a redirect to another host; the device's own HTTP stack
+    // follows it, which the unit tests of the request chain cover. Here the site itself leads out of its interface,
+    // to an address that answers with a post.
+    const elsewhere = '/wp-content/uploads/beitrag.json';
+    await answer(site, elsewhere, sitePost(PROBE_ID, `<p>${START}</p>`));
+    await page.route(`**${postPath(PROBE_ID)}`, (route) =>
+      route.fulfill({
+        status: 302,
+        headers: { 'Access-Control-Allow-Origin': '*', Location: `${SITE_URL}${elsewhere}` },
+      }),
+    );
+    await openApp(page, `/posts/${PROBE_ID}`);
+    await expect(article(page).getByText('Das Laden des Beitrags ist fehlgeschlagen.')).toBeVisible();
+    await expect(article(page)).not.toContainText(START);
+    expect((await site.requests()).map((request) => request.path)).toContain(elsewhere);
+  });
+
   test('a link in a category name › the meta line shows the names as text, and a tap on them stays in the app', async ({
     page,
     site,
