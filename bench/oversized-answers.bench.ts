@@ -114,12 +114,25 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return (metrics.find((entry) => entry.name === 'JSHeapUsedSize')?.value ?? NaN) / 1e6;
 }
 
-async function runCase(page: Page, cdp: CDPSession, test: Case): Promise<{ task: number; rows: number; heap: number }> {
+/** How long a screen may take to draw its first row; one that takes longer is reported as frozen. */
+const FROZEN_AFTER_MS = 120_000;
+
+async function runCase(
+  page: Page,
+  cdp: CDPSession,
+  test: Case,
+): Promise<{ task: number; rows: number; heap: number } | 'frozen'> {
   await page.goto(test.path);
-  await page.waitForFunction((rows) => document.querySelectorAll(rows).length > 0, test.rows, {
-    timeout: 120_000,
-    polling: 50,
-  });
+  const drawn = await page
+    .waitForFunction((rows) => document.querySelectorAll(rows).length > 0, test.rows, {
+      timeout: FROZEN_AFTER_MS,
+      polling: 50,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!drawn) return 'frozen';
   // Long tasks are reported a little after they end; a quiet second lets the last one in.
   await page.waitForTimeout(1_000);
   const task = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
@@ -134,7 +147,7 @@ async function main(): Promise<void> {
   try {
     for (const test of CASES) {
       const body = await test.body(site.siteUrl);
-      const figures: { task: number; rows: number; heap: number }[] = [];
+      const figures: ({ task: number; rows: number; heap: number } | 'frozen')[] = [];
       for (let run = 0; run < RUNS; run++) {
         await site.dev('faults', 'DELETE');
         await site.dev('faults', 'POST', { match: test.match, method: 'GET', status: 200, body });
@@ -154,10 +167,17 @@ async function main(): Promise<void> {
           await context.close();
         }
       }
-      const rows = figures.map((figure) => figure.rows).join('/');
+      const measured = figures.filter((figure) => figure !== 'frozen');
+      if (measured.length < figures.length) {
+        console.log(
+          `${test.name}: no row drawn within ${FROZEN_AFTER_MS / 1000} s in ${figures.length - measured.length} of ${RUNS} runs`,
+        );
+      }
+      if (measured.length === 0) continue;
+      const rows = measured.map((figure) => figure.rows).join('/');
       console.log(
-        `${test.name}: longest task ${ms(median(figures.map((figure) => figure.task)))}, rows ${rows}, ` +
-          `heap ${median(figures.map((figure) => figure.heap)).toFixed(1)} MB`,
+        `${test.name}: longest task ${ms(median(measured.map((figure) => figure.task)))}, rows ${rows}, ` +
+          `heap ${median(measured.map((figure) => figure.heap)).toFixed(1)} MB`,
       );
     }
   } finally {
