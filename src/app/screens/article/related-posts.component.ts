@@ -61,7 +61,7 @@ const THUMBNAIL_SIZES = '140px';
                 <ion-chip [outline]="true" class="chip">{{ category.name | plainText }}</ion-chip>
               }
               @if (row.chips.more > 0) {
-                <ion-chip [outline]="true" class="chip more">{{ '+' + row.chips.more }}</ion-chip>
+                <ion-chip [outline]="true" class="chip">{{ '+' + row.chips.more }}</ion-chip>
               }
               <h2 class="quavi-title"><app-html-view [html]="row.post.title.rendered" /></h2>
               <app-html-view [html]="row.post.excerpt.rendered | adjustRenderedHTML" />
