@@ -3,7 +3,8 @@
 // 10 000 categories, a site page's related list answered with 10 posts of 1 000 and of 10 000 categories each, and
 // the ePaper list of a logged-in reader answered with 10 000 purchases. For each: the longest task of the page from the start to the rows drawn, the rows shown and
 // the page's JS heap. BENCH_PORT_BLOCK moves the ports (18000 + 100 × block); BENCH_APP_DIR serves a build made
-// beforehand (an `e2e` build's "browser" folder) instead of building this checkout.
+// beforehand (an `e2e` build's "browser" folder) instead of building this checkout; BENCH_CASES (a regular
+// expression) runs only the cases whose names it matches.
 import { type CDPSession, type Page, chromium } from 'playwright-core';
 import { findChromium, median, ms, startBenchSite } from './bench-env';
 
@@ -145,7 +146,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   console.log(`Oversized list answers, production build, 390 px wide, median of ${RUNS} runs`);
   try {
-    for (const test of CASES) {
+    const only = new RegExp(process.env['BENCH_CASES'] ?? '');
+    for (const test of CASES.filter((candidate) => only.test(candidate.name))) {
       const body = await test.body(site.siteUrl);
       const figures: ({ task: number; rows: number; heap: number } | 'frozen')[] = [];
       for (let run = 0; run < RUNS; run++) {
