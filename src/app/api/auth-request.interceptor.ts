@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpReq
 import { inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { SiteConfig } from '../config/site-config';
+import { isRecord } from '../state/json-record';
 import { TokenStorageService } from '../state/token-storage.service';
 import { isUnderApi } from './site-address';
 
@@ -75,7 +76,7 @@ function currentAuthorization(session: TokenStorageService): string | null {
 
 function endsSession(error: HttpErrorResponse, url: string, carriedToken: boolean, apiUrl: string): boolean {
   const body: unknown = error.error;
-  const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
+  const code = isRecord(body) ? body['code'] : undefined;
   if (error.status === 403 && typeof code === 'string' && REFUSED_TOKEN_CODES.includes(code)) return true;
   // The site takes the token but finds no user of its id: the account was deleted.
   if (error.status === 404 && code === 'rest_user_invalid_id' && carriedToken && isCurrentUser(url, apiUrl)) {

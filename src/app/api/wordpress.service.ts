@@ -29,8 +29,6 @@ const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-u
 const NEWSLETTER_POPUP_ID = '458';
 const USER_FIELDS = 'id,username,name,first_name,last_name,email,roles,avatar_urls';
 const SEARCH_PAGE_SIZE = 10;
-/** The related list shows the first page of its articles. */
-const RELATED_PAGE = 1;
 
 /**
  * The app's only client of the site. Every call starts its request at once and settles once: with the
@@ -44,7 +42,7 @@ export class WordpressService {
   /** The newest posts of a category, `count` of them: a home section's teasers, a category card's picture. */
   async getNewestPosts(categoryId: number, count: number): Promise<Post[]> {
     const { items } = await this.postList([
-      ['categories', String(categoryId)],
+      ['categories', categoryId],
       ['per_page', count],
     ]);
     return items;
@@ -65,7 +63,7 @@ export class WordpressService {
 
   /** The related list of an item: articles of its categories apart from the item itself, one page. */
   async getRelatedPosts(categories: readonly number[], origin: number): Promise<Post[]> {
-    return (await this.postList(relatedPostsQuery(categories, origin, RELATED_PAGE))).items;
+    return (await this.postList(relatedPostsQuery(categories, origin))).items;
   }
 
   async getPostDetailsById(id: number): Promise<Post> {

@@ -1,6 +1,7 @@
 import { Injectable, Signal, computed, inject } from '@angular/core';
 import { Observable, Subject, defer, startWith } from 'rxjs';
 import { cacheVariant } from './cache-variant';
+import { isRecord } from './json-record';
 import { isPlausibleToken } from './plausible-token';
 import { SiteUser } from './site-user';
 import { KEY, StorageService } from './storage.service';
@@ -30,9 +31,7 @@ export class TokenStorageService {
     const token = this.storedToken();
     if (typeof token !== 'string' || !isPlausibleToken(token)) return { kind: 'logged-out' };
     const user = this.storedUser();
-    return user !== null && typeof user === 'object'
-      ? { kind: 'with-user', token, user }
-      : { kind: 'awaiting-user', token };
+    return isRecord(user) ? { kind: 'with-user', token, user } : { kind: 'awaiting-user', token };
   });
   readonly token: Signal<string | null> = computed(() => {
     const state = this.state();

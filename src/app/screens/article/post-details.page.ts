@@ -55,6 +55,7 @@ export default class PostDetailsPage {
   /** The reader's article font size: the text is drawn again when a new scale is stored. */
   protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly config = inject(SiteConfig);
+  private readonly session = inject(TokenStorageService);
   /** The route's post id or slug. */
   readonly id = input.required<string>();
 
@@ -83,7 +84,7 @@ export default class PostDetailsPage {
   });
   protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */
-  protected readonly loggedIn = inject(TokenStorageService).loggedIn;
+  protected readonly loggedIn = this.session.loggedIn;
   protected readonly options = computed(() => ({
     showMetaInfos: showsMetaInfos(this.id(), [this.config.privacyID, this.config.imprintID]),
   }));
@@ -96,13 +97,14 @@ export default class PostDetailsPage {
     ' die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ';
 
   constructor() {
-    const session = inject(TokenStorageService);
     const userRefresh = inject(UserRefreshService);
     // The site decides by the token and the cache variant, and the variant follows the stored user, which arrives
     // only after the token: a log-in with full access changes what the site sends twice. Just after a log-in the
     // user is still on its way: loading then would fetch the article with the least access and show the way to
     // the login again, so the screen waits for the user, and loads once.
-    const access = computed(() => (userRefresh.awaitsUser() ? undefined : `${session.loggedIn()}:${session.access()}`));
+    const access = computed(() =>
+      userRefresh.awaitsUser() ? undefined : `${this.session.loggedIn()}:${this.session.access()}`,
+    );
     // Each change of what the site would send shows the loading indicator again and loads anew.
     effect(() => {
       const loadsFor = access();

@@ -22,7 +22,7 @@ import { IconComponent } from '../../content/views/icon.component';
 import { PostItemComponent } from '../../content/views/post-item.component';
 import { ShellIconComponent } from '../../content/views/shell-icon.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { stripShortcodes } from './strip-shortcodes';
+import { removeShortcodes } from '../../content/html/shortcodes';
 import { withoutCategory } from '../../content/views/without-category';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
@@ -171,7 +171,7 @@ export default class HomePage {
       ids.map((id) =>
         this.wordpress.getPostDetailsById(id).then((post) => ({
           ...post,
-          content: { ...post.content, rendered: stripShortcodes(post.content?.rendered ?? '') },
+          content: { ...post.content, rendered: removeShortcodes(post.content?.rendered ?? '') },
         })),
       ),
     );
