@@ -117,13 +117,13 @@ const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
   .map((file) => join('site', String(file)));
 nodeTests('site stand-in tests', siteTestFiles);
 
+// The lint's layer order against probe imports.
+nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
+
 const wordpressTestFiles = readdirSync(join(root, 'wordpress'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.mjs'))
   .map((file) => join('wordpress', String(file)));
 nodeTests('development WordPress scripts', wordpressTestFiles);
-
-// The lint's layer order against probe imports.
-nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
 
 // The committed Android and iOS projects against a fresh `cap sync` and the app's configuration (no SDK needed).
 nodeTests('native projects', [join('scripts', 'native-projects.test.mjs')]);
