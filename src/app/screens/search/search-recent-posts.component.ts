@@ -90,17 +90,15 @@ export class SearchRecentPostsComponent {
   }
 
   /**
-   * The settings are given when the carousel is created. Swiper takes its slides when it starts, so it starts
-   * once they are in place; with too few slides for its loop it would warn and misbehave, so it then slides
-   * without looping.
+   * Swiper takes its settings and slides when it starts, so it starts once the slides are in place, with the
+   * settings given right then: the posts may arrive before the carousel's first render (in WebKit about every
+   * other time), so no earlier render can be counted on to give them. With too few slides for its loop it would
+   * warn and misbehave, so it then slides without looping.
    */
   private showSlides(count: number): void {
+    if (count === 0) return;
     const carousel = this.carousel().nativeElement;
-    if (count === 0) {
-      Object.assign(carousel, CAROUSEL_SETTINGS);
-      return;
-    }
-    carousel.loop = loopFits(count);
+    Object.assign(carousel, CAROUSEL_SETTINGS, { loop: loopFits(count) });
     carousel.initialize();
   }
 }
