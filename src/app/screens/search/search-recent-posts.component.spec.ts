@@ -25,7 +25,7 @@ describe('the carousel of the newest posts starts with its settings', () => {
   for (const order of ['the posts before the first render', 'the first render before the posts'] as const) {
     it(`with ${order}`, async () => {
       let answer: (posts: Post[]) => void = () => undefined;
-      const site = siteDouble({ getPosts: () => new Promise<Post[]>((resolve) => (answer = resolve)) });
+      const site = siteDouble({ getRecentPosts: () => new Promise<Post[]>((resolve) => (answer = resolve)) });
       const starts: Start[] = [];
       register();
       vi.spyOn(customElements.get('swiper-container')!.prototype as SwiperContainer, 'initialize').mockImplementation(
