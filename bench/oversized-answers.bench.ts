@@ -1,10 +1,10 @@
 // Oversized list answers in Chromium against the site stand-in: the first page of the category "News" answered
 // with 10 000 posts (copies of the site's own news posts), the search screen's category list answered with
 // 10 000 categories, a site page's related list answered with 10 posts of 1 000 and of 10 000 categories each, and
-// the ePaper list of a logged-in reader answered with 10 000 purchases. For each: the longest task of the page from the start to the rows drawn, the rows shown and
-// the page's JS heap. BENCH_PORT_BLOCK moves the ports (18000 + 100 × block); BENCH_APP_DIR serves a build made
-// beforehand (an `e2e` build's "browser" folder) instead of building this checkout; BENCH_CASES (a regular
-// expression) runs only the cases whose names it matches.
+// the ePaper list of a logged-in reader answered with 10 000 purchases. For each: the longest task of the page from
+// the start to the rows drawn, the rows shown and the page's JS heap. BENCH_PORT_BLOCK moves the ports (18000 + 100
+// × block); BENCH_APP_DIR serves a build made beforehand (an `e2e` build's "browser" folder) instead of building this
+// checkout; BENCH_CASES (a regular expression) runs only the cases whose names it matches.
 import { type CDPSession, type Page, chromium } from 'playwright-core';
 import { findChromium, median, ms, startBenchSite } from './bench-env';
 

@@ -14,8 +14,9 @@ export type SiteLinkTarget =
 /**
  * Reads the address as the URL standard does, the way the phone's browser would have, so that the host compared
  * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, in any
- * spelling of it that leads there (`siteAddressOn`), and none with a user name or password in them: the site's links carry none, and they are a common way of disguising
- * where a link leads. The screen is found by the same rules that turn the links in the site's HTML into routes;
+ * spelling of it that leads there (`siteAddressOn`), and none with a user name or password in them: the site's
+ * links carry none, and they are a common way of disguising where a link leads. The screen is found by the same
+ * rules that turn the links in the site's HTML into routes;
  * query and fragment are the web page's and do not take part, except in the short form of an article's address
  * that the site hands out, "/?p=" and the post's id. A page without a screen opens on the site's configured
  * scheme and host. Nothing under the site's REST interface is taken: the hand-off there logs the in-app browser

@@ -24,10 +24,10 @@ const SCRIPTED_STYLE = /expression|javascript:|vbscript:|behavior|binding|\\/i;
 const CONTENT_ID_PREFIX = 'quavi-content-';
 
 /**
- * Class names of the app's own parts: the app's prefix (its embeds' boxes, the marks of site colours), the boxes that
- * the HTML view draws, and Ionic's utility classes, which its global styles apply to any element. The site's HTML
- * must not wear them: it could copy the app's video placeholder with a play button that links elsewhere, or take
- * a look or position of the app's own.
+ * Class names of the app's own parts: the app's prefix (its embeds' boxes, the marks of site colours), the boxes
+ * that the HTML view draws, and Ionic's utility classes, which its global styles apply to any element. The site's
+ * HTML must not wear them: it could copy the app's video placeholder with a play button that links elsewhere, or
+ * take a look or position of the app's own.
  */
 const APP_CLASS = /^(quavi-|html-view-|ion-|sc-ion-)|^(table-scroll|edge-to-edge)$/i;
 

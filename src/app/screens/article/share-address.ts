@@ -1,6 +1,6 @@
 import { sitePathOf } from '../../api/site-address';
 
-/** How the site's short address names a record: WordPress's own short links, `?p=` for posts, `?page_id=` for pages. */
+/** How the site's short address names a record, as WordPress's own short links do: posts by `p`, pages by `page_id`. */
 export type ShortLinkParameter = 'p' | 'page_id';
 
 /**
