@@ -1,8 +1,8 @@
 import { waitForScreen } from './reader';
 import { expect, test } from './test';
 
-// The app writes its dates with Angular's German locale data, the date as the site wrote it: WebKit's own date
-// handling must change nothing of that.
+// The app writes its dates with the German month names of the engine's own Intl, the date as the site wrote it:
+// WebKit's must give the same forms.
 test.describe('dates', () => {
   test('the long form in an article\u2019s meta line', async ({ app }) => {
     await app.open('/posts/5873');

@@ -115,7 +115,7 @@ for (const scheme of ['light', 'dark'] as const) {
           'Premierentipps',
         ],
         ['Spielpläne international', 'TV, Radio, Internet, Kino', 'QUAVI! AWARDS'],
-        ['ePaper', 'Suche', 'Einstellungen'],
+        ['ePaper', 'Suche', 'Merkliste', 'Einstellungen'],
       ]);
       for (const [entry, screen, path] of [
         ['Kritiken', 'app-category-details', '/categories/126'],
@@ -332,7 +332,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await app.open(TOSCA.path);
       await articleTitle(app);
       expect(await app.eval(() => typeof navigator.share)).toBe('undefined');
-      await app.tap(`${ARTICLE} ion-header ion-buttons[slot="end"] ion-button`);
+      await app.tap(`${ARTICLE} ion-header app-share-button ion-button`);
       await app.waitFor(
         () => document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Link kopiert'),
         'the note',

@@ -11,6 +11,7 @@ const NEWEST = [1, 2, 3, 4].map((id) => post({ id, media_url: `https://site.exam
 /** What the carousel holds when it starts: the settings Swiper then takes, and its slides. */
 interface Start {
   slidesPerView: unknown;
+  breakpoints: unknown;
   spaceBetween: unknown;
   loop: unknown;
   a11y: unknown;
@@ -32,6 +33,7 @@ describe('the carousel of the newest posts starts with its settings', () => {
         function (this: SwiperContainer & Record<string, unknown>) {
           starts.push({
             slidesPerView: this['slidesPerView'],
+            breakpoints: this['breakpoints'],
             spaceBetween: this['spaceBetween'],
             loop: this['loop'],
             a11y: this['a11y'],
@@ -53,6 +55,7 @@ describe('the carousel of the newest posts starts with its settings', () => {
       expect(starts).toEqual([
         {
           slidesPerView: CAROUSEL_SETTINGS.slidesPerView,
+          breakpoints: CAROUSEL_SETTINGS.breakpoints,
           spaceBetween: CAROUSEL_SETTINGS.spaceBetween,
           loop: true,
           a11y: CAROUSEL_SETTINGS.a11y,
