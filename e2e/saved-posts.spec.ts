@@ -1,38 +1,26 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { openMenu } from './support/menu';
 import { htmlText } from './support/html-text';
 import { seriousViolations } from './accessibility-helpers';
-import type { LoggedRequest } from './site-control';
 import { expectRefresherAtRest } from './resilience-helpers';
+import {
+  EMPTY_TEXT,
+  OPEN,
+  PAYWALLED,
+  listRequests,
+  rows,
+  saveButton,
+  savedList,
+  savedPostsPath,
+  storedList,
+} from './saved-posts-helpers';
 
-/** Articles of the stand-in: one open to all, one behind the paywall, and two more. */
-const OPEN = 5947;
-const PAYWALLED = 36242;
+/** Two more articles of the stand-in. */
 const OTHERS = [35934, 36277];
 /** No post of the site has this id: a post deleted since it was saved. */
 const DELETED = 999_999;
-
-const EMPTY_TEXT = 'Noch nichts gemerkt. Tippen Sie in einem Beitrag auf das Lesezeichen, um ihn hier wiederzufinden.';
-
-const savedList = (page: Page) => front(page, 'app-saved-posts');
-const rows = (page: Page) => savedList(page).locator('.saved-post');
-
-/** The saved posts' address as the app sends it, for these ids in this order. */
-function savedPostsPath(ids: readonly number[]): string {
-  return (
-    `/wp-json/wp/v2/posts?include=${ids.join(',')}&orderby=include&per_page=${ids.length}` +
-    '&_embed=author,wp:featuredmedia'
-  );
-}
-
-const listRequests = (requests: LoggedRequest[]) => requests.filter((request) => request.path.includes('include='));
-
-/** What the app keeps under "saved-posts" on this device (the web build's store). */
-function storedList(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.saved-posts'));
-}
 
 async function titleOf(page: Page, site: { url: string }, id: number): Promise<string> {
   const answer = await fetch(`${site.url}/wp-json/wp/v2/posts/${id}?_fields=title`);
@@ -43,10 +31,6 @@ async function titleOf(page: Page, site: { url: string }, id: number): Promise<s
 async function expectTitles(page: Page, site: { url: string }, ids: readonly number[]): Promise<void> {
   const titles = await Promise.all(ids.map((id) => titleOf(page, site, id)));
   await expect(rows(page).locator('.title')).toHaveText(titles);
-}
-
-function saveButton(article: Locator): Locator {
-  return article.locator('ion-header').getByRole('button', { name: /^(Merken|Gemerkt)$/ });
 }
 
 test.describe('the button "Merken" on an article', () => {

@@ -1,34 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { front, openApp } from '../support/open-screen';
 import { htmlText } from '../support/html-text';
-import { BrowserRequest, expect, test } from './test';
+import { expect, test } from './test';
 import { rest, token } from './site';
 import { ACCOUNTS } from '../support/test';
+import {
+  EMPTY_TEXT,
+  OPEN,
+  PAYWALLED,
+  listRequests,
+  rows,
+  saveButton,
+  savedList,
+  savedPostsPath,
+  storedList,
+} from '../saved-posts-helpers';
 
 // The reading list ("Merkliste") against the development WordPress: what the site answers to the app's request for
 // saved posts, and what the reader sees of it.
 
-const OPEN = 5947;
-const PAYWALLED = 36242;
 const OTHER = 35934;
-
-const EMPTY_TEXT = 'Noch nichts gemerkt. Tippen Sie in einem Beitrag auf das Lesezeichen, um ihn hier wiederzufinden.';
-
-const savedList = (page: Page) => front(page, 'app-saved-posts');
-const rows = (page: Page) => savedList(page).locator('.saved-post');
-
-function savedPostsPath(ids: readonly number[]): string {
-  return (
-    `/wp-json/wp/v2/posts?include=${ids.join(',')}&orderby=include&per_page=${ids.length}` +
-    '&_embed=author,wp:featuredmedia'
-  );
-}
-
-const listRequests = (log: BrowserRequest[]) => log.filter((request) => request.path.includes('include='));
-
-function storedList(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.saved-posts'));
-}
 
 async function expectTitles(page: Page, ids: readonly number[]): Promise<void> {
   const titles = await Promise.all(
@@ -38,10 +29,6 @@ async function expectTitles(page: Page, ids: readonly number[]): Promise<void> {
     }),
   );
   await expect(rows(page).locator('.title')).toHaveText(titles);
-}
-
-function saveButton(article: Locator): Locator {
-  return article.locator('ion-header').getByRole('button', { name: /^(Merken|Gemerkt)$/ });
 }
 
 test('an article goes on the list and off it again', async ({ page }) => {
