@@ -38,3 +38,22 @@ export const REJECTED_TOKEN = {
   status: 403,
   body: { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } },
 };
+
+/**
+ * Site HTML that tries to draw over the article's own title and meta line, as a hostile or careless site might: a
+ * body of positioned, shifted and sticky boxes, and a title whose own HTML reaches over the meta line below it.
+ */
+export function positionedSiteHtml(): { body: string; title: string } {
+  const red = 'background: rgb(255, 0, 0); z-index: 99999';
+  const cover = `left: 0; width: 100%; height: 400px; ${red}`;
+  const body = [
+    `<div style="position: absolute; top: -400px; ${cover}"></div>`,
+    `<p style="position: relative; top: -300px; ${red}">Hochgerückt</p>`,
+    `<p style="margin-top: -300px; position: relative; ${red}">Negativer Rand</p>`,
+    `<div style="transform: translateY(-350px); ${red}">Verschoben</div>`,
+    `<div style="position: fixed; top: 0; ${cover}"></div>`,
+    `<div style="position: sticky; top: 0; ${red}">Klebend</div>`,
+    '<p>Text</p>',
+  ].join('');
+  return { body, title: `Probe<span style="position: absolute; top: 100%; left: 0; ${cover}"></span>` };
+}

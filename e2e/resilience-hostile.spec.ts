@@ -14,7 +14,7 @@ import {
   siteLoginState,
 } from './support/login';
 import { SITE_PORT, SITE_URL } from './ports';
-import { BANNER_IDS, CONTENT_IDS, SECTIONS, postPath, sectionPath } from './reading-helpers';
+import { BANNER_IDS, CONTENT_IDS, SECTIONS, positionedSiteHtml, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectResponsive } from './resilience-helpers';
 import { pictureOf } from './colour-helpers';
@@ -342,19 +342,7 @@ test.describe('article by id', () => {
     page,
     site,
   }) => {
-    const red = 'background: rgb(255, 0, 0); z-index: 99999';
-    const cover = `left: 0; width: 100%; height: 400px; ${red}`;
-    const body = [
-      `<div style="position: absolute; top: -400px; ${cover}"></div>`,
-      `<p style="position: relative; top: -300px; ${red}">Hochgerückt</p>`,
-      `<p style="margin-top: -300px; position: relative; ${red}">Negativer Rand</p>`,
-      `<div style="transform: translateY(-350px); ${red}">Verschoben</div>`,
-      `<div style="position: fixed; top: 0; ${cover}"></div>`,
-      `<div style="position: sticky; top: 0; ${red}">Klebend</div>`,
-      '<p>Text</p>',
-    ].join('');
-    // The title's own HTML, positioned over the meta line below it.
-    const title = `Probe<span style="position: absolute; top: 100%; left: 0; ${cover}"></span>`;
+    const { body, title } = positionedSiteHtml();
     await answer(site, postPath(PROBE_ID), { ...sitePost(PROBE_ID, body), title: { rendered: title } });
     await openApp(page, `/posts/${PROBE_ID}`);
     await expect(article(page).locator('app-html-view.body')).toContainText('Text');

@@ -1,4 +1,4 @@
-import { postPath } from '../reading-helpers';
+import { positionedSiteHtml, postPath } from '../reading-helpers';
 import { waitForScreen } from './reader';
 import { expect, test } from './test';
 
@@ -11,20 +11,12 @@ test('positioned site HTML stays inside its view: the article\u2019s title and m
   app,
   site,
 }) => {
-  const red = 'background: rgb(255, 0, 0); z-index: 99999';
-  const cover = `left: 0; width: 100%; height: 400px; ${red}`;
-  const body = [
-    `<div style="position: absolute; top: -400px; ${cover}"></div>`,
-    `<p style="position: relative; top: -300px; ${red}">Hochgerückt</p>`,
-    `<div style="transform: translateY(-350px); ${red}">Verschoben</div>`,
-    `<div style="position: fixed; top: 0; ${cover}"></div>`,
-    '<p>Text</p>',
-  ].join('');
+  const { body, title } = positionedSiteHtml();
   const post = {
     id: PROBE_ID,
     date: '2025-11-20T10:00:00',
     date_gmt: '2025-11-20T09:00:00',
-    title: { rendered: `Probe<span style="position: absolute; top: 100%; left: 0; ${cover}"></span>` },
+    title: { rendered: title },
     content: { rendered: body },
     excerpt: { rendered: '' },
     author_name: 'Redaktion',
