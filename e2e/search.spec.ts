@@ -210,6 +210,63 @@ test.describe('search field', () => {
   });
 });
 
+test.describe('a search without hits', () => {
+  const noHits = (page: Page) => screen(page).getByRole('status');
+
+  test('says so above the carousel and the categories, once the empty answer is there', async ({
+    page,
+    holdAnswers,
+  }) => {
+    await openSearch(page);
+    await expect(slides(page).first()).toBeVisible();
+    const held = await holdAnswers(searchRequest('xyzzy'));
+    await field(page).fill('xyzzy');
+    await held.arrived();
+    await expect(noHits(page)).toHaveText('');
+    await held.release();
+    await expect(noHits(page)).toHaveText('Keine Treffer für „xyzzy“.');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(slides(page).first()).toBeVisible();
+    await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
+    const [words, carousel] = await Promise.all([
+      noHits(page).boundingBox(),
+      screen(page).locator('app-search-recent-posts').boundingBox(),
+    ]);
+    expect(words!.y + words!.height).toBeLessThanOrEqual(carousel!.y);
+  });
+
+  test('shows the term as typed, as text', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('<b>xyzzy</b> & „Co“');
+    await expect(noHits(page)).toHaveText('Keine Treffer für „<b>xyzzy</b> & „Co““.');
+    await expect(noHits(page).locator('b')).toHaveCount(0);
+  });
+
+  test('the words go when the field is cleared, and when a new term finds something', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('xyzzy');
+    await expect(noHits(page)).toHaveText('Keine Treffer für „xyzzy“.');
+    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
+    await expect(noHits(page)).toHaveText('');
+    await field(page).fill('xyzzy');
+    await expect(noHits(page)).toHaveText('Keine Treffer für „xyzzy“.');
+    await searchFor(page, 'Wagner', 2);
+    await field(page).fill('');
+    await expect(slides(page).first()).toBeVisible();
+    await expect(noHits(page)).toHaveText('');
+  });
+
+  test('a search that fails is no search without hits', async ({ page, site }) => {
+    await site.fault({ match: searchRequest('xyzzy'), status: 503 });
+    await openSearch(page);
+    await field(page).fill('xyzzy');
+    await site.waitForRequests((log) => searches(log).includes(searchRequest('xyzzy')));
+    await site.waitForQuiet();
+    await expect(slides(page).first()).toBeVisible();
+    await expect(noHits(page)).toHaveText('');
+  });
+});
+
 test.describe('search results page by page', () => {
   test('loads further pages of the same search to its last page, then asks for nothing more', async ({
     page,

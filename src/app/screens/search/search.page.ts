@@ -57,6 +57,8 @@ export default class SearchPage {
   private shown: ShownSearch = { term: '', page: 1 };
 
   protected readonly results = signal<Post[]>([]);
+  /** The term whose answer came back empty, while that answer is the one shown. */
+  protected readonly noHitsFor = signal<string | undefined>(undefined);
   /** Once set, the list under the results asks for no further page of this search. */
   protected readonly endReached = signal(false);
 
@@ -89,6 +91,7 @@ export default class SearchPage {
     const latest = this.searches.begin();
     if (term === '') {
       this.results.set([]);
+      this.noHitsFor.set(undefined);
       return;
     }
     this.wp.getSearchResult(term).then(
@@ -96,6 +99,7 @@ export default class SearchPage {
         if (!this.stillWanted(latest, term)) return;
         this.shown = { term, page: 1 };
         this.results.set(posts);
+        this.noHitsFor.set(posts.length === 0 ? term : undefined);
         this.endReached.set(1 >= this.wp.totalPages);
       },
       () => undefined,
