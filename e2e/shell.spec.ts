@@ -62,6 +62,22 @@ for (const { path, selector, translucent } of [
   });
 }
 
+for (const address of ['/gibtsnicht', '/settings/gibtsnicht', '/posts', '/user/edit/mehr', '/gibtsnicht?p=1#oben']) {
+  test(`the app opened at ${address}, which it does not know, shows home as the start of its history`, async ({
+    page,
+  }) => {
+    await openApp(page, address);
+    await expect(page).toHaveURL(/\/home$/);
+    const home = front(page, 'app-home');
+    await expect(home.getByRole('button', { name: 'Menü öffnen' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+    // The unknown address is not kept behind home.
+    await page.goBack();
+    expect(page.url()).not.toContain('/gibtsnicht');
+    expect(page.url()).not.toMatch(/\/(posts|settings|user)/);
+  });
+}
+
 test('an unknown path leaves the current screen as it is', async ({ page }) => {
   await openApp(page, '/settings');
   await expect(page.locator('ion-title').filter({ hasText: 'Einstellungen' })).toBeVisible();

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanMatchFn, RedirectCommand, Router, Routes } from '@angular/router';
 import HomePage from '../screens/home/home.page';
 import TabsPage from './tabs.page';
 import { Face } from './face-preload';
@@ -13,7 +14,19 @@ const READING_FACES: Face[] = [
 ];
 const OVERVIEW_FACES: Face[] = [{ family: 'Source Sans 3', weight: 600 }];
 
-/** The route table; there is no catch-all, so an unknown path leaves the current screen as it is. */
+/**
+ * An unknown address leads to home, replacing it, when it is the app's first: there is no screen to keep. Later it
+ * matches nothing, so the current screen stays.
+ */
+const homeForAnUnknownFirstAddress: CanMatchFn = () => {
+  const router = inject(Router);
+  return !router.navigated && new RedirectCommand(router.parseUrl('/home'), { replaceUrl: true });
+};
+
+/**
+ * The route table. An unknown path leaves the current screen as it is; only the app's first address, with no screen
+ * to keep (an old bookmark, an address typed by hand), leads to home instead, as the start of the history.
+ */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   {
@@ -46,4 +59,5 @@ export const routes: Routes = [
   { path: 'user/edit', loadComponent: () => import('../screens/account/edit.page') },
   { path: 'login', loadComponent: () => import('../screens/account/login.page') },
   { path: 'login/forgot-password', loadComponent: () => import('../screens/account/forgot-password.page') },
+  { path: '**', canMatch: [homeForAnUnknownFirstAddress], children: [] },
 ];
