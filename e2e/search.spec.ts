@@ -496,6 +496,43 @@ test.describe('carousel of the newest posts', () => {
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
     expect(paths(await site.waitForQuiet()).filter((path) => path === POSTS)).toHaveLength(1);
     await expect(slides(page)).toHaveCount(0);
+    // Without slides the carousel gives back the place it kept for them.
+    await expect
+      .poll(async () => (await screen(page).locator('app-search-recent-posts').boundingBox())!.height)
+      .toBe(0);
+  });
+
+  for (const width of [390, 768]) {
+    test(`on a screen ${width} px wide it keeps its place while the newest posts come: the categories stay put`, async ({
+      page,
+      holdAnswers,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      const held = await holdAnswers(POSTS);
+      await openSearch(page);
+      await held.arrived();
+      const heading = screen(page).getByRole('heading', { name: 'Rubriken' });
+      await expect(heading).toBeVisible();
+      const before = (await heading.boundingBox())!.y;
+      await held.release();
+      await expect(slides(page).first()).toBeVisible();
+      await expect.poll(async () => (await heading.boundingBox())!.y).toBe(before);
+      // The kept place is the carousel's: no more than a line of titles is left over below the slides.
+      const carousel = (await screen(page).locator('swiper-container').boundingBox())!;
+      const tallest = await slides(page).evaluateAll((elements) =>
+        Math.max(...elements.map((element) => element.getBoundingClientRect().height)),
+      );
+      expect(carousel.height - tallest).toBeLessThanOrEqual(23);
+    });
+  }
+
+  test('a carousel without a post with a picture takes no place', async ({ page, site }) => {
+    await site.fault({ match: POSTS, status: 200, body: [recentPost(950, false)] });
+    await openSearch(page);
+    await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
+    await expect
+      .poll(async () => (await screen(page).locator('app-search-recent-posts').boundingBox())!.height)
+      .toBe(0);
   });
 });
 

@@ -29,6 +29,11 @@ const SLIDE_SIZES = '(min-width: 992px) calc((72vw - 34px) / 1.2), calc((100vw -
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, HtmlViewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: {
+    '[class.reserved]': 'keepsPlace()',
+    '[style.--per-view]': 'perView',
+    '[style.--between]': "between + 'px'",
+  },
   template: `
     <swiper-container #carousel init="false" class="carousel">
       @for (post of slides(); track post.id) {
@@ -50,6 +55,20 @@ const SLIDE_SIZES = '(min-width: 992px) calc((72vw - 34px) / 1.2), calc((100vw -
   styles: `
     :host {
       display: block;
+      container-type: inline-size;
+    }
+    /*
+     * Until the slides come, and while they are shown, the carousel keeps their place: a slide's picture as wide
+     * as the settings make a slide, and two lines of its title. The list below does not move when they come.
+     */
+    /* A block before the slider starts, too: it draws itself as one only then. */
+    .carousel {
+      display: block;
+    }
+    :host(.reserved) .carousel {
+      min-height: calc(
+        (100cqw - (var(--per-view) - 1) * var(--between)) / var(--per-view) * 9 / 16 + 0.4em + 2 * 1.375em
+      );
     }
     .slide-link {
       display: block;
@@ -68,6 +87,7 @@ const SLIDE_SIZES = '(min-width: 992px) calc((72vw - 34px) / 1.2), calc((100vw -
     }
     .title {
       margin-top: 0.4em;
+      line-height: 1.375;
       font-weight: 600;
     }
   `,
@@ -79,6 +99,11 @@ export class SearchRecentPostsComponent {
   /** The newest posts; only those with a picture become slides. */
   protected readonly posts = signal<Post[]>([]);
   protected readonly slides = computed(() => this.posts().filter((post) => !!post.media_url));
+  private readonly answered = signal(false);
+  /** The place is given back only when the site's answer brings no slide (or none comes). */
+  protected readonly keepsPlace = computed(() => !this.answered() || this.slides().length > 0);
+  protected readonly perView = CAROUSEL_SETTINGS.slidesPerView;
+  protected readonly between = CAROUSEL_SETTINGS.spaceBetween;
   protected readonly srcsetOf = featuredSrcset;
   protected readonly slideSizes = SLIDE_SIZES;
 
@@ -87,10 +112,13 @@ export class SearchRecentPostsComponent {
   constructor() {
     register();
     afterRenderEffect(() => this.showSlides(this.slideCount()));
-    this.wp.getPosts().then(
-      (posts) => this.posts.set(posts),
-      () => undefined,
-    );
+    this.wp
+      .getPosts()
+      .then(
+        (posts) => this.posts.set(posts),
+        () => undefined,
+      )
+      .finally(() => this.answered.set(true));
   }
 
   /**
