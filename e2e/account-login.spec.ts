@@ -115,6 +115,21 @@ for (const [name, spoil] of IMPLAUSIBLE) {
   });
 }
 
+for (const [name, body] of [
+  ['no token', {}],
+  ['an empty token', { token: '' }],
+] as const) {
+  test(`a token answer with ${name} is a failed login: the failure text, nothing stored`, async ({ page, site }) => {
+    await site.fault({ match: TOKEN_PATH, method: 'POST', status: 200, body, times: 1 });
+    await openApp(page, '/login');
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await expect(front(page, 'app-login').getByText(LOGIN_FAILURE)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await storedTexts(page))['auth-token']).toBeNull();
+  });
+}
+
 test('opening the login screen while logged in leads to the home screen', async ({ page, loginBeforeStart }) => {
   await loginBeforeStart('leserin');
   await openApp(page, '/login');

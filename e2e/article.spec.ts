@@ -41,6 +41,17 @@ test.describe('the article screen', () => {
     expect(paths).not.toContain(postPath('editorial'));
   });
 
+  test('takes an id beyond the exact whole numbers for a slug, never asking for another post', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, '/posts/123456789012345678901');
+    await expect(article(page).getByText(FAILURE)).toBeVisible();
+    const paths = pathsOf(await site.waitForQuiet());
+    expect(paths).toContain(slugPath('123456789012345678901'));
+    expect(paths.filter((path) => path.startsWith('/wp-json/wp/v2/posts/'))).toEqual([]);
+  });
+
   test('shows the body at the reader\u2019s font size', async ({ page, storeBeforeStart }) => {
     await storeBeforeStart({ 'font-scale': '1.25' });
     await openApp(page, '/posts/5873');

@@ -18,6 +18,7 @@ const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
 const CATEGORY_FAILURE = 'Das Laden der Rubrik ist fehlgeschlagen.';
 const CATEGORY_POSTS_FAILURE = 'Das Laden der Beiträge ist fehlgeschlagen.';
 const EPAPER_FAILURE = 'Das Laden der ePaper ist fehlgeschlagen.';
+const SITE_PAGE_FAILURE = 'Das Laden der Seite ist fehlgeschlagen.';
 
 /** A post as the site sends one, with every field the screens read. */
 function sitePost(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -122,12 +123,15 @@ test.describe('site page', () => {
   const sitePage = (page: Page) => front(page, 'app-page-details');
 
   for (const [name, body] of [...NOT_A_POST, ['a text as categories', sitePost(2, { categories: 'News' })]] as const) {
-    test(`${shape(name)} › the spinner stays, nothing of the answer is drawn`, async ({ page, site }) => {
+    test(`${shape(name)} › "${SITE_PAGE_FAILURE}" and "Erneut versuchen", nothing of the answer is drawn`, async ({
+      page,
+      site,
+    }) => {
       await site.fault({ match: PAGE_PATH, method: 'GET', status: 200, body });
       await openApp(page, '/pages/2');
-      await site.waitForRequests((log) => log.some((request) => request.path === PAGE_PATH));
-      await site.waitForQuiet();
-      await expect(sitePage(page).locator('.loading ion-spinner')).toBeVisible();
+      await expect(sitePage(page).getByText(SITE_PAGE_FAILURE)).toBeVisible();
+      await expect(sitePage(page).getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+      await expect(sitePage(page).locator('ion-spinner')).toHaveCount(0);
       await expect(sitePage(page).locator('article')).toHaveCount(0);
       await expectMenuWorks(page);
     });
@@ -140,14 +144,16 @@ test.describe('site page', () => {
     ['a slug', 'ueber-uns'],
   ];
   for (const [name, routeText] of ROUTE_TEXTS) {
-    test(`route text that is no id, ${name} › the spinner, and nothing asked of the site, the token never sent on`, async ({
+    test(`route text that is no id, ${name} › "${SITE_PAGE_FAILURE}" without a retry, and nothing asked of the site, the token never sent on`, async ({
       page,
       site,
       loginBeforeStart,
     }) => {
       await loginBeforeStart('abonnent');
       await openApp(page, `/pages/${routeText}`);
-      await expect(sitePage(page).locator('.loading ion-spinner')).toBeVisible();
+      await expect(sitePage(page).getByText(SITE_PAGE_FAILURE)).toBeVisible();
+      await expect(sitePage(page).getByRole('button', { name: 'Erneut versuchen' })).toHaveCount(0);
+      await expect(sitePage(page).locator('ion-spinner')).toHaveCount(0);
       const log = await site.waitForQuiet();
       const asked = log.map((request) => request.path);
       expect(asked.filter((path) => path.startsWith('/wp-json/wp/v2/pages'))).toEqual([]);

@@ -20,6 +20,7 @@ const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
 const CATEGORY_FAILURE = 'Das Laden der Rubrik ist fehlgeschlagen.';
 const CATEGORY_POSTS_FAILURE = 'Das Laden der Beiträge ist fehlgeschlagen.';
 const OVERVIEW_FAILURE = 'Das Laden der Rubriken ist fehlgeschlagen.';
+const SITE_PAGE_FAILURE = 'Das Laden der Seite ist fehlgeschlagen.';
 const EPAPER_FAILURE = 'Das Laden der ePaper ist fehlgeschlagen.';
 
 type Fault = (typeof FAULTS)[number];
@@ -282,14 +283,16 @@ const SITE_PAGE: ScreenCases = {
   screen: 'site page',
   faults: [
     {
-      sees: 'the spinner stays until a return after the site is back shows the page; a later failed return keeps it',
+      sees: `first load: "${SITE_PAGE_FAILURE}" and "Erneut versuchen", which shows the page once the site is back; a later failed return keeps it`,
       request: SITE_PAGE_PATH,
       reach: ({ page }) => openApp(page, '/pages/2'),
-      waitsForRequest: true,
-      failed: ({ page }) => expect(sitePage(page).locator('.loading ion-spinner')).toBeVisible(),
+      failed: async ({ page }) => {
+        await expect(sitePage(page).getByText(SITE_PAGE_FAILURE)).toBeVisible();
+        await expect(sitePage(page).locator('ion-spinner')).toHaveCount(0);
+      },
       checks: ['menu'],
       recover: async ({ page, site, fault }) => {
-        await expectTabBarWorks(page);
+        await sitePage(page).getByRole('button', { name: 'Erneut versuchen' }).click();
         await expect(sitePage(page).locator('h1')).toHaveText('Über uns');
 
         await site.fault({ match: SITE_PAGE_PATH, method: 'GET', ...fault.rule });

@@ -70,6 +70,17 @@ test.describe('the font size screen', () => {
     });
   }
 
+  test('with "1.25" stored as text, the slider and the article text read it alike', async ({
+    page,
+    storeBeforeStart,
+  }) => {
+    await storeBeforeStart({ 'font-scale': '"1.25"' });
+    await openApp(page, '/settings/fontsize');
+    await expect(knob(page)).toHaveAttribute('aria-valuenow', '1.25');
+    await openApp(page, '/posts/5873');
+    await expect(front(page, 'app-post-details').locator('app-html-view.body')).toHaveCSS('font-size', '20px');
+  });
+
   test('stores the scale set with the keys, and the next article shown takes it', async ({
     page,
     loginBeforeStart,

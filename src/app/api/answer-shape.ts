@@ -1,6 +1,7 @@
 import { Category } from './category';
 import { Download } from './download';
 import { Post, SitePage } from './post';
+import { isRecord } from '../state/json-record';
 import { SiteUser } from '../state/site-user';
 
 /**
@@ -11,10 +12,6 @@ import { SiteUser } from '../state/site-user';
 export type Shape<T> = (value: unknown) => value is T;
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

@@ -111,7 +111,7 @@ function notifications(): string[] {
   return notified;
 }
 
-describe('AuthRequestInterceptor', () => {
+describe('authRequestInterceptor', () => {
   it.each(CASES)(
     '%s %s %j, answer %i %j',
     (method, address, state, status, error, authorization, variant, signsOut) => {
@@ -184,11 +184,12 @@ describe('AuthRequestInterceptor', () => {
     expect(first.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     expect(first.request.headers.get('X-Cache-Variant')).toBe('A');
 
-    session.storeToken('tok-2');
+    const next = sessionToken(8);
+    session.storeToken(next);
     session.storeUser({ id: 8, roles: ['subscriber'] });
     http.get(POSTS).subscribe();
     const second = backend.expectOne(POSTS);
-    expect(second.request.headers.get('Authorization')).toBe('Bearer tok-2');
+    expect(second.request.headers.get('Authorization')).toBe(`Bearer ${next}`);
     expect(second.request.headers.get('X-Cache-Variant')).toBe('a');
     first.flush([]);
     second.flush([]);

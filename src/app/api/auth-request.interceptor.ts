@@ -1,9 +1,9 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { SiteConfig } from '../config/site-config';
+import { isRecord } from '../state/json-record';
 import { TokenStorageService } from '../state/token-storage.service';
-import { cacheVariant } from './cache-variant';
 import { isUnderApi } from './site-address';
 
 /** The token plugin's refusals of a token, which it sends on every route, public ones and the token route too. */
@@ -24,63 +24,69 @@ const REFUSED_TOKEN_CODES: readonly string[] = [
  * with an earlier token must not end the session begun after it. A GET refused that way is sent once more
  * with the current session.
  */
-@Injectable({ providedIn: 'root' })
-export class AuthRequestInterceptor implements HttpInterceptor {
-  private readonly config = inject(SiteConfig);
-  private readonly session = inject(TokenStorageService);
+export const authRequestInterceptor: HttpInterceptorFn = (request, next) => {
+  const apiUrl = inject(SiteConfig).apiUrl;
+  if (!isUnderApi(request.urlWithParams, apiUrl)) return next(request);
+  return send(request, next, { apiUrl, session: inject(TokenStorageService) }, true);
+};
 
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (!isUnderApi(request.urlWithParams, this.config.apiUrl)) return next.handle(request);
-    return this.send(request, next, true);
-  }
+/** The request with the session's `Authorization` and, on GET, its `X-Cache-Variant`, replacing those of the caller. */
+export function createAuthRequest(request: HttpRequest<unknown>, session: TokenStorageService): HttpRequest<unknown> {
+  const token = session.getToken();
+  const headers: Record<string, string> = {};
+  if (token) headers['Authorization'] = `Bearer ${token}`;
+  if (request.method === 'GET') headers['X-Cache-Variant'] = session.access();
+  return request.clone({ setHeaders: headers });
+}
 
-  createAuthRequest(request: HttpRequest<unknown>): HttpRequest<unknown> {
-    const token = this.session.getToken();
-    const headers: Record<string, string> = {};
-    if (token) headers['Authorization'] = `Bearer ${token}`;
-    if (request.method === 'GET') headers['X-Cache-Variant'] = cacheVariant(token, this.session.getUser());
-    return request.clone({ setHeaders: headers });
-  }
+interface Site {
+  readonly apiUrl: string;
+  readonly session: TokenStorageService;
+}
 
-  private send(request: HttpRequest<unknown>, next: HttpHandler, mayResend: boolean): Observable<HttpEvent<unknown>> {
-    // The address as sent, with any query parameters given beside it.
-    const address = request.urlWithParams;
-    const decorated = this.createAuthRequest(request);
-    const carried = decorated.headers.get('Authorization');
-    return next.handle(decorated).pipe(
-      catchError((error: unknown) => {
-        if (!(error instanceof HttpErrorResponse) || !this.endsSession(error, address, carried !== null)) {
-          return throwError(() => error);
-        }
-        const resend = request.method === 'GET' && carried !== null && mayResend;
-        if (carried !== this.currentAuthorization()) {
-          return resend ? this.send(request, next, false) : throwError(() => error);
-        }
-        this.session.signOut();
-        return resend ? next.handle(this.createAuthRequest(request)) : throwError(() => error);
-      }),
-    );
-  }
+function send(
+  request: HttpRequest<unknown>,
+  next: HttpHandlerFn,
+  site: Site,
+  mayResend: boolean,
+): Observable<HttpEvent<unknown>> {
+  // The address as sent, with any query parameters given beside it.
+  const address = request.urlWithParams;
+  const decorated = createAuthRequest(request, site.session);
+  const carried = decorated.headers.get('Authorization');
+  return next(decorated).pipe(
+    catchError((error: unknown) => {
+      if (!(error instanceof HttpErrorResponse) || !endsSession(error, address, carried !== null, site.apiUrl)) {
+        return throwError(() => error);
+      }
+      const resend = request.method === 'GET' && carried !== null && mayResend;
+      if (carried !== currentAuthorization(site.session)) {
+        return resend ? send(request, next, site, false) : throwError(() => error);
+      }
+      site.session.signOut();
+      return resend ? next(createAuthRequest(request, site.session)) : throwError(() => error);
+    }),
+  );
+}
 
-  private currentAuthorization(): string | null {
-    const token = this.session.getToken();
-    return token ? `Bearer ${token}` : null;
-  }
+function currentAuthorization(session: TokenStorageService): string | null {
+  const token = session.getToken();
+  return token ? `Bearer ${token}` : null;
+}
 
-  private endsSession(error: HttpErrorResponse, url: string, carriedToken: boolean): boolean {
-    const body: unknown = error.error;
-    const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-    if (error.status === 403 && typeof code === 'string' && REFUSED_TOKEN_CODES.includes(code)) return true;
-    // The site takes the token but finds no user of its id: the account was deleted.
-    if (error.status === 404 && code === 'rest_user_invalid_id' && carriedToken && this.isCurrentUser(url)) {
-      return true;
-    }
-    return error.status === 401 && url !== this.config.apiUrl;
+function endsSession(error: HttpErrorResponse, url: string, carriedToken: boolean, apiUrl: string): boolean {
+  const body: unknown = error.error;
+  const code = isRecord(body) ? body['code'] : undefined;
+  if (error.status === 403 && typeof code === 'string' && REFUSED_TOKEN_CODES.includes(code)) return true;
+  // The site takes the token but finds no user of its id: the account was deleted.
+  if (error.status === 404 && code === 'rest_user_invalid_id' && carriedToken && isCurrentUser(url, apiUrl)) {
+    return true;
   }
+  return error.status === 401 && url !== apiUrl;
+}
 
-  /** The current user's own record, with or without query: the one route that answers for the token's user. */
-  private isCurrentUser(url: string): boolean {
-    const me = `${this.config.apiUrl}/wp/v2/users/me`;
-    return url.startsWith(me) && ['', '?', '#'].includes(url.charAt(me.length));
-  }
+/** The current user's own record, with or without query: the one route that answers for the token's user. */
+function isCurrentUser(url: string, apiUrl: string): boolean {
+  const me = `${apiUrl}/wp/v2/users/me`;
+  return url.startsWith(me) && ['', '?', '#'].includes(url.charAt(me.length));
 }

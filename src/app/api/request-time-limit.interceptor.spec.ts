@@ -37,7 +37,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('RequestTimeLimitInterceptor', () => {
+describe('requestTimeLimitInterceptor', () => {
   it('gives a request 30 seconds, then ends it as a failure without an answer and cancels it', async () => {
     setUp();
     const seen = watch(wp.getAuthToken('anna', 'Geheim-1'));

@@ -20,3 +20,13 @@ export function appendQuery(address: string, params: QueryParams = []): string {
     address,
   );
 }
+
+/** The page size of a list request that names none, as WordPress answers it. */
+export const DEFAULT_PAGE_SIZE = 10;
+
+/** The page size that a list request asks for: its last `per_page`, as WordPress reads it, else the default. */
+export function pageSizeOf(params: QueryParams): number {
+  const asked = params.filter(([name]) => name === 'per_page').at(-1)?.[1];
+  const size = typeof asked === 'number' || typeof asked === 'string' ? Number(asked) : NaN;
+  return Number.isSafeInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE;
+}

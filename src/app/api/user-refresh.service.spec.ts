@@ -72,11 +72,11 @@ describe('UserRefreshService login listener', () => {
     expect(await storedUser()).toBe(JSON.stringify(ANNA));
   });
 
-  it('removes the user of an earlier run at a start without a token', async () => {
+  it('removes the user of an earlier run at a start without a token, before any listener sees it', async () => {
     await start(storedSession(undefined, ANNA));
 
     expect(session.getUser()).toBeNull();
-    expect(users).toEqual(['Anna Ost', 'none']);
+    expect(users).toEqual(['none', 'none']);
     expect(await storedUser()).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -21,9 +21,13 @@ export class UserRefreshService {
   private readonly router = inject(Router);
   private lastFetch: number | undefined;
   /** Fetches of the user still out. */
-  private fetching = 0;
+  private readonly fetching = signal(0);
+  /** Whether the session's user is still on its way: logged in, no user stored yet, and a fetch of it out. */
+  readonly awaitsUser: Signal<boolean> = computed(
+    () => this.session.state().kind === 'awaiting-user' && this.fetching() > 0,
+  );
 
-  /** Registers the login listener; it runs at once with the current login state. */
+  /** Registers the root view's login listener on the login notification; it runs at once with the current state. */
   followLoginState(destroyRef: DestroyRef): void {
     this.session.tokenSubscriber.pipe(takeUntilDestroyed(destroyRef)).subscribe((loggedIn) => {
       if (loggedIn) this.refresh();
@@ -40,7 +44,7 @@ export class UserRefreshService {
 
   /** Fetches the user again when logged in without one, unless a fetch is out or began less than a minute ago. */
   refreshMissingUser(): void {
-    if (!this.session.isLoggedIn() || this.session.getUser() !== null || this.fetching > 0) return;
+    if (this.session.state().kind !== 'awaiting-user' || this.fetching() > 0) return;
     if (this.lastFetch !== undefined && Date.now() - this.lastFetch < USER_RETRY_INTERVAL_MS) return;
     this.refresh();
   }
@@ -48,23 +52,18 @@ export class UserRefreshService {
   private refresh(): void {
     const token = this.session.getToken();
     this.lastFetch = Date.now();
-    this.fetching++;
+    this.fetching.update((count) => count + 1);
     // The count falls before the user is stored or removed, so that the listeners notified then see the fetch ended.
     this.wordpress.getUser().then(
       (user) => {
-        this.fetching--;
+        this.fetching.update((count) => count - 1);
         // An answer for a session that has ended or changed meanwhile belongs to no one now.
         if (this.session.getToken() === token) this.session.storeUser(user);
       },
       () => {
-        this.fetching--;
+        this.fetching.update((count) => count - 1);
         if (this.session.getToken() === token) this.session.removeUser();
       },
     );
-  }
-
-  /** Whether the session's user is still on its way: logged in, no user stored yet, and a fetch of it out. */
-  awaitsUser(): boolean {
-    return this.session.isLoggedIn() && this.session.getUser() === null && this.fetching > 0;
   }
 }

@@ -3,13 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { siteClientProviders } from '../testing/site-client-providers';
 import { category, post as sitePost } from '../testing/site-records';
 import { TokenStorageService } from '../state/token-storage.service';
+import { Paged } from './paged';
+import { Post } from './post';
 import { SiteFailure } from './site-failure';
 import { WordpressService } from './wordpress.service';
 import { TEST_BASE_URL } from '../testing/test-settings';
+import { sessionToken } from '../testing/session-token';
 
 const BASE = TEST_BASE_URL;
 const API = `${BASE}/wp-json`;
 const NEWSLETTER = 'https://newsletter.quavi.test/subscribe/form.html';
+const TOKEN = sessionToken(7);
 
 type Call = (wp: WordpressService) => Promise<unknown>;
 /** An answer body as the site sends it. */
@@ -50,27 +54,35 @@ const withMedia = (...urls: unknown[]) => ({ _embedded: { 'wp:featuredmedia': ur
 
 describe('WordpressService content addresses', () => {
   it.each<[string, Call, string, Body]>([
-    ['getPosts without parameters', (s) => s.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, []],
+    ['getRecentPosts', (s) => s.getRecentPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, []],
     [
-      'getPosts with a category and a page size',
-      (s) =>
-        s.getPosts([
-          ['categories', '124'],
-          ['per_page', 3],
-        ]),
+      'getNewestPosts of a home section',
+      (s) => s.getNewestPosts(124, 3),
       `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&categories=124&per_page=3`,
       [],
     ],
     [
-      'getPosts with parameters in the caller order',
-      (s) =>
-        s.getPosts([
-          ['page', 2],
-          ['exclude', [358, 6405, 5947]],
-          ['categories', '124,125'],
-          ['search', 'Figaro & Co, 2'],
-        ]),
-      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&page=2&exclude=358,6405,5947&categories=124,125&search=Figaro%20%26%20Co%2C%202`,
+      'getNewestPosts of a category card',
+      (s) => s.getNewestPosts(128, 1),
+      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&categories=128&per_page=1`,
+      [],
+    ],
+    [
+      'getCategoryPage',
+      (s) => s.getCategoryPage(125, 2),
+      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&page=2&categories=125`,
+      [],
+    ],
+    [
+      'getRelatedPosts of an item with categories',
+      (s) => s.getRelatedPosts([124, 125], 36200),
+      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&categories=124,125&page=1&exclude=36200`,
+      [],
+    ],
+    [
+      'getRelatedPosts of an item without categories',
+      (s) => s.getRelatedPosts([], 2),
+      `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&page=1&exclude=2`,
       [],
     ],
     ['getPostDetailsById', (s) => s.getPostDetailsById(5873), `${API}/wp/v2/posts/5873?_embed`, post(5873)],
@@ -82,36 +94,26 @@ describe('WordpressService content addresses', () => {
     ],
     ['getPageDetailsById with a number', (s) => s.getPageDetailsById(42), `${API}/wp/v2/pages/42?_embed`, post(42)],
     [
-      'getSearchResult without a page',
-      (s) => s.getSearchResult('Don Giovanni'),
+      'getSearchPage of the first page',
+      (s) => s.getSearchPage('Don Giovanni', 1),
       `${API}/wp/v2/posts?search=Don%20Giovanni&per_page=10&page=1`,
       [],
     ],
     [
-      'getSearchResult with a page',
-      (s) => s.getSearchResult('Carmen', 3),
+      'getSearchPage of a further page',
+      (s) => s.getSearchPage('Carmen', 3),
       `${API}/wp/v2/posts?search=Carmen&per_page=10&page=3`,
       [],
     ],
-    ['getCategories without parameters', (s) => s.getCategories(), `${API}/wp/v2/categories?_embed`, []],
     [
-      'getCategories of the overview',
-      (s) =>
-        s.getCategories([
-          ['per_page', 18],
-          ['include', [124, 125, 126, 128, 139, 140, 141]],
-          ['orderby', 'include'],
-        ]),
+      'getCategoryCards',
+      (s) => s.getCategoryCards([124, 125, 126, 128, 139, 140, 141], 18),
       `${API}/wp/v2/categories?_embed&per_page=18&include=124,125,126,128,139,140,141&orderby=include`,
       [],
     ],
     [
-      'getCategories of the search screen',
-      (s) =>
-        s.getCategories([
-          ['per_page', 100],
-          ['exclude', [1, 129, 138, 142]],
-        ]),
+      'getCategoriesExcept',
+      (s) => s.getCategoriesExcept([1, 129, 138, 142], 100),
       `${API}/wp/v2/categories?_embed&per_page=100&exclude=1,129,138,142`,
       [],
     ],
@@ -154,7 +156,7 @@ describe('WordpressService content addresses', () => {
   ];
 
   it.each(ENCODED)('encodes the term and slug %j as %s', async (text, encoded) => {
-    await answered(wp.getSearchResult(text), `${API}/wp/v2/posts?search=${encoded}&per_page=10&page=1`, (req) =>
+    await answered(wp.getSearchPage(text, 1), `${API}/wp/v2/posts?search=${encoded}&per_page=10&page=1`, (req) =>
       req.flush([]),
     );
     await answered(wp.getPostDetailsBySlug(text), `${API}/wp/v2/posts?slug=${encoded}&_embed`, (req) =>
@@ -166,49 +168,33 @@ describe('WordpressService content addresses', () => {
   });
 });
 
-describe('WordpressService pagination counters', () => {
-  const listCalls: [string, Call, string][] = [
-    ['getPosts', (s) => s.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`],
-    ['getSearchResult', (s) => s.getSearchResult('Oper'), `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`],
+describe('WordpressService paging of lists', () => {
+  const CATEGORY_PAGE = `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&page=1&categories=125`;
+  const SEARCH_PAGE = `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`;
+  const pagedCalls: [string, (s: WordpressService) => Promise<Paged<Post>>, string][] = [
+    ['getCategoryPage', (s) => s.getCategoryPage(125, 1), CATEGORY_PAGE],
+    ['getSearchPage', (s) => s.getSearchPage('Oper', 1), SEARCH_PAGE],
   ];
 
-  it('start at 0', () => {
-    expect([wp.totalPages, wp.totalPosts]).toEqual([0, 0]);
-  });
-
-  describe.each(listCalls)('%s', (_name, call, url) => {
-    it.each<[string, Record<string, string>, Body, unknown[], number, number]>([
-      ['present', { 'X-WP-TotalPages': '3', 'X-WP-Total': '25' }, [post(1)], [post(1)], 3, 25],
-      ['in lower case', { 'x-wp-totalpages': '4', 'x-wp-total': '31' }, [post(1)], [post(1)], 4, 31],
-      ['missing', {}, [post(1)], [post(1)], 1, 1],
-      ['on an empty list', { 'X-WP-TotalPages': '0', 'X-WP-Total': '0' }, [], [], 0, 0],
-      ['with a null body', { 'X-WP-TotalPages': '0', 'X-WP-Total': '0' }, null, [], 0, 0],
-    ])('takes the headers when %s', async (_case, headers, body, result, pages, posts) => {
-      const list = await answered(call(wp), url, (req) => req.flush(body, { headers }));
-      expect(list).toEqual(result);
-      expect([wp.totalPages, wp.totalPosts]).toEqual([pages, posts]);
-    });
-
-    it('keeps the counters of the last answer after a failure', async () => {
-      await answered(call(wp), url, (req) =>
-        req.flush([], { headers: { 'X-WP-TotalPages': '3', 'X-WP-Total': '25' } }),
-      );
-      const failed = answered(call(wp), url, (req) =>
-        req.flush({ code: 'rest_post_invalid_page_number' }, { status: 400, statusText: 'Bad Request' }),
-      );
-      await failureOf(failed);
-      expect([wp.totalPages, wp.totalPosts]).toEqual([3, 25]);
+  describe.each(pagedCalls)('%s', (_name, call, url) => {
+    it.each<[string, Record<string, string>, Body, unknown[], number]>([
+      ['present', { 'X-WP-TotalPages': '3', 'X-WP-Total': '25' }, [post(1)], [post(1)], 3],
+      ['in lower case', { 'x-wp-totalpages': '4', 'x-wp-total': '31' }, [post(1)], [post(1)], 4],
+      ['missing', {}, [post(1)], [post(1)], 1],
+      ['on an empty list', { 'X-WP-TotalPages': '0', 'X-WP-Total': '0' }, [], [], 0],
+      ['with a null body', { 'X-WP-TotalPages': '0', 'X-WP-Total': '0' }, null, [], 0],
+    ])('hands on the page count of the header when it is %s', async (_case, headers, body, items, totalPages) => {
+      expect(await answered(call(wp), url, (req) => req.flush(body, { headers }))).toEqual({ items, totalPages });
     });
   });
 
-  it('are shared: they hold the values of whichever list answered last', async () => {
-    await answered(wp.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, (req) =>
-      req.flush([], { headers: { 'X-WP-TotalPages': '9', 'X-WP-Total': '90' } }),
-    );
-    await answered(wp.getSearchResult('Oper'), `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`, (req) =>
-      req.flush([], { headers: { 'X-WP-TotalPages': '2', 'X-WP-Total': '11' } }),
-    );
-    expect([wp.totalPages, wp.totalPosts]).toEqual([2, 11]);
+  it('hands each list its own page count, whatever list answered after it', async () => {
+    const category = wp.getCategoryPage(125, 1);
+    const search = wp.getSearchPage('Oper', 1);
+    http.expectOne(CATEGORY_PAGE).flush([post(1)], { headers: { 'X-WP-TotalPages': '3' } });
+    http.expectOne(SEARCH_PAGE).flush([post(2)], { headers: { 'X-WP-TotalPages': '1' } });
+    expect((await category).totalPages).toBe(3);
+    expect((await search).totalPages).toBe(1);
   });
 });
 
@@ -243,7 +229,7 @@ describe('WordpressService normalisation', () => {
   });
 
   it('normalises each post of a list', async () => {
-    const list = await answered(wp.getPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, (req) =>
+    const list = await answered(wp.getRecentPosts(), `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`, (req) =>
       req.flush(shapes.map(([, fields], index) => post(index, fields))),
     );
     expect(list.map((p) => p.media_url)).toEqual(shapes.map(([, , mediaUrl]) => mediaUrl));
@@ -251,10 +237,10 @@ describe('WordpressService normalisation', () => {
 
   it('leaves search results alone, even with a featured image', async () => {
     const found = post(5, { featured_image_url: 'https://quavi.test/f.jpg', ...withMedia({ source_url: 'a.jpg' }) });
-    const [result] = await answered(
-      wp.getSearchResult('Oper'),
-      `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`,
-      (req) => req.flush([found]),
+    const {
+      items: [result],
+    } = await answered(wp.getSearchPage('Oper', 1), `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`, (req) =>
+      req.flush([found]),
     );
     expect(result?.featured_image_url).toBe('https://quavi.test/f.jpg');
     expect(result).not.toHaveProperty('media_url');
@@ -327,7 +313,7 @@ describe('WordpressService failures', () => {
   });
 
   it('names no token or body in its message', async () => {
-    session.storeToken('secret-token');
+    session.storeToken(TOKEN);
     const failure = await failureOf(
       answered(wp.getAuthToken('anna', 'Geheim-1'), `${API}/jwt-auth/v1/token`, (req) =>
         req.flush(
@@ -337,7 +323,7 @@ describe('WordpressService failures', () => {
       ),
     );
     expect(failure.message).not.toContain('Geheim-1');
-    expect(failure.message).not.toContain('secret-token');
+    expect(failure.message).not.toContain(TOKEN);
   });
 });
 
@@ -347,8 +333,8 @@ describe('WordpressService answers of another shape', () => {
   const user = { id: 7, name: 'Anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } };
   const calls: { call: string; start: Call; url: string; method?: string; wrong: [string, Body | number][] }[] = [
     {
-      call: 'getPosts',
-      start: (s) => s.getPosts(),
+      call: 'getRecentPosts',
+      start: (s) => s.getRecentPosts(),
       url: POSTS,
       wrong: [
         ['a record instead of a list', {}],
@@ -364,8 +350,8 @@ describe('WordpressService answers of another shape', () => {
       ],
     },
     {
-      call: 'getSearchResult',
-      start: (s) => s.getSearchResult('Oper'),
+      call: 'getSearchPage',
+      start: (s) => s.getSearchPage('Oper', 1),
       url: `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`,
       wrong: [
         ['a record', { id: 1 }],
@@ -394,9 +380,9 @@ describe('WordpressService answers of another shape', () => {
       ],
     },
     {
-      call: 'getCategories',
-      start: (s) => s.getCategories(),
-      url: `${API}/wp/v2/categories?_embed`,
+      call: 'getCategoriesExcept',
+      start: (s) => s.getCategoriesExcept([1], 100),
+      url: `${API}/wp/v2/categories?_embed&per_page=100&exclude=1`,
       wrong: [
         ['a record', {}],
         ['a category without count', [{ id: 1, name: 'Themen' }]],
@@ -453,15 +439,9 @@ describe('WordpressService answers of another shape', () => {
     });
   }
 
-  it('leaves the counters alone when a list has another shape', async () => {
-    await answered(wp.getPosts(), POSTS, (req) => req.flush([], { headers: { 'X-WP-TotalPages': '4' } }));
-    await failureOf(answered(wp.getPosts(), POSTS, (req) => req.flush([{}], { headers: { 'X-WP-TotalPages': '9' } })));
-    expect(wp.totalPages).toBe(4);
-  });
-
   it('takes what the screens read only when present as it comes', async () => {
     const bare = { ...post(1), author_name: null, featured_image_url: false, categories: undefined };
-    expect(await answered(wp.getPosts(), POSTS, (req) => req.flush([bare]))).toEqual([bare]);
+    expect(await answered(wp.getRecentPosts(), POSTS, (req) => req.flush([bare]))).toEqual([bare]);
     expect(await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) => req.flush(null))).toEqual([]);
     const downloads = await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) =>
       req.flush([download, { download_id: 'b2', file: { file: `${BASE}/2.pdf` } }]),
@@ -478,61 +458,45 @@ describe('WordpressService oversized list answers', () => {
   const POSTS = `${API}/wp/v2/posts?_embed=author,wp:featuredmedia`;
   const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
   const categories = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1));
-  const ids = (list: unknown) => (list as { id: number }[]).map((entry) => entry.id);
+  /** The ids of a list, or of the items of a page of one. */
+  const ids = (list: unknown) =>
+    ((Array.isArray(list) ? list : (list as Paged<Post>).items) as { id: number }[]).map((entry) => entry.id);
   const first = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
   it.each<[string, Call, string, Body, number[]]>([
     [
-      'getPosts with a page size of 3',
-      (s) => s.getPosts([['per_page', 3]]),
-      `${POSTS}&per_page=3`,
+      'getNewestPosts with a page size of 3',
+      (s) => s.getNewestPosts(124, 3),
+      `${POSTS}&categories=124&per_page=3`,
       posts(10_000),
       first(3),
     ],
     [
-      'getPosts with the size as text',
-      (s) => s.getPosts([['per_page', '5']]),
-      `${POSTS}&per_page=5`,
-      posts(50),
-      first(5),
+      'getCategoryPage, without a page size',
+      (s) => s.getCategoryPage(125, 2),
+      `${POSTS}&page=2&categories=125`,
+      posts(10_000),
+      first(10),
     ],
+    ['getRecentPosts, without a page size', (s) => s.getRecentPosts(), POSTS, posts(10_000), first(10)],
     [
-      'getPosts with two page sizes, of which the site takes the last',
-      (s) =>
-        s.getPosts([
-          ['per_page', 50],
-          ['per_page', 2],
-        ]),
-      `${POSTS}&per_page=50&per_page=2`,
-      posts(60),
-      first(2),
-    ],
-    ['getPosts without a page size', (s) => s.getPosts([['page', 2]]), `${POSTS}&page=2`, posts(10_000), first(10)],
-    [
-      'getSearchResult',
-      (s) => s.getSearchResult('Oper', 2),
+      'getSearchPage',
+      (s) => s.getSearchPage('Oper', 2),
       `${API}/wp/v2/posts?search=Oper&per_page=10&page=2`,
       posts(10_000),
       first(10),
     ],
     [
-      'getCategories with a page size of 100',
-      (s) => s.getCategories([['per_page', 100]]),
-      `${API}/wp/v2/categories?_embed&per_page=100`,
+      'getCategoriesExcept with a page size of 100',
+      (s) => s.getCategoriesExcept([1], 100),
+      `${API}/wp/v2/categories?_embed&per_page=100&exclude=1`,
       categories(10_000),
       first(100),
     ],
     [
-      'getCategories without a page size',
-      (s) => s.getCategories(),
-      `${API}/wp/v2/categories?_embed`,
-      categories(10_000),
-      first(10),
-    ],
-    [
-      'getPosts with fewer than asked for',
-      (s) => s.getPosts([['per_page', 3]]),
-      `${POSTS}&per_page=3`,
+      'getNewestPosts with fewer than asked for',
+      (s) => s.getNewestPosts(124, 3),
+      `${POSTS}&categories=124&per_page=3`,
       posts(2),
       first(2),
     ],
@@ -543,25 +507,29 @@ describe('WordpressService oversized list answers', () => {
   it('leaves what lies beyond the page size unread: a malformed entry there does not fail the call', async () => {
     const body = [...posts(3), {}, null];
     expect(
-      ids(await answered(wp.getPosts([['per_page', 3]]), `${POSTS}&per_page=3`, (req) => req.flush(body))),
+      ids(await answered(wp.getNewestPosts(124, 3), `${POSTS}&categories=124&per_page=3`, (req) => req.flush(body))),
     ).toEqual(first(3));
     const categoriesBody = [...categories(2), 'kaputt'];
-    const url = `${API}/wp/v2/categories?_embed&per_page=2`;
-    expect(ids(await answered(wp.getCategories([['per_page', 2]]), url, (req) => req.flush(categoriesBody)))).toEqual(
+    const url = `${API}/wp/v2/categories?_embed&per_page=2&include=1,2&orderby=include`;
+    expect(ids(await answered(wp.getCategoryCards([1, 2], 2), url, (req) => req.flush(categoriesBody)))).toEqual(
       first(2),
     );
   });
 
   it('still fails on a malformed entry within the page size', async () => {
     const body = [post(1), {}, ...posts(10)];
-    await failureOf(answered(wp.getPosts([['per_page', 3]]), `${POSTS}&per_page=3`, (req) => req.flush(body)));
+    await failureOf(
+      answered(wp.getNewestPosts(124, 3), `${POSTS}&categories=124&per_page=3`, (req) => req.flush(body)),
+    );
   });
 
-  it('sets the counters from the headers, not from the entries taken', async () => {
-    await answered(wp.getPosts([['per_page', 3]]), `${POSTS}&per_page=3`, (req) =>
-      req.flush(posts(10_000), { headers: { 'X-WP-TotalPages': '3334', 'X-WP-Total': '10000' } }),
+  it('takes the page count from the headers, not from the entries taken', async () => {
+    const paged = await answered(
+      wp.getSearchPage('Oper', 1),
+      `${API}/wp/v2/posts?search=Oper&per_page=10&page=1`,
+      (req) => req.flush(posts(10_000), { headers: { 'X-WP-TotalPages': '1000', 'X-WP-Total': '10000' } }),
     );
-    expect([wp.totalPages, wp.totalPosts]).toEqual([3334, 10_000]);
+    expect([paged.items.length, paged.totalPages]).toEqual([10, 1000]);
   });
 });
 
@@ -580,14 +548,14 @@ describe('WordpressService account calls', () => {
   });
 
   it('getUser posts an empty body with the token and no cache variant', async () => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     session.storeUser(PAYWALL_USER);
     const url = `${API}/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls`;
     const user = await answered(wp.getUser(), url, (req) => {
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBeNull();
       expect(req.request.headers.keys()).toEqual(['Authorization']);
-      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       req.flush({ id: 7, username: 'anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } });
     });
     expect(user).toEqual({ id: 7, username: 'anna', roles: ['subscriber'], avatar_urls: { '96': 'https://a/96.png' } });
@@ -605,12 +573,12 @@ describe('WordpressService account calls', () => {
       '{"name":"Anna Ost","first_name":"Anna","last_name":"Ost","email":"anna@quavi.test","password":"Neu\\"\\\\1"}',
     ],
   ])('updateUser posts the profile %s, keys in order', async (_case, update, body) => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     await answered(wp.updateUser(update), `${API}/wp/v2/users/me`, (req) => {
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Accept')).toBe('application/json');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       expect(req.request.body).toBe(body);
       req.flush({ id: 7 });
     });
@@ -628,7 +596,7 @@ describe('WordpressService account calls', () => {
   });
 
   it('getDownloads is a GET with the token and the cache variant', async () => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     session.storeUser(PAYWALL_USER);
     const downloads = [
       { download_id: 'b2', file: { file: `${BASE}/wp-content/uploads/woocommerce_uploads/2.pdf` } },
@@ -636,7 +604,7 @@ describe('WordpressService account calls', () => {
     ];
     const result = await answered(wp.getDownloads(), `${API}/vemu/v1/downloads`, (req) => {
       expect(req.request.method).toBe('GET');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
       expect(req.request.headers.get('X-Cache-Variant')).toBe('A');
       req.flush(downloads);
     });
@@ -644,7 +612,7 @@ describe('WordpressService account calls', () => {
   });
 
   it('triggerLostPassword posts the encoded login as a form, without the token, and reads text', async () => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     const page = '<html>Bitte prüfe dein E-Mail-Postfach.</html>';
     const result = await answered(
       wp.triggerLostPassword('Jürgen M'),
@@ -671,7 +639,7 @@ describe('WordpressService account calls', () => {
       'firstname=J%C3%BCrgen*-._%7E&lastname=O%27Neill+%26+Co&email=a%2Bb%40quavi.test&pum_form_popup_id=458',
     ],
   ])('submitNewsletter posts %j as the form %s, without the token', async (signup, body) => {
-    session.storeToken('tok-1');
+    session.storeToken(TOKEN);
     const result = await answered(wp.submitNewsletter(signup), NEWSLETTER, (req) => {
       expect(req.request.method).toBe('POST');
       expect(req.request.responseType).toBe('text');

@@ -8,7 +8,9 @@ import { Download } from './download';
 import { normalise } from './normalise';
 import { Post, SitePage } from './post';
 import { SiteFailure } from './site-failure';
-import { QueryParams, appendQuery } from './site-query';
+import { Paged } from './paged';
+import { relatedPostsQuery } from './related-posts-query';
+import { DEFAULT_PAGE_SIZE, QueryParams, appendQuery, pageSizeOf } from './site-query';
 import { ProfileUpdate, SiteUser } from '../state/site-user';
 
 export interface TokenAnswer {
@@ -26,9 +28,9 @@ const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 const NEWSLETTER_POPUP_ID = '458';
 const USER_FIELDS = 'id,username,name,first_name,last_name,email,roles,avatar_urls';
-/** The page size of a list request that names none, as WordPress answers it. */
-const DEFAULT_PAGE_SIZE = 10;
 const SEARCH_PAGE_SIZE = 10;
+/** The related list shows the first page of its articles. */
+const RELATED_PAGE = 1;
 
 /**
  * The app's only client of the site. Every call starts its request at once and settles once: with the
@@ -39,15 +41,31 @@ export class WordpressService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(SiteConfig);
 
-  /** Result pages of the last answer of `getPosts` or `getSearchResult`, whoever asked. */
-  totalPages = 0;
-  /** Matching posts of that answer. */
-  totalPosts = 0;
+  /** The newest posts of a category, `count` of them: a home section's teasers, a category card's picture. */
+  async getNewestPosts(categoryId: number, count: number): Promise<Post[]> {
+    const { items } = await this.postList([
+      ['categories', String(categoryId)],
+      ['per_page', count],
+    ]);
+    return items;
+  }
 
-  async getPosts(params: QueryParams = []): Promise<Post[]> {
-    const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?_embed=author,wp:featuredmedia`, params);
-    const answer = await this.send(this.http.get<unknown>(url, { observe: 'response' }));
-    return this.countPages(answer, pageSizeOf(params)).map(normalise);
+  /** The site's newest posts, its first page in its default order: the search screen's carousel. */
+  async getRecentPosts(): Promise<Post[]> {
+    return (await this.postList()).items;
+  }
+
+  /** One page of a category's posts, newest first. */
+  getCategoryPage(categoryId: number, page: number): Promise<Paged<Post>> {
+    return this.postList([
+      ['page', page],
+      ['categories', categoryId],
+    ]);
+  }
+
+  /** The related list of an item: articles of its categories apart from the item itself, one page. */
+  async getRelatedPosts(categories: readonly number[], origin: number): Promise<Post[]> {
+    return (await this.postList(relatedPostsQuery(categories, origin, RELATED_PAGE))).items;
   }
 
   async getPostDetailsById(id: number): Promise<Post> {
@@ -66,18 +84,30 @@ export class WordpressService {
     return normalise(this.body(await this.send(this.http.get(url, { observe: 'response' })), isSitePage));
   }
 
-  /** Search results are not normalised: the search asks for no embedded media. */
-  async getSearchResult(term: string, page = 1): Promise<Post[]> {
+  /** One page of the posts that match a term. Search results are not normalised: the search asks for no media. */
+  async getSearchPage(term: string, page: number): Promise<Paged<Post>> {
     const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?search=${encodeURIComponent(term)}`, [
       ['per_page', SEARCH_PAGE_SIZE],
       ['page', page],
     ]);
-    return this.countPages(await this.send(this.http.get<unknown>(url, { observe: 'response' })), SEARCH_PAGE_SIZE);
+    return this.paged(await this.send(this.http.get<unknown>(url, { observe: 'response' })), SEARCH_PAGE_SIZE);
   }
 
-  async getCategories(params: QueryParams = []): Promise<Category[]> {
-    const url = appendQuery(`${this.config.apiUrl}/wp/v2/categories?_embed`, params);
-    return this.listBody(await this.send(this.http.get(url, { observe: 'response' })), isCategory, pageSizeOf(params));
+  /** The categories of `ids`, in that order, at most `count` of them: the cards of the categories screen. */
+  getCategoryCards(ids: readonly number[], count: number): Promise<Category[]> {
+    return this.categoryList([
+      ['per_page', count],
+      ['include', ids],
+      ['orderby', 'include'],
+    ]);
+  }
+
+  /** Every category but those of `excluded`, at most `count` of them: the search screen's list. */
+  getCategoriesExcept(excluded: readonly number[], count: number): Promise<Category[]> {
+    return this.categoryList([
+      ['per_page', count],
+      ['exclude', excluded],
+    ]);
   }
 
   async getCategoryByCategoryId(id: number): Promise<Category> {
@@ -148,12 +178,27 @@ export class WordpressService {
     return (await this.send(answer)).body ?? '';
   }
 
-  /** Sets the shared counters from the answer's headers; a missing header counts as 1. */
-  private countPages(response: HttpResponse<unknown>, pageSize: number): Post[] {
-    const posts = this.listBody(response, isPost, pageSize);
-    this.totalPages = headerNumber(response.headers, 'x-wp-totalpages');
-    this.totalPosts = headerNumber(response.headers, 'x-wp-total');
-    return posts;
+  /** A page of posts, normalised, with the fixed query of post lists and then `params`. */
+  private async postList(params: QueryParams = []): Promise<Paged<Post>> {
+    const url = appendQuery(`${this.config.apiUrl}/wp/v2/posts?_embed=author,wp:featuredmedia`, params);
+    const answer = this.paged(
+      await this.send(this.http.get<unknown>(url, { observe: 'response' })),
+      pageSizeOf(params),
+    );
+    return { items: answer.items.map(normalise), totalPages: answer.totalPages };
+  }
+
+  private async categoryList(params: QueryParams): Promise<Category[]> {
+    const url = appendQuery(`${this.config.apiUrl}/wp/v2/categories?_embed`, params);
+    return this.listBody(await this.send(this.http.get(url, { observe: 'response' })), isCategory, pageSizeOf(params));
+  }
+
+  /** A list of posts with its page count from the answer's header; a missing header counts as one page. */
+  private paged(response: HttpResponse<unknown>, pageSize: number): Paged<Post> {
+    return {
+      items: this.listBody(response, isPost, pageSize),
+      totalPages: headerNumber(response.headers, 'x-wp-totalpages'),
+    };
   }
 
   /** The answer's body when it has the shape the callers read; any other shape fails the call. */
@@ -193,13 +238,6 @@ function toFailure(error: unknown): SiteFailure {
     return new SiteFailure(error.status, error.status === 0 ? null : (error.error ?? null));
   }
   return new SiteFailure(0, null);
-}
-
-/** The page size that a list request asks for: its last `per_page`, as WordPress reads it, else the default. */
-function pageSizeOf(params: QueryParams): number {
-  const asked = params.filter(([name]) => name === 'per_page').at(-1)?.[1];
-  const size = typeof asked === 'number' || typeof asked === 'string' ? Number(asked) : NaN;
-  return Number.isSafeInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE;
 }
 
 function headerNumber(headers: HttpHeaders, name: string): number {

@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
@@ -10,13 +10,14 @@ import {
   RouteReuseStrategy,
   Router,
   provideRouter,
+  withComponentInputBinding,
   withDisabledInitialNavigation,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './provide-ionic';
-import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
-import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
+import { authRequestInterceptor } from '../api/auth-request.interceptor';
+import { requestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { routes } from './app.routes';
 import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
@@ -37,6 +38,8 @@ export const appConfig: ApplicationConfig = {
       routes,
       withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
       withDisabledInitialNavigation(),
+      // The detail screens take their route's parameters (and the category list its query) as inputs.
+      withComponentInputBinding(),
     ),
     // The first screen is made in a task of its own, after the frame's (see main.ts).
     {
@@ -47,10 +50,8 @@ export const appConfig: ApplicationConfig = {
         return () => setTimeout(() => router.initialNavigation());
       },
     },
-    provideHttpClient(withInterceptorsFromDi()),
     // The time limit comes first, so that it covers the whole way of a request, decoration included.
-    { provide: HTTP_INTERCEPTORS, useExisting: RequestTimeLimitInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
+    provideHttpClient(withInterceptors([requestTimeLimitInterceptor, authRequestInterceptor])),
     // In a browser, the keys the plugins' own web fallbacks use, so stored values stay where they were.
     {
       provide: SETTINGS_BACKEND,

@@ -4,7 +4,7 @@ import { SESSION_BACKEND, SETTINGS_BACKEND } from './key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { sessionToken } from '../testing/session-token';
 import { StorageService } from './storage.service';
-import { TokenStorageService } from './token-storage.service';
+import { SessionState, TokenStorageService } from './token-storage.service';
 
 const ANNA: SiteUser = { id: 7, username: 'anna', name: 'Anna Ost', roles: ['subscriber'] };
 const TOKEN = sessionToken(7);
@@ -54,31 +54,37 @@ describe('TokenStorageService at start', () => {
     ['a megabyte of text', 'a'.repeat(1_000_000)],
     ['two parts', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0'],
     ['a blank inside', TOKEN.replace('.', ' .')],
-  ])('starts logged out from a stored token with %s, removes it and logs no part of it', async (_case, token) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const tokens = await startWith({ 'auth-token': JSON.stringify(token), 'auth-user': JSON.stringify(ANNA) });
-    const events: string[] = [];
-    listen(tokens, events);
+  ])(
+    'starts logged out from a stored token with %s, removes it with the user and logs no part of it',
+    async (_case, token) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const tokens = await startWith({ 'auth-token': JSON.stringify(token), 'auth-user': JSON.stringify(ANNA) });
+      const events: string[] = [];
+      listen(tokens, events);
 
-    expect(events[0]).toBe('login false');
-    expect(tokens.isLoggedIn()).toBe(false);
-    expect(tokens.getToken()).toBeNull();
-    await TestBed.inject(StorageService).flushed();
-    expect(await session.read('auth-token')).toBeNull();
-    expect(errors.mock.calls).toEqual([['The stored value "auth-token" is not a session token']]);
-  });
+      // The user goes with the token: no listener ever sees the user of a session that cannot be used.
+      expect(events).toEqual(['login false', 'user none']);
+      expect(tokens.isLoggedIn()).toBe(false);
+      expect(tokens.getToken()).toBeNull();
+      expect(tokens.getUser()).toBeNull();
+      await TestBed.inject(StorageService).flushed();
+      expect(await session.read('auth-token')).toBeNull();
+      expect(await session.read('auth-user')).toBeNull();
+      expect(errors.mock.calls).toEqual([['The stored value "auth-token" is not a session token']]);
+    },
+  );
 });
 
 describe('TokenStorageService notifications', () => {
-  it.each([
-    ['storeToken', (t: TokenStorageService) => t.storeToken('tok-1'), ['login true']],
-    ['storeToken with an empty text', (t: TokenStorageService) => t.storeToken(''), ['login false']],
-    ['removeToken while logged out', (t: TokenStorageService) => t.removeToken(), ['login false']],
-    ['storeUser', (t: TokenStorageService) => t.storeUser(ANNA), ['user Anna Ost']],
-    ['removeUser without a user', (t: TokenStorageService) => t.removeUser(), ['user none']],
-    ['signOut while logged out', (t: TokenStorageService) => t.signOut(), ['login false', 'user none']],
-  ])('%s notifies at once, and again on every repeat', async (_case, operation, once) => {
-    const tokens = await startWith();
+  const LOGGED_IN = { 'auth-token': JSON.stringify(TOKEN) };
+  it.each<[string, Record<string, string>, (t: TokenStorageService) => unknown, string[]]>([
+    ['storeToken', {}, (t) => t.storeToken(TOKEN), ['login true']],
+    ['removeToken while logged out', {}, (t) => t.removeToken(), ['login false']],
+    ['storeUser', LOGGED_IN, (t) => t.storeUser(ANNA), ['user Anna Ost']],
+    ['removeUser without a user', {}, (t) => t.removeUser(), ['user none']],
+    ['signOut while logged out', {}, (t) => t.signOut(), ['login false', 'user none']],
+  ])('%s notifies at once, and again on every repeat', async (_case, texts, operation, once) => {
+    const tokens = await startWith(texts);
     const events: string[] = [];
     listen(tokens, events);
     events.length = 0;
@@ -96,7 +102,7 @@ describe('TokenStorageService notifications', () => {
     listen(tokens, events, 'second ');
     events.length = 0;
 
-    tokens.storeToken('tok-1');
+    tokens.storeToken(TOKEN);
     tokens.storeUser(ANNA);
     tokens.signOut();
     expect(events).toEqual([
@@ -125,23 +131,49 @@ describe('TokenStorageService notifications', () => {
 describe('TokenStorageService store', () => {
   it('keeps the token and the user in the session store', async () => {
     const tokens = await startWith();
-    tokens.storeToken('tok-1');
+    tokens.storeToken(TOKEN);
     tokens.storeUser(ANNA);
     await tokens.storage.flushed();
 
-    expect(tokens.getToken()).toBe('tok-1');
+    expect(tokens.getToken()).toBe(TOKEN);
     expect(tokens.getUser()).toEqual(ANNA);
-    expect(session.texts.get('auth-token')).toBe('"tok-1"');
+    expect(session.texts.get('auth-token')).toBe(JSON.stringify(TOKEN));
     expect(session.texts.get('auth-user')).toBe(JSON.stringify(ANNA));
   });
 
-  it('stores an empty token and stays logged out', async () => {
+  it.each<[string, Record<string, string>]>([
+    ['logged out', {}],
+    ['logged in', { 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(ANNA) }],
+  ])(
+    "refuses, %s, an empty token or one that cannot be the site's: nothing stored, nobody notified",
+    async (_case, texts) => {
+      const tokens = await startWith(texts);
+      const before = tokens.state();
+      const events: string[] = [];
+      listen(tokens, events);
+      events.length = 0;
+      for (const token of ['', 'tok-1', `${TOKEN}\u0007`, `${TOKEN}\n`, 'a'.repeat(1_000_000)]) {
+        expect(tokens.storeToken(token)).toBe(false);
+      }
+      await tokens.storage.flushed();
+
+      expect(events).toEqual([]);
+      expect(tokens.state()).toEqual(before);
+      expect(Object.fromEntries(session.texts)).toEqual(texts);
+    },
+  );
+
+  it('stores no user without a session: the user goes with the token', async () => {
     const tokens = await startWith();
-    tokens.storeToken('');
+    const events: string[] = [];
+    listen(tokens, events);
+    events.length = 0;
+    tokens.storeUser(ANNA);
     await tokens.storage.flushed();
 
-    expect(session.texts.get('auth-token')).toBe('""');
-    expect(tokens.isLoggedIn()).toBe(false);
+    expect(events).toEqual([]);
+    expect(tokens.getUser()).toBeNull();
+    expect(session.texts.size).toBe(0);
   });
 
   it('removes both on sign-out', async () => {
@@ -154,5 +186,53 @@ describe('TokenStorageService store', () => {
     expect(tokens.getUser()).toBeNull();
     expect(tokens.isLoggedIn()).toBe(false);
     expect(session.texts.size).toBe(0);
+  });
+});
+
+describe('TokenStorageService state', () => {
+  const EDITOR: SiteUser = { ...ANNA, roles: ['editor'] };
+  it.each<[string, Record<string, string>, (t: TokenStorageService) => void, unknown, 'A' | 'a']>([
+    ['a fresh install', {}, () => undefined, { kind: 'logged-out' }, 'a'],
+    ['a log-in', {}, (t) => t.storeToken(TOKEN), { kind: 'awaiting-user', token: TOKEN }, 'a'],
+    [
+      'a log-in and its user without full access',
+      {},
+      (t) => {
+        t.storeToken(TOKEN);
+        t.storeUser(ANNA);
+      },
+      { kind: 'with-user', token: TOKEN, user: ANNA },
+      'a',
+    ],
+    [
+      'a stored session of an editor',
+      { 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(EDITOR) },
+      () => undefined,
+      { kind: 'with-user', token: TOKEN, user: EDITOR },
+      'A',
+    ],
+    [
+      'a sign-out',
+      { 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(EDITOR) },
+      (t) => t.signOut(),
+      { kind: 'logged-out' },
+      'a',
+    ],
+    [
+      'a removed token, its user not yet removed',
+      { 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(EDITOR) },
+      (t) => t.removeToken(),
+      { kind: 'logged-out' },
+      'a',
+    ],
+  ])('after %s is %j', async (_case, texts, operation, state, access) => {
+    const tokens = await startWith(texts);
+    operation(tokens);
+
+    expect(tokens.state()).toEqual(state);
+    expect(tokens.access()).toBe(access);
+    expect(tokens.loggedIn()).toBe((state as SessionState).kind !== 'logged-out');
+    expect(tokens.token()).toBe((state as SessionState).kind === 'logged-out' ? null : TOKEN);
+    expect(tokens.user()).toEqual((state as { user?: SiteUser }).user ?? null);
   });
 });

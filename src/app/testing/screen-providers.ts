@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Routes, convertToParamMap, provideRouter } from '@angular/router';
+import { Routes, provideRouter } from '@angular/router';
 import { WordpressService } from '../api/wordpress.service';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { provideIonic } from '../shell/provide-ionic';
@@ -19,8 +19,6 @@ export interface ScreenSetUp {
   settings?: MemoryBackend;
   /** The routes the router knows; by default none. */
   routes?: Routes;
-  /** The parameters and the query of the route that opened the screen; by default the router's own. */
-  route?: { params: Record<string, string>; query?: Record<string, string> };
 }
 
 /**
@@ -32,12 +30,7 @@ export function screenProviders({
   session = new MemoryBackend(),
   settings = new MemoryBackend(),
   routes = [],
-  route,
 }: ScreenSetUp = {}): (Provider | EnvironmentProviders)[] {
-  const snapshot = route && {
-    paramMap: convertToParamMap(route.params),
-    queryParamMap: convertToParamMap(route.query ?? {}),
-  };
   return [
     provideIonic(),
     provideRouter(routes),
@@ -45,22 +38,24 @@ export function screenProviders({
     { provide: SETTINGS_BACKEND, useValue: settings },
     { provide: SESSION_BACKEND, useValue: session },
     { provide: WordpressService, useValue: site },
-    // After the router's own, which it replaces.
-    ...(snapshot ? [{ provide: ActivatedRoute, useValue: { snapshot } }] : []),
   ];
 }
 
 /**
  * A screen as the app opens it, not yet drawn: the test bed set up with `providers`, the stores read, as the app
- * reads them before its first screen, and the screen created.
+ * reads them before its first screen, and the screen created with the parameters and query of its route as
+ * inputs, as the router hands them over.
  */
 export async function createScreen<T>(
   screen: Type<T>,
   providers: (Provider | EnvironmentProviders)[],
+  route: Readonly<Record<string, string>> = {},
 ): Promise<ComponentFixture<T>> {
   TestBed.configureTestingModule({ imports: [screen], providers });
   // A screen that defers part of its template needs it resolved before it can be created.
   await TestBed.compileComponents();
   await TestBed.inject(StorageService).load();
-  return TestBed.createComponent(screen);
+  const fixture = TestBed.createComponent(screen);
+  for (const [name, value] of Object.entries(route)) fixture.componentRef.setInput(name, value);
+  return fixture;
 }

@@ -1,8 +1,8 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { AuthRequestInterceptor } from '../api/auth-request.interceptor';
-import { RequestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
+import { authRequestInterceptor } from '../api/auth-request.interceptor';
+import { requestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
 import { DEPLOYMENT_SETTINGS } from '../config/deployment-settings.token';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from './memory-backend';
@@ -24,10 +24,10 @@ export function siteClientProviders({ session = new MemoryBackend(), timeLimit =
   | EnvironmentProviders
 )[] {
   return [
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(
+      withInterceptors(timeLimit ? [requestTimeLimitInterceptor, authRequestInterceptor] : [authRequestInterceptor]),
+    ),
     provideHttpClientTesting(),
-    ...(timeLimit ? [{ provide: HTTP_INTERCEPTORS, useExisting: RequestTimeLimitInterceptor, multi: true }] : []),
-    { provide: HTTP_INTERCEPTORS, useExisting: AuthRequestInterceptor, multi: true },
     { provide: DEPLOYMENT_SETTINGS, useValue: TEST_SETTINGS },
     { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
     { provide: SESSION_BACKEND, useValue: session },

@@ -24,3 +24,11 @@ export function calendarDate(text: unknown): CalendarDate | undefined {
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
+
+/** The calendar date as an instant at its midnight in UTC, to be formatted in UTC: it stays the day as written. */
+export function atMidnightUtc(date: CalendarDate): Date {
+  const instant = new Date(0);
+  // Not `Date.UTC`, which reads the years 0 to 99 as 1900 to 1999.
+  instant.setUTCFullYear(date.year, date.month - 1, date.day);
+  return instant;
+}

@@ -12,6 +12,7 @@ describe('longDate', () => {
     ['2024-10-27T02:30:00', '27. Oktober 2024'],
     ['2024-05-01', '1. Mai 2024'],
     ['2024-05-01 23:30:00', '1. Mai 2024'],
+    ['0099-05-01', '1. Mai 99'],
   ])('%s → %s', (text, expected) => {
     expect(longDate(text)).toBe(expected);
   });

@@ -19,7 +19,8 @@ export type AutofillHint = keyof typeof KIND_OF_HINT;
  * One text field of a form, `<ion-input label="…" name="…" autocomplete="…" [(appFormField)]="text" />`: the
  * label above an outlined field, and the text kept in the screen's signal. The autofill hint names the kind of
  * text, and so the field's length limit and, for a password, its masking: hint, limit and masking cannot
- * disagree. Capitals and spell checking stay off, as in every Ionic input.
+ * disagree. Capitals and spell checking stay off, as in every Ionic input. Angular's forms are not used: the app
+ * checks none of these fields but the pair of new passwords, and a screen reads each field's text alone.
  */
 @Directive({
   selector: 'ion-input[appFormField]',

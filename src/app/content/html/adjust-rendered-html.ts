@@ -1,4 +1,6 @@
+import { forEachShortcode } from './shortcodes';
 import { SiteRouteForm, foldCase, siteAddressEnd, siteHost, siteRouteAt } from './site-route';
+import { lineBreakFinder, occurrenceFinder, textBuilder } from './text-scan';
 
 /**
  * Display transform of the site's rendered HTML: drops unexpanded shortcodes and "Kompletter Inhalt"
@@ -16,7 +18,7 @@ export function adjustRenderedHTML<T>(value: T, baseUrl: string): T extends stri
   const host = siteHost(baseUrl);
   let html: Markup = { text: value, folded: foldCase(value) };
   html = replaceFirstEllipsisMarker(html);
-  html = removeShortcodes(html);
+  html = withoutShortcodes(html);
   html = removeFullContentParagraphs(html);
   html = rewriteSiteLinks(html, host, 'category');
   html = rewriteSiteLinks(html, host, 'news');
@@ -58,80 +60,6 @@ function skipWhiteSpace(text: string, from: number): number {
     i++;
   }
   return i;
-}
-
-/**
- * Returns a finder of the first occurrence of `needle` at or after a position. It remembers its last
- * answer, so that a scan asking with growing positions reads the text only once in total.
- */
-function occurrenceFinder(text: string, needle: string): (from: number) => number {
-  let searchedFrom = -1;
-  let found = -1;
-  return (from) => {
-    if (searchedFrom === -1 || from < searchedFrom || (found !== -1 && from > found)) {
-      searchedFrom = from;
-      found = text.indexOf(needle, from);
-    }
-    return found;
-  };
-}
-
-/** Finder of the next line break at or after a position; the text length when there is none. */
-function lineBreakFinder(text: string): (from: number) => number {
-  const finders = ['\n', '\r', '\u2028', '\u2029'].map((lineBreak) => occurrenceFinder(text, lineBreak));
-  return (from) => {
-    let nearest = text.length;
-    for (const find of finders) {
-      const found = find(from);
-      if (found !== -1 && found < nearest) {
-        nearest = found;
-      }
-    }
-    return nearest;
-  };
-}
-
-/**
- * Builds a text from pieces. Short pieces are copied into a buffer of character codes and long ones
- * kept as slices, so that a text with hundreds of thousands of matches does not become a string of
- * as many tiny parts, whose cost grows faster than its length.
- */
-interface TextBuilder {
-  append(source: string, start: number, end: number): void;
-  build(): string;
-}
-
-const SLICED_PIECE_LENGTH = 64;
-const BUFFER_LENGTH = 4096;
-
-function textBuilder(): TextBuilder {
-  let built = '';
-  const codes: number[] = [];
-  const flush = () => {
-    if (codes.length > 0) {
-      built += String.fromCharCode.apply(null, codes);
-      codes.length = 0;
-    }
-  };
-  return {
-    append(source, start, end) {
-      if (end - start >= SLICED_PIECE_LENGTH) {
-        flush();
-        built += source.slice(start, end);
-        return;
-      }
-      for (let i = start; i < end; i++) {
-        codes.push(source.charCodeAt(i));
-      }
-      if (codes.length >= BUFFER_LENGTH) {
-        flush();
-      }
-    },
-    build() {
-      flush();
-      return built;
-    },
-  };
 }
 
 /** Joins the untouched stretches of a text with the replacements of the matches found in it. */
@@ -189,31 +117,10 @@ function replaceFirstEllipsisMarker(html: Markup): Markup {
   return { text: replace(html.text), folded: replace(html.folded) };
 }
 
-/**
- * Removes every "[" that has a "]" later on its line, up to the first such "]". A match starting at
- * the first "[" takes every further "[" up to that "]" with it; when the line has no "]" after the
- * "[", no later "[" of that line has one either, so the scan goes on at the next line.
- */
-function removeShortcodes(html: Markup): Markup {
-  const { text } = html;
+/** Removes the shortcodes (see `forEachShortcode`) from the text and its folded copy alike. */
+function withoutShortcodes(html: Markup): Markup {
   const rewriter = new Rewriter(html);
-  const nextClose = occurrenceFinder(text, ']');
-  const nextLineBreak = lineBreakFinder(text);
-  let from = 0;
-  for (;;) {
-    const open = text.indexOf('[', from);
-    if (open === -1) {
-      break;
-    }
-    const close = nextClose(open);
-    const lineEnd = nextLineBreak(open);
-    if (close !== -1 && close < lineEnd) {
-      rewriter.remove(open, close + 1);
-      from = close + 1;
-    } else {
-      from = lineEnd + 1;
-    }
-  }
+  forEachShortcode(html.text, (start, end) => rewriter.remove(start, end));
   return rewriter.result();
 }
 

@@ -1,4 +1,5 @@
 import { SiteRecord } from '../../api/post';
+import { isRecord } from '../../state/json-record';
 
 /** The box of an image whose media record says nothing of its shape: a landscape picture's common shape. */
 export const FALLBACK_IMAGE_RATIO = '3 / 2';
@@ -10,8 +11,8 @@ export const FALLBACK_IMAGE_RATIO = '3 / 2';
 export function featuredImageRatio(record: SiteRecord | undefined): string {
   const media = record?._embedded?.['wp:featuredmedia']?.[0];
   const details = media?.['media_details'];
-  if (typeof details === 'object' && details !== null) {
-    const { width, height } = details as { width?: unknown; height?: unknown };
+  if (isRecord(details)) {
+    const { width, height } = details;
     if (isSize(width) && isSize(height)) return `${width} / ${height}`;
   }
   return FALLBACK_IMAGE_RATIO;

@@ -43,6 +43,7 @@ const PINCH_RATIO = 4;
  * One picture over the whole screen on a dark ground, with its caption below. It zooms with two fingers and a
  * double tap (the slider's zoom), and closes with a pull down, its close button, Escape, a step back in
  * the history (the browser's back button) or Android's back button. It emits `closed` once, after it has closed.
+ * A native dialog, not Ionic's modal: the start leaves the modal controller out (provide-ionic.ts), for its size.
  */
 @Component({
   selector: 'app-picture-viewer',

@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -109,8 +117,9 @@ export default class EditPage {
 
   constructor() {
     // Every stored user fills the four fields again, also over unsaved input; a sign-out leaves them.
-    this.session.userSubscriber.pipe(takeUntilDestroyed()).subscribe((user) => {
-      if (user) this.prefill(user);
+    effect(() => {
+      const user = this.session.user();
+      if (user) untracked(() => this.prefill(user));
     });
     // Keeps the field's own validity in step with the check, so the platform reports the mismatch too.
     effect(() => this.validatePassword());

@@ -55,15 +55,19 @@ describe('LoginPage', () => {
 
   it.each([
     ['an answer without a token', { user_email: 'lisa@leserpost.example' }],
+    ['an empty record', {}],
+    ['an empty token', { token: '' }],
     ['an empty answer', null],
-  ])('stays without a message after %s', async (_case, body) => {
+  ])('shows the failure text and stores nothing after %s: a failed login', async (_case, body) => {
     await open();
     answer = async () => body;
     await logIn();
     expect(TestBed.inject(TokenStorageService).isLoggedIn()).toBe(false);
+    await TestBed.inject(StorageService).flushed();
+    expect([...session.texts.keys()]).toEqual([]);
     expect(nav.back).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(failureShown()).toBe(false);
+    expect(failureShown()).toBe(true);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { TokenAnswer, WordpressService } from '../../api/wordpress.service';
 import { FORM_PARTS } from '../../content/forms/form-parts';
 import { emailText, passwordText } from '../../content/forms/form-text';
 import { SiteConfig } from '../../config/site-config';
-import { isPlausibleToken } from '../../state/plausible-token';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { injectBehindLoading } from '../../content/forms/modal-loading';
 import { PasswordToggleComponent } from './password-toggle.component';
@@ -101,14 +100,12 @@ export default class LoginPage {
       this.loginError.set(true);
       return;
     }
-    const token = typeof answer?.token === 'string' ? answer.token : '';
-    // A token that no request could carry would leave the reader logged in with every request failing.
-    if (token !== '' && !isPlausibleToken(token)) {
+    // The session refuses an answer without a token, or with one that cannot be the site's: a failed login.
+    if (!this.session.storeToken(typeof answer?.token === 'string' ? answer.token : '')) {
       this.loginError.set(true);
       return;
     }
-    this.session.storeToken(token);
-    if (this.session.isLoggedIn()) this.backPreviousRoute();
+    this.backPreviousRoute();
   }
 
   protected openAccount(event: Event): void {

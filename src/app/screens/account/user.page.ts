@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SiteUser } from '../../state/site-user';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { PROFILE_IMAGE, avatarAddress } from './avatar-address';
 import { decodeCharacterReferences } from '../../content/format/character-references';
@@ -15,42 +12,37 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
 @Component({
   selector: 'app-user',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, RouterLink, IonButton, IonContent, IonSpinner],
+  imports: [ScreenHeaderComponent, RouterLink, IonButton, IonContent],
   template: `
     <ion-header appScreenHeader start="close" heading="Konto"></ion-header>
     <ion-content class="ion-padding">
-      @if (isLoggedIn() === undefined) {
-        <div class="loading"><ion-spinner></ion-spinner></div>
-      } @else {
-        <div class="account">
-          <img
-            class="avatar"
-            [src]="avatar()"
-            alt="Profilbild"
-            width="96"
-            height="96"
-            (error)="failedAvatar.set(avatar())"
-          />
-          @if (isLoggedIn()) {
-            <p class="state">
-              Sie sind eingeloggt
-              @if (loggedInUser(); as user) {
-                {{ ' als' }}<br /><strong>{{ decode(user.name ?? '') }}</strong>
-              }
-            </p>
-            <p><a routerLink="edit">Profil bearbeiten</a></p>
-            <ion-button color="danger" (click)="logout()">Abmelden</ion-button>
-            <ion-button fill="outline" (click)="toContent()">Zum Inhalt</ion-button>
-          } @else {
-            <p class="state">Sie sind nicht eingeloggt.</p>
-            <ion-button (click)="toLogin()">Zum Login →</ion-button>
-          }
-        </div>
-      }
+      <div class="account">
+        <img
+          class="avatar"
+          [src]="avatar()"
+          alt="Profilbild"
+          width="96"
+          height="96"
+          (error)="failedAvatar.set(avatar())"
+        />
+        @if (isLoggedIn()) {
+          <p class="state">
+            Sie sind eingeloggt
+            @if (loggedInUser(); as user) {
+              {{ ' als' }}<br /><strong>{{ decode(user.name ?? '') }}</strong>
+            }
+          </p>
+          <p><a routerLink="edit">Profil bearbeiten</a></p>
+          <ion-button color="danger" (click)="logout()">Abmelden</ion-button>
+          <ion-button fill="outline" (click)="toContent()">Zum Inhalt</ion-button>
+        } @else {
+          <p class="state">Sie sind nicht eingeloggt.</p>
+          <ion-button (click)="toLogin()">Zum Login →</ion-button>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
-    .loading,
     .account {
       display: flex;
       flex-direction: column;
@@ -70,8 +62,8 @@ export default class UserPage {
   private readonly session = inject(TokenStorageService);
   private readonly nav = inject(NavController);
 
-  protected readonly isLoggedIn = signal<boolean | undefined>(undefined);
-  protected readonly loggedInUser = signal<SiteUser | null | undefined>(undefined);
+  protected readonly isLoggedIn = this.session.loggedIn;
+  protected readonly loggedInUser = this.session.user;
   /** An avatar that could not be loaded (the site's avatar service may be out of reach). */
   protected readonly failedAvatar = signal<string | undefined>(undefined);
   protected readonly avatar = computed(() => {
@@ -80,12 +72,7 @@ export default class UserPage {
   });
   protected readonly decode = decodeCharacterReferences;
 
-  constructor() {
-    this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
-    this.session.userSubscriber.pipe(takeUntilDestroyed()).subscribe((user) => this.loggedInUser.set(user));
-  }
-
-  /** The two session notifications switch this screen to the logged-out view in place. */
+  /** The session's state switches this screen to the logged-out view in place. */
   logout(): void {
     this.session.signOut();
   }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +13,9 @@ import { MediumDatePipe } from '../../content/format/medium-date.pipe';
 import { OpensPictureDirective } from '../../content/pictures/opens-picture.directive';
 import { featuredPicture } from '../../content/pictures/picture-rendition';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
-import { pageId } from './page-id';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad } from '../../content/load/screen-load';
+import { routeLookup } from '../../content/navigation/route-lookup';
 import { RelatedPostsComponent } from './related-posts.component';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
@@ -22,7 +23,10 @@ import { ShareButtonComponent } from './share-button.component';
 /** The width of the picture: the reading column (or the screen less its inset) less the card's margins of 10 px. */
 const PAGE_IMAGE_SIZES = '(min-width: 36rem) calc(34rem - 20px), calc(100vw - 52px)';
 
-/** A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. */
+/**
+ * A site page with its related articles; it is fetched again on every return, the old content staying meanwhile. A
+ * page that cannot be loaded, before any has been shown, gives its failure sentence and a way to ask again.
+ */
 @Component({
   selector: 'app-page-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,15 +42,27 @@ const PAGE_IMAGE_SIZES = '(min-width: 36rem) calc(34rem - 20px), calc(100vw - 52
     OpensPictureDirective,
     RelatedPostsComponent,
     ShareButtonComponent,
+    LoadFailureComponent,
   ],
   templateUrl: './page-details.page.html',
   styleUrl: './page-details.page.scss',
 })
 export default class PageDetailsPage {
   private readonly wordpress = inject(WordpressService);
-  private readonly id = pageId(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+  /** The route's page id; any other text names no page. */
+  readonly id = input.required<string>();
+  private readonly pageId = computed(() => {
+    const lookup = routeLookup(this.id());
+    return lookup.by === 'id' ? lookup.id : undefined;
+  });
 
-  protected readonly page = signal<SitePage | undefined>(undefined);
+  /** The page as last loaded; it stays on screen while a return fetches it again. */
+  private readonly load = new ScreenLoad(() => this.fetchPage());
+  protected readonly page = this.load.value;
+  protected readonly state = this.load.state;
+  /** A route that names no page could not be loaded by asking again. */
+  protected readonly mayRetry = computed(() => this.pageId() !== undefined);
+  protected readonly loadFailureText = 'Das Laden der Seite ist fehlgeschlagen.';
   protected readonly imageRatio = computed(() => featuredImageRatio(this.page()));
   protected readonly imageSrcset = computed(() => featuredSrcset(this.page()));
   protected readonly imageSizes = PAGE_IMAGE_SIZES;
@@ -60,13 +76,14 @@ export default class PageDetailsPage {
     void this.getPageDetails();
   }
 
-  async getPageDetails(): Promise<void> {
-    // A route that names no page by its number asks the site nothing: it fails like a failed request.
-    if (this.id === undefined) return;
-    try {
-      this.page.set(await this.wordpress.getPageDetailsById(this.id));
-    } catch {
-      // The reader keeps what the screen shows: the loading indicator, or the page as last loaded.
-    }
+  getPageDetails(): Promise<void> {
+    return this.load.reload();
+  }
+
+  /** A route that names no page by its number asks the site nothing: it fails like a failed request. */
+  private fetchPage(): Promise<SitePage> {
+    const id = this.pageId();
+    if (id === undefined) return Promise.reject(new Error('The route names no page'));
+    return this.wordpress.getPageDetailsById(id);
   }
 }

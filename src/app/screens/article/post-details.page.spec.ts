@@ -46,10 +46,9 @@ let fixture: ComponentFixture<PostDetailsPage>;
 
 async function open(id: string, token?: string): Promise<void> {
   site = new FakeArticles();
-  fixture = await createScreen(
-    PostDetailsPage,
-    screenProviders({ site: site.client, session: storedSession(token), route: { params: { id } } }),
-  );
+  fixture = await createScreen(PostDetailsPage, screenProviders({ site: site.client, session: storedSession(token) }), {
+    id,
+  });
   session = TestBed.inject(TokenStorageService);
   await settle(fixture);
 }

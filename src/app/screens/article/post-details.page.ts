@@ -1,11 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, map } from 'rxjs';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { cacheVariant } from '../../api/cache-variant';
 import { AuthUrlService } from '../../api/auth-url.service';
 import { Post } from '../../api/post';
 import { UserRefreshService } from '../../api/user-refresh.service';
@@ -22,10 +18,12 @@ import { featuredPicture } from '../../content/pictures/picture-rendition';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { MetaLine, categoryNamesString, metaLine } from './meta-line';
-import { postLookup, showsMetaInfos } from './post-lookup';
+import { showsMetaInfos } from './meta-infos';
+import { routeLookup } from '../../content/navigation/route-lookup';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
-import { LatestAnswer } from '../../content/load/latest-answer';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad } from '../../content/load/screen-load';
 
 /** The width of the picture: the reading column, or the screen less its inset of 16 px a side where it is narrower. */
 const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
@@ -45,6 +43,7 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
     HtmlViewComponent,
     OpensPictureDirective,
     ShareButtonComponent,
+    LoadFailureComponent,
   ],
   templateUrl: './post-details.page.html',
   styleUrl: './post-details.page.scss',
@@ -55,10 +54,17 @@ export default class PostDetailsPage {
   /** The reader's article font size: the text is drawn again when a new scale is stored. */
   protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly config = inject(SiteConfig);
-  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly session = inject(TokenStorageService);
+  /** The route's post id or slug. */
+  readonly id = input.required<string>();
 
-  protected readonly post = signal<Post | undefined>(undefined);
-  protected readonly category_names_string = signal('');
+  /** The article, or none while it loads. */
+  private readonly article = new ScreenLoad(() => this.fetchPost());
+  protected readonly post = this.article.value;
+  protected readonly category_names_string = computed(() => {
+    const post = this.post();
+    return post ? categoryNamesString(post.categories_name) : '';
+  });
   protected readonly meta = computed<MetaLine | undefined>(() => {
     const post = this.post();
     return post ? metaLine(post, this.category_names_string()) : undefined;
@@ -70,12 +76,12 @@ export default class PostDetailsPage {
     const post = this.post();
     return post ? featuredPicture(post) : undefined;
   });
-  protected readonly loadingFailure = signal(false);
+  protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */
-  protected readonly loggedIn = signal(false);
-  protected readonly options = {
-    showMetaInfos: showsMetaInfos(this.routeId, [this.config.privacyID, this.config.imprintID]),
-  };
+  protected readonly loggedIn = this.session.loggedIn;
+  protected readonly options = computed(() => ({
+    showMetaInfos: showsMetaInfos(this.id(), [this.config.privacyID, this.config.imprintID]),
+  }));
   protected readonly headerTitle = this.config.websiteInfos.name;
   protected readonly loadFailureText = 'Das Laden des Beitrags ist fehlgeschlagen.';
   protected readonly shopUrl = `${this.config.baseUrl}/shop/`;
@@ -84,55 +90,38 @@ export default class PostDetailsPage {
   protected readonly shopEnd =
     ' die aktuelle Ausgabe bestellt oder ein Abo abgeschlossen haben, können Sie unser komplettes Onlineangebot lesen. ';
 
-  /** The login state and site access the screen last loaded for. */
-  private access: string | undefined;
-  /** Only the newest load writes what the screen shows. */
-  private readonly loads = new LatestAnswer();
-
   constructor() {
-    const session = inject(TokenStorageService);
     const userRefresh = inject(UserRefreshService);
-    // The site decides by the token and the cache variant, and the variant follows the stored user, which
-    // arrives only after the token: a log-in with full access changes what the site sends twice. Both are read
-    // from the store: a sign-out removes the user from inside its own token notification, before this screen
-    // has received the new login state, and the notified state would make that one sign-out two changes.
-    combineLatest([session.tokenSubscriber, session.userSubscriber])
-      .pipe(
-        map(() => `${session.isLoggedIn()}:${cacheVariant(session.getToken(), session.getUser())}`),
-        takeUntilDestroyed(),
-      )
-      .subscribe((access) => {
-        this.loggedIn.set(session.isLoggedIn());
-        // Just after a log-in the user is still on its way: loading now would fetch the article with the least
-        // access and show the way to the login again. The screen waits for the user, and loads once.
-        const next = userRefresh.awaitsUser() ? undefined : access;
-        if (next === this.access && next !== undefined) return;
-        this.access = next;
-        this.post.set(undefined);
-        this.loadingFailure.set(false);
-        if (next === undefined) this.loads.drop();
-        else void this.loadPost();
+    // The site decides by the token and the cache variant, and the variant follows the stored user, which arrives
+    // only after the token: a log-in with full access changes what the site sends twice. Just after a log-in the
+    // user is still on its way: loading then would fetch the article with the least access and show the way to
+    // the login again, so the screen waits for the user, and loads once.
+    const access = computed(() =>
+      userRefresh.awaitsUser() ? undefined : `${this.session.loggedIn()}:${this.session.access()}`,
+    );
+    // Each change of what the site would send shows the loading indicator again and loads anew.
+    effect(() => {
+      const loadsFor = access();
+      untracked(() => {
+        this.article.reset();
+        if (loadsFor !== undefined) void this.loadPost();
       });
+    });
   }
 
-  async loadPost(): Promise<void> {
-    const latest = this.loads.begin();
-    // A load that succeeds after an earlier failure shows the article.
-    this.loadingFailure.set(false);
-    const lookup = postLookup(this.routeId);
-    try {
-      const post =
-        lookup.by === 'id'
-          ? await this.wordpress.getPostDetailsById(lookup.id)
-          : await this.wordpress.getPostDetailsBySlug(lookup.slug);
-      if (!latest()) return;
-      if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
-      this.category_names_string.set(categoryNamesString(post.categories_name));
-      this.post.set(post);
-    } catch {
-      // A failure of an older load must not hide what a newer one shows.
-      if (latest()) this.loadingFailure.set(true);
-    }
+  /** Loads the article anew; only the newest load writes what the screen shows. */
+  loadPost(): Promise<void> {
+    return this.article.reload();
+  }
+
+  private async fetchPost(): Promise<Post> {
+    const lookup = routeLookup(this.id());
+    const post =
+      lookup.by === 'id'
+        ? await this.wordpress.getPostDetailsById(lookup.id)
+        : await this.wordpress.getPostDetailsBySlug(lookup.slug);
+    if (!Array.isArray(post.categories_name)) throw new Error('The answer names no categories');
+    return post;
   }
 
   protected openShop(event: Event): void {

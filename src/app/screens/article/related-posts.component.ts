@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,13 +6,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { AdjustRenderedHtmlPipe } from '../../content/html/adjust-rendered-html.pipe';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { PlainTextPipe } from '../../content/format/plain-text.pipe';
-import { relatedPostsQuery } from './related-posts-query';
+import { ScreenLoad } from '../../content/load/screen-load';
 
 /** The width of a thumbnail, fixed by its box. */
 const THUMBNAIL_SIZES = '140px';
@@ -92,16 +91,13 @@ export class RelatedPostsComponent implements OnInit {
   readonly origin = input.required<number>();
 
   private readonly wordpress = inject(WordpressService);
-  /** Always the first page: the list shows one page of related articles. */
-  readonly page = 1;
-  protected readonly posts = signal<Post[]>([]);
+  /** Empty until the site answers, and when it cannot. */
+  private readonly related = new ScreenLoad(() => this.wordpress.getRelatedPosts(this.categories(), this.origin()));
+  protected readonly posts = computed(() => this.related.value() ?? []);
   protected readonly srcsetOf = featuredSrcset;
   protected readonly thumbnailSizes = THUMBNAIL_SIZES;
 
   ngOnInit(): void {
-    this.wordpress.getPosts(relatedPostsQuery(this.categories(), this.origin(), this.page)).then(
-      (posts) => this.posts.set(posts),
-      () => undefined,
-    );
+    void this.related.reload();
   }
 }

@@ -1,9 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Category } from '../../api/category';
+import { Paged } from '../../api/paged';
 import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
-import type { QueryParams } from '../../api/site-query';
 import { settle } from '../../testing/settle';
 import { createScreen, screenProviders } from '../../testing/screen-providers';
 import { siteDouble } from '../../testing/site-double';
@@ -17,16 +17,14 @@ interface Pending<T> {
   reject(failure: unknown): void;
 }
 
-const query = (params: QueryParams) => params.map(([name, value]) => `${name}=${String(value)}`).join('&');
-
 /** The site's category and post requests, answered by hand in the order the test chooses. */
 class FakeSite {
   readonly asked: Pending<unknown>[] = [];
 
   readonly client = siteDouble({
-    totalPages: 0,
-    getCategories: (params = []) => this.wait<Category[]>(`categories ${query(params)}`),
-    getPosts: (params = []) => this.wait<Post[]>(`posts ${query(params)}`),
+    getCategoryCards: (ids, count) => this.wait<Category[]>(`cards ${ids.join(',')}, at most ${count}`),
+    getNewestPosts: (id, count) => this.wait<Post[]>(`newest ${count} of ${id}`),
+    getCategoryPage: (id, page) => this.wait<Paged<Post>>(`page ${page} of ${id}`),
     getCategoryByCategoryId: (id) => this.wait<Category>(`category ${id}`),
     getCategoryBySlug: (slug) => this.wait<Category>(`category slug ${slug}`),
   });
@@ -67,8 +65,8 @@ describe('CategoriesPage', () => {
   const page = () => fixture.nativeElement as HTMLElement;
   const pictures = () =>
     Array.from(page().querySelectorAll('ion-card')).map((card) => card.querySelector('img')?.getAttribute('src'));
-  const categoriesRequest = 'categories per_page=18&include=124,125,126,128,139,140,141&orderby=include';
-  const pictureRequest = (id: number) => `posts categories=${id}&per_page=1`;
+  const categoriesRequest = 'cards 124,125,126,128,139,140,141, at most 18';
+  const pictureRequest = (id: number) => `newest 1 of ${id}`;
 
   beforeEach(async () => {
     site = new FakeSite();
@@ -133,14 +131,11 @@ describe('CategoryDetailsPage', () => {
   const page = () => fixture.nativeElement as HTMLElement;
   const endless = () => page().querySelector<HTMLElement & { disabled: boolean }>('ion-infinite-scroll');
   const teasers = () => page().querySelectorAll('app-category-teaser');
-  const postsPage = (number: number) => `posts page=${number}&categories=125`;
+  const postsPage = (number: number) => `page ${number} of 125`;
 
   async function open(id: string, query: Record<string, string> = {}): Promise<void> {
     site = new FakeSite();
-    fixture = await createScreen(
-      CategoryDetailsPage,
-      screenProviders({ site: site.client, route: { params: { id }, query } }),
-    );
+    fixture = await createScreen(CategoryDetailsPage, screenProviders({ site: site.client }), { id, ...query });
     await settle(fixture);
   }
 
@@ -148,8 +143,7 @@ describe('CategoryDetailsPage', () => {
     await open('125');
     site.request('category 125').resolve(category(125, 'Themen'));
     await settle(fixture);
-    site.client.totalPages = totalPages;
-    site.request(postsPage(1)).resolve([categoryPost(1), categoryPost(2)]);
+    site.request(postsPage(1)).resolve({ items: [categoryPost(1), categoryPost(2)], totalPages });
     await settle(fixture);
   }
 
@@ -196,7 +190,7 @@ describe('CategoryDetailsPage', () => {
     await showFirstPage(2);
     expect(endless()?.disabled).toBe(false);
     await scrollToEnd();
-    site.request(postsPage(2)).resolve([categoryPost(3)]);
+    site.request(postsPage(2)).resolve({ items: [categoryPost(3)], totalPages: 2 });
     await settle(fixture);
     expect(teasers()).toHaveLength(3);
     expect(endless()?.disabled).toBe(true);

@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Category } from '../../api/category';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad, ShowPart } from '../../content/load/screen-load';
 import { categoryImage, categoryImageSrcset } from './category-image';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
@@ -23,6 +23,15 @@ const CARD_SIZES =
   '(min-width: 768px) calc((100vw - 32px) / 3 - 10px), ' +
   'calc((100vw - 32px) / 2 - 10px)';
 
+/** The cards the overview shows at most. */
+const MAX_CARDS = 18;
+
+/** A card's picture, and the renditions of it where the site lists them. */
+interface CardPicture {
+  readonly image: string;
+  readonly srcset: string | null;
+}
+
 /** The overview of the main categories: one card each, its picture taken from the category's newest post. */
 @Component({
   selector: 'app-categories',
@@ -30,7 +39,6 @@ const CARD_SIZES =
   imports: [
     ScreenHeaderComponent,
     RouterLink,
-    IonButton,
     IonCard,
     IonCol,
     IonContent,
@@ -38,6 +46,7 @@ const CARD_SIZES =
     IonRow,
     IonSpinner,
     HtmlViewComponent,
+    LoadFailureComponent,
   ],
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
@@ -46,48 +55,32 @@ export default class CategoriesPage {
   private readonly wp = inject(WordpressService);
   private readonly main = inject(SiteConfig).categories.main;
 
-  /** The main categories in the order of the configuration; absent until the site answers. */
-  protected readonly categories = signal<Category[] | undefined>(undefined);
+  /** The main categories in the order of the configuration; a failure offers the reader to ask again. */
+  protected readonly cards = new ScreenLoad(() => this.wp.getCategoryCards(this.main, MAX_CARDS));
   /** Each card's picture by category id, set as each category's newest post arrives. */
-  protected readonly categoryImages = signal<Readonly<Record<number, string>>>({});
-  /** The renditions of each card's picture, where the site lists them. */
-  protected readonly categorySrcsets = signal<Readonly<Record<number, string | null>>>({});
+  private readonly pictures = new ScreenLoad<Readonly<Record<number, CardPicture>>>((show) => this.fetchPictures(show));
+  protected readonly cardPictures = computed(() => this.pictures.value() ?? {});
   protected readonly cardSizes = CARD_SIZES;
-  protected readonly loadingFailed = signal(false);
+  protected readonly loadFailureText = 'Das Laden der Rubriken ist fehlgeschlagen.';
 
   constructor() {
-    this.loadCategories();
-    for (const id of this.main) this.loadImage(id);
+    void this.cards.reload();
+    void this.pictures.reload();
   }
 
-  /** A failed request offers the reader to ask again, instead of a spinner that never ends. */
-  protected loadCategories(): void {
-    this.loadingFailed.set(false);
-    this.wp
-      .getCategories([
-        ['per_page', 18],
-        ['include', this.main],
-        ['orderby', 'include'],
-      ])
-      .then(
-        (categories) => this.categories.set(categories),
-        () => this.loadingFailed.set(true),
-      );
-  }
-
-  /** A failed picture request leaves its card's picture area empty. */
-  private loadImage(id: number): void {
-    this.wp
-      .getPosts([
-        ['categories', id],
-        ['per_page', 1],
-      ])
-      .then(
-        (posts) => {
-          this.categorySrcsets.update((srcsets) => ({ ...srcsets, [id]: categoryImageSrcset(posts) }));
-          this.categoryImages.update((images) => ({ ...images, [id]: categoryImage(posts) }));
-        },
-        () => undefined,
-      );
+  /** The newest post of every main category at once; a failed picture request leaves its card's picture area empty. */
+  private async fetchPictures(
+    show: ShowPart<Readonly<Record<number, CardPicture>>>,
+  ): Promise<Record<number, CardPicture>> {
+    let pictures: Record<number, CardPicture> = {};
+    await Promise.all(
+      this.main.map(async (id) => {
+        const newest = await this.wp.getNewestPosts(id, 1).catch(() => undefined);
+        if (newest === undefined) return;
+        pictures = { ...pictures, [id]: { image: categoryImage(newest), srcset: categoryImageSrcset(newest) } };
+        show(pictures);
+      }),
+    );
+    return pictures;
   }
 }

@@ -1,19 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { Category } from '../../api/category';
-import { Post } from '../../api/post';
 import { SiteFailure } from '../../api/site-failure';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { CategoryTeaserComponent } from './category-teaser.component';
-import { categoryLookup } from './category-lookup';
+import { routeLookup } from '../../content/navigation/route-lookup';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { PageList } from '../../content/load/page-list';
+import { ScreenLoad } from '../../content/load/screen-load';
 import { withoutCategory } from '../../content/views/without-category';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
@@ -23,24 +22,21 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
-    IonButton,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSpinner,
-    IonText,
     HtmlViewComponent,
     CategoryTeaserComponent,
+    LoadFailureComponent,
   ],
   template: `
-    <ion-header appScreenHeader [start]="options.showBackButton ? 'back' : 'menu'">
+    <ion-header appScreenHeader [start]="options().showBackButton ? 'back' : 'menu'">
       <app-html-view class="heading" [html]="category()?.name ?? ''" />
     </ion-header>
     <ion-content class="ion-padding quavi-reading">
       @if (loadingFailure()) {
-        <ion-text color="danger" class="centred">
-          <p>Das Laden der Rubrik ist fehlgeschlagen.</p>
-        </ion-text>
+        <app-load-failure class="centred" [text]="categoryFailureText" [offersRetry]="false" />
       } @else if (posts(); as posts) {
         <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
         @for (post of posts; track $index; let first = $first) {
@@ -52,10 +48,7 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
           <ion-infinite-scroll-content loadingText="Lade weitere Beiträge..."></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       } @else if (postsFailed()) {
-        <div class="centred">
-          <p class="quavi-danger-text">Das Laden der Beiträge ist fehlgeschlagen.</p>
-          <ion-button fill="outline" (click)="retry()">Erneut versuchen</ion-button>
-        </div>
+        <app-load-failure class="centred" [text]="postsFailureText" (retry)="retry()" />
       } @else {
         <div class="centred"><ion-spinner></ion-spinner></div>
       }
@@ -76,88 +69,64 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
     }
   `,
 })
-export default class CategoryDetailsPage {
+export default class CategoryDetailsPage implements OnInit {
   private readonly wp = inject(WordpressService);
-  private readonly route = inject(ActivatedRoute).snapshot;
-  private readonly routeId = this.route.paramMap.get('id') ?? '';
+  /** The route's category id or slug. */
+  readonly id = input.required<string>();
+  /** The query parameter with which the side menu opens a category. */
+  readonly hideBackButton = input<string>();
 
   /** The side menu opens a category with a non-empty `hideBackButton`: it shows the menu button instead. */
-  readonly options = { showBackButton: !this.route.queryParamMap.get('hideBackButton') };
+  readonly options = computed(() => ({ showBackButton: !this.hideBackButton() }));
 
-  protected readonly category = signal<Category | undefined>(undefined);
-  protected readonly posts = signal<Post[] | undefined>(undefined);
-  /** The last page of posts that was appended. */
-  protected readonly page = signal(1);
+  /** The category shown; fetched once. */
+  private readonly lookup = new ScreenLoad(() => this.fetchCategory());
+  protected readonly category = this.lookup.value;
+  /** The category's posts, page after page, each without the category itself among its labels. */
+  private readonly list = new PageList(
+    async (page, category: Category) => {
+      const { items, totalPages } = await this.wp.getCategoryPage(category.id, page);
+      return { items: items.map((post) => withoutCategory(post, category.id)), totalPages };
+    },
+    // Without an answer from the site the list stops; after any other failure it asks for the same page again.
+    (failure) => failure instanceof SiteFailure && failure.status === 0,
+  );
+  protected readonly posts = this.list.items;
   /** The category could not be fetched; stays set while the screen lives. */
-  protected readonly loadingFailure = signal(false);
+  protected readonly loadingFailure = computed(() => this.lookup.state() === 'failed');
   /** The first page of posts could not be fetched after the category was found. */
-  protected readonly postsFailed = signal(false);
+  protected readonly postsFailed = computed(() => this.list.state() === 'failed');
   /** Once set, the endless list asks for nothing more. */
-  protected readonly endReached = signal(false);
+  protected readonly endReached = this.list.endReached;
+  protected readonly categoryFailureText = 'Das Laden der Rubrik ist fehlgeschlagen.';
+  protected readonly postsFailureText = 'Das Laden der Beiträge ist fehlgeschlagen.';
 
-  constructor() {
+  ngOnInit(): void {
     void this.loadContent();
   }
 
   protected retry(): void {
-    this.postsFailed.set(false);
     void this.loadContent();
   }
 
   /**
-   * Loads the first page of the category. The list does not reload on return: Ionic keeps the screen, so a
-   * reader coming back from an article finds the list where it was left.
+   * Loads the first page of the category, after the category itself. The list does not reload on return: Ionic
+   * keeps the screen, so a reader coming back from an article finds the list where it was left.
    */
   private async loadContent(): Promise<void> {
-    if (!this.category()) await this.loadCategoryDetails();
+    if (!this.category()) await this.lookup.reload();
     const category = this.category();
-    if (!category) return;
-    try {
-      this.posts.set(await this.loadPosts(category, this.page()));
-      // A category of one page asks for no second page, which the site would refuse.
-      if (this.page() >= this.wp.totalPages) this.endReached.set(true);
-    } catch {
-      this.postsFailed.set(true);
-    }
+    if (category) await this.list.reload(category);
   }
 
-  private async loadCategoryDetails(): Promise<void> {
-    const lookup = categoryLookup(this.routeId);
-    try {
-      this.category.set(
-        await (lookup.by === 'id'
-          ? this.wp.getCategoryByCategoryId(lookup.id)
-          : this.wp.getCategoryBySlug(lookup.slug)),
-      );
-    } catch {
-      this.loadingFailure.set(true);
-    }
+  private fetchCategory(): Promise<Category> {
+    const lookup = routeLookup(this.id());
+    return lookup.by === 'id' ? this.wp.getCategoryByCategoryId(lookup.id) : this.wp.getCategoryBySlug(lookup.slug);
   }
 
-  private async loadPosts(category: Category, page: number): Promise<Post[]> {
-    const posts = await this.wp.getPosts([
-      ['page', page],
-      ['categories', category.id],
-    ]);
-    return posts.map((post) => withoutCategory(post, category.id));
-  }
-
-  /**
-   * Appends the next page. Without an answer from the site the list stops; after any other failure the
-   * request is completed and the page is not counted, so scrolling again asks for the same page once more.
-   */
+  /** Appends the next page, then lets the endless list ask again. */
   protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    const category = this.category();
-    if (!category) return;
-    const next = this.page() + 1;
-    try {
-      const posts = await this.loadPosts(category, next);
-      this.page.set(next);
-      this.posts.update((shown) => [...(shown ?? []), ...posts]);
-      if (next >= this.wp.totalPages) this.endReached.set(true);
-    } catch (failure) {
-      if (failure instanceof SiteFailure && failure.status === 0) this.endReached.set(true);
-    }
+    await this.list.more();
     await event.target.complete();
   }
 }

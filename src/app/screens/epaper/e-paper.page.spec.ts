@@ -134,7 +134,7 @@ describe('EPaperPage failures', () => {
     site.load(0).resolve([download('anna-2025-05')]);
     await settle(fixture);
     const complete = vi.fn();
-    fixture.componentInstance.loadContent({ complete } as unknown as HTMLIonRefresherElement);
+    void fixture.componentInstance.loadContent({ complete } as unknown as HTMLIonRefresherElement);
     await settle(fixture);
     expect(covers()).toEqual(['anna-2025-05']);
     expect(complete).not.toHaveBeenCalled();

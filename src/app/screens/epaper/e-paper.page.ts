@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -17,7 +16,8 @@ import { TokenStorageService } from '../../state/token-storage.service';
 import { getSaniPdfUrl } from './cover-address';
 import { pdfSitePath } from './pdf-site-path';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
-import { LatestAnswer } from '../../content/load/latest-answer';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad } from '../../content/load/screen-load';
 
 /** A return to the screen reloads the list when its last load began longer ago than this. */
 const RELOAD_AFTER_MS = 60_000;
@@ -33,11 +33,11 @@ const EAGER_COVERS = 6;
     RouterLink,
     HintComponent,
     LoginButtonComponent,
-    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
+    LoadFailureComponent,
   ],
   templateUrl: './e-paper.page.html',
   styleUrl: './e-paper.page.scss',
@@ -50,10 +50,15 @@ export default class EPaperPage {
   private readonly baseUrl = inject(SiteConfig).baseUrl;
 
   protected readonly shopUrl = `${this.baseUrl}/shop/`;
-  /** The reader's purchases in the site's order; absent while they are being loaded. */
-  protected readonly downloads = signal<Download[] | undefined>(undefined);
-  protected readonly isLoggedIn = signal(false);
-  protected readonly loadingFailure = signal(false);
+  /**
+   * The reader's purchases in the site's order; absent while they are being loaded. Forgotten at every login-state
+   * notification: an answer to a load started before the latest one may belong to another reader.
+   */
+  private readonly purchases = new ScreenLoad(() => this.wordpress.getDownloads());
+  protected readonly downloads = this.purchases.value;
+  protected readonly isLoggedIn = this.session.loggedIn;
+  protected readonly loadingFailure = this.purchases.failed;
+  protected readonly loadFailureText = 'Das Laden der ePaper ist fehlgeschlagen.';
   protected readonly covers = computed(() =>
     this.downloads()?.map((download) => ({
       download,
@@ -61,45 +66,23 @@ export default class EPaperPage {
       label: download.file.name || 'ePaper',
     })),
   );
-  private lastRefresh: number | undefined;
-  /**
-   * Dropped at every login-state notification: an answer to a load started before the latest one may belong
-   * to another reader.
-   */
-  private readonly loads = new LatestAnswer();
 
   constructor() {
+    // Every notification of the login state, repeats included, forgets the list and, logged in, loads it anew.
     this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
-      this.loads.drop();
-      this.downloads.set(undefined);
-      this.loadingFailure.set(false);
-      this.isLoggedIn.set(loggedIn);
-      if (loggedIn) this.loadContent();
+      this.purchases.reset();
+      if (loggedIn) void this.loadContent();
     });
   }
 
   ionViewWillEnter(): void {
-    if (this.lastRefresh !== undefined && Date.now() - this.lastRefresh > RELOAD_AFTER_MS && this.isLoggedIn()) {
-      this.loadContent();
-    }
+    if (this.purchases.isOlderThan(RELOAD_AFTER_MS) && this.isLoggedIn()) void this.loadContent();
   }
 
   /** The list shown stays until the answer replaces it; `refresher` is the pull-to-refresh that started it. */
-  loadContent(refresher?: RefresherCustomEvent['target']): void {
-    this.lastRefresh = Date.now();
-    this.loadingFailure.set(false);
-    const latest = this.loads.join();
-    this.wordpress
-      .getDownloads()
-      .then(
-        (downloads) => {
-          if (latest()) this.downloads.set(downloads);
-        },
-        () => {
-          if (latest()) this.loadingFailure.set(true);
-        },
-      )
-      .finally(() => refresher?.complete());
+  async loadContent(refresher?: RefresherCustomEvent['target']): Promise<void> {
+    await this.purchases.reload();
+    await refresher?.complete();
   }
 
   gotoPdf(download: Download): void {
@@ -107,7 +90,7 @@ export default class EPaperPage {
   }
 
   protected refresh(event: RefresherCustomEvent): void {
-    this.loadContent(event.target);
+    void this.loadContent(event.target);
   }
 
   protected openShop(event: Event): void {

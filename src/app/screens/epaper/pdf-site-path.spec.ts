@@ -11,9 +11,20 @@ describe('pdfSitePath', () => {
     ],
     ['its query stays', `${BASE}/dl/issue.pdf?v=2`, 'dl/issue.pdf?v=2'],
     ['a file on another host stays whole', 'https://cdn.example/issue.pdf', 'https://cdn.example/issue.pdf'],
-    ['the base address without its slash is no match', `${BASE}`, BASE],
+    ['the base address itself is the front page', `${BASE}`, ''],
     ['another scheme of the same host is no match', 'http://quavi.test/issue.pdf', 'http://quavi.test/issue.pdf'],
-    ['only the first occurrence goes', `${BASE}/redirect?to=${BASE}/issue.pdf`, `redirect?to=${BASE}/issue.pdf`],
+    ['only the start of the address goes', `${BASE}/redirect?to=${BASE}/issue.pdf`, `redirect?to=${BASE}/issue.pdf`],
+    [
+      "an address elsewhere that holds the site's address stays whole",
+      `https://cdn.example/get?file=${BASE}/issue.pdf`,
+      `https://cdn.example/get?file=${BASE}/issue.pdf`,
+    ],
+    [
+      "a host that only begins like the site's is elsewhere",
+      `${BASE}.cdn.example/issue.pdf`,
+      `${BASE}.cdn.example/issue.pdf`,
+    ],
+    ['a blank in the name is written as the address writes it', `${BASE}/dl/Heft 3.pdf`, 'dl/Heft%203.pdf'],
   ];
 
   it.each(cases)('%s', (_case, fileUrl, expected) => {

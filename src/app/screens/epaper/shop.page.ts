@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { ScreenLoad } from '../../content/load/screen-load';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** The post that holds the shop text on the website. */
@@ -25,15 +26,12 @@ const SHOP_TEXT_ID = 30544;
   `,
 })
 export default class ShopPage {
+  private readonly wordpress = inject(WordpressService);
+  private readonly shopText = new ScreenLoad(() => this.wordpress.getPostDetailsById(SHOP_TEXT_ID));
   /** Empty while the post loads and when it cannot be fetched. */
-  protected readonly buyText = signal('');
+  protected readonly buyText = computed(() => this.shopText.value()?.content?.rendered ?? '');
 
   constructor() {
-    inject(WordpressService)
-      .getPostDetailsById(SHOP_TEXT_ID)
-      .then(
-        (post) => this.buyText.set(post.content?.rendered ?? ''),
-        () => undefined,
-      );
+    void this.shopText.reload();
   }
 }

@@ -26,7 +26,7 @@ class FakeSite {
 
   readonly client = siteDouble({
     getPostDetailsById: (id) => this.wait<Post>(`post ${id}`),
-    getPosts: (params = []) => this.wait<Post[]>(`section ${params.find(([name]) => name === 'categories')?.[1]}`),
+    getNewestPosts: (categoryId, count) => this.wait<Post[]>(`section ${categoryId} ${count}`),
   });
 
   /** Answers every open request whose name starts with `prefix`, with a post of that id or an empty section. */
@@ -176,7 +176,7 @@ describe('HomePage on a return to the screen', () => {
     expect(firstLoad).toEqual([
       ...CONTENT_IDS.map((id) => `post ${id}`),
       ...BANNER_IDS.map((id) => `post ${id}`),
-      ...SECTION_IDS.map((id) => `section ${id}`),
+      ...SECTION_IDS.map((id) => `section ${id} 3`),
     ]);
   });
 });

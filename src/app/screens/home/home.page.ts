@@ -22,16 +22,29 @@ import { IconComponent } from '../../content/views/icon.component';
 import { PostItemComponent } from '../../content/views/post-item.component';
 import { ShellIconComponent } from '../../content/views/shell-icon.component';
 import { TokenStorageService } from '../../state/token-storage.service';
-import { stripShortcodes } from './strip-shortcodes';
+import { removeShortcodes } from '../../content/html/shortcodes';
 import { withoutCategory } from '../../content/views/without-category';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
-import { LatestAnswer } from '../../content/load/latest-answer';
+import { LoadFailureComponent } from '../../content/load/load-failure.component';
+import { ScreenLoad, ShowPart } from '../../content/load/screen-load';
 
 /** The screen comes back to the site when it is shown again this long after its last load began. */
 const RELOAD_AFTER_MS = 60_000;
 
 /** The screen's path in the route table. */
 const HOME_PATH = 'home';
+
+/** The teasers of each section: its newest posts. */
+const SECTION_TEASERS = 3;
+
+/** What one load of the screen brings: the content posts, the banners and each section's teasers. */
+interface HomeIssue {
+  readonly contents: Post[];
+  readonly banners: Post[];
+  readonly sections: ReadonlyMap<number, Post[]>;
+}
+
+const NO_SECTIONS: ReadonlyMap<number, Post[]> = new Map();
 
 /** The pull-to-refresh control, as far as a load needs it. */
 export interface Refresher {
@@ -65,6 +78,7 @@ const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)'
     HtmlViewComponent,
     IconComponent,
     PostItemComponent,
+    LoadFailureComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -78,13 +92,15 @@ export default class HomePage {
   private readonly settings = inject(DEPLOYMENT_SETTINGS);
 
   protected readonly teaserSizes = TEASER_SIZES;
-  protected readonly contents = signal<Post[]>([]);
-  protected readonly bannerContents = signal<Post[]>([]);
-  protected readonly categoryPosts = signal<ReadonlyMap<number, Post[]>>(new Map());
+  /** The issue as the newest load has brought it so far; each part stays until the next load replaces it. */
+  private readonly issue = new ScreenLoad<HomeIssue>((show) => this.fetchIssue(show));
+  protected readonly contents = computed(() => this.issue.value()?.contents ?? []);
+  protected readonly bannerContents = computed(() => this.issue.value()?.banners ?? []);
+  protected readonly categoryPosts = computed(() => this.issue.value()?.sections ?? NO_SECTIONS);
   protected readonly categories: readonly HomeCategory[] = this.config.home.categories;
   protected readonly ellipsisStatus = signal(false);
   protected readonly loadFailureText = 'Die Ausgabe konnte nicht geladen werden.';
-  protected readonly isLoggedIn = signal(false);
+  protected readonly isLoggedIn = inject(TokenStorageService).loggedIn;
   protected readonly websiteLogo = this.config.logoLink;
   /** A logo that cannot be loaded gives way to the magazine's name in text, whole and readable. */
   protected readonly logoFailed = signal(false);
@@ -92,21 +108,14 @@ export default class HomePage {
   protected readonly xUrl = this.settings.xUrl;
   protected readonly instagramUrl = this.settings.instagramUrl;
   /** Whether the newest load failed; while parts of the screen are missing, the reader is offered a fresh load. */
-  protected readonly loadFailed = signal(false);
+  protected readonly loadFailed = this.issue.failed;
   protected readonly incomplete = computed(() =>
     this.categories.some((category) => !this.categoryPosts().has(category.id)),
   );
 
-  private lastRefresh: number | undefined;
-  /** Only the newest load reports a failure. */
-  private readonly loads = new LatestAnswer();
-
   constructor() {
     addIcons({ personCircle, personOutline, searchOutline });
     void this.loadContent();
-    inject(TokenStorageService)
-      .tokenSubscriber.pipe(takeUntilDestroyed())
-      .subscribe((loggedIn) => this.isLoggedIn.set(loggedIn));
     // Every way back to the screen ends a navigation to its path. Ionic's own view events would miss the
     // returns from the account and login screens: those lie outside the tab frame, and Ionic reports the
     // return to the tab frame, not to the screen inside it.
@@ -125,33 +134,13 @@ export default class HomePage {
 
   /** On a return to the screen: a fresh load when the last one began more than 60 s ago. */
   private reloadIfStale(): void {
-    if (this.lastRefresh !== undefined && Date.now() - this.lastRefresh > RELOAD_AFTER_MS) void this.loadContent();
+    if (this.issue.isOlderThan(RELOAD_AFTER_MS)) void this.loadContent();
   }
 
-  /**
-   * One load of the whole screen: the content posts together, then the banners together, then the sections
-   * one after another. A failure ends the load where it happens and leaves the screen as it was.
-   */
+  /** One load of the whole screen; `refresher` is the pull-to-refresh that started it, ended after every outcome. */
   async loadContent(refresher?: Refresher): Promise<void> {
-    this.lastRefresh = Date.now();
-    const latest = this.loads.begin();
-    this.loadFailed.set(false);
-    try {
-      this.contents.set(await this.fetchStripped(this.config.home.contentIDs));
-      this.bannerContents.set(await this.fetchStripped(this.config.home.bannerIDs));
-      for (const category of this.categories) {
-        const posts = await this.wordpress.getPosts([
-          ['categories', String(category.id)],
-          ['per_page', 3],
-        ]);
-        const teasers = posts.map((post) => withoutCategory(post, category.id));
-        this.categoryPosts.update((sections) => new Map(sections).set(category.id, teasers));
-      }
-    } catch {
-      if (latest()) this.loadFailed.set(true);
-    } finally {
-      refresher?.complete();
-    }
+    await this.issue.reload();
+    refresher?.complete();
   }
 
   toggleEllipsis(): void {
@@ -171,13 +160,32 @@ export default class HomePage {
     });
   }
 
+  /**
+   * The content posts together, then the banners together, then the sections one after another, each part shown
+   * as it arrives. A failure ends the load where it happens and leaves the screen as it was.
+   */
+  private async fetchIssue(show: ShowPart<HomeIssue>): Promise<HomeIssue> {
+    let issue = this.issue.value() ?? { contents: [], banners: [], sections: NO_SECTIONS };
+    issue = { ...issue, contents: await this.fetchStripped(this.config.home.contentIDs) };
+    show(issue);
+    issue = { ...issue, banners: await this.fetchStripped(this.config.home.bannerIDs) };
+    show(issue);
+    for (const category of this.categories) {
+      const posts = await this.wordpress.getNewestPosts(category.id, SECTION_TEASERS);
+      const teasers = posts.map((post) => withoutCategory(post, category.id));
+      issue = { ...issue, sections: new Map(issue.sections).set(category.id, teasers) };
+      show(issue);
+    }
+    return issue;
+  }
+
   /** All posts together, in the order of `ids` whatever the order of arrival; shortcodes go as each arrives. */
   private fetchStripped(ids: readonly number[]): Promise<Post[]> {
     return Promise.all(
       ids.map((id) =>
         this.wordpress.getPostDetailsById(id).then((post) => ({
           ...post,
-          content: { ...post.content, rendered: stripShortcodes(post.content?.rendered ?? '') },
+          content: { ...post.content, rendered: removeShortcodes(post.content?.rendered ?? '') },
         })),
       ),
     );

@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { Category } from '../../api/category';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
+import { ScreenLoad } from '../../content/load/screen-load';
+
+/** The categories the list asks for at most. */
+const MAX_CATEGORIES = 100;
 
 /** The site's categories that hold posts, each opening its article list; hidden until the site answers. */
 @Component({
@@ -15,7 +18,7 @@ import { HtmlViewComponent } from '../../content/html/html-view.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, IonItem, IonLabel, IonList, IonListHeader, HtmlViewComponent],
   template: `
-    @if (categories(); as categories) {
+    @if (list.value(); as categories) {
       <!-- The heading stands before the list: a list holds only its items. -->
       <ion-list-header class="header"><h2 class="heading">Rubriken</h2></ion-list-header>
       <ion-list class="list">
@@ -54,17 +57,14 @@ import { HtmlViewComponent } from '../../content/html/html-view.component';
 export class SearchCategoriesComponent {
   private readonly wp = inject(WordpressService);
 
-  protected readonly categories = signal<Category[] | undefined>(undefined);
+  private readonly excluded = inject(SiteConfig).search.excludeCategories;
+  /** The categories that hold posts, in the site's order; absent until the site answers, and when it cannot. */
+  protected readonly list = new ScreenLoad(async () => {
+    const categories = await this.wp.getCategoriesExcept(this.excluded, MAX_CATEGORIES);
+    return categories.filter((category) => category.count !== 0);
+  });
 
   constructor() {
-    this.wp
-      .getCategories([
-        ['per_page', 100],
-        ['exclude', inject(SiteConfig).search.excludeCategories],
-      ])
-      .then(
-        (categories) => this.categories.set(categories.filter((category) => category.count !== 0)),
-        () => undefined,
-      );
+    void this.list.reload();
   }
 }

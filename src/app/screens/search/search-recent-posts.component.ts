@@ -6,15 +6,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SwiperContainer, register } from 'swiper/element';
-import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
+import { ScreenLoad } from '../../content/load/screen-load';
 import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
 
 /**
@@ -97,11 +96,10 @@ export class SearchRecentPostsComponent {
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 
   /** The newest posts; only those with a picture become slides. */
-  protected readonly posts = signal<Post[]>([]);
-  protected readonly slides = computed(() => this.posts().filter((post) => !!post.media_url));
-  private readonly answered = signal(false);
-  /** The place is given back only when the site's answer brings no slide (or none comes). */
-  protected readonly keepsPlace = computed(() => !this.answered() || this.slides().length > 0);
+  private readonly newest = new ScreenLoad(() => this.wp.getRecentPosts());
+  protected readonly slides = computed(() => (this.newest.value() ?? []).filter((post) => !!post.media_url));
+  /** The place is given back only when the site's answer brings no slide, or none comes. */
+  protected readonly keepsPlace = computed(() => this.newest.state() === 'loading' || this.slides().length > 0);
   protected readonly perView = CAROUSEL_SETTINGS.slidesPerView;
   protected readonly between = CAROUSEL_SETTINGS.spaceBetween;
   protected readonly srcsetOf = featuredSrcset;
@@ -112,13 +110,7 @@ export class SearchRecentPostsComponent {
   constructor() {
     register();
     afterRenderEffect(() => this.showSlides(this.slideCount()));
-    this.wp
-      .getPosts()
-      .then(
-        (posts) => this.posts.set(posts),
-        () => undefined,
-      )
-      .finally(() => this.answered.set(true));
+    void this.newest.reload();
   }
 
   /**

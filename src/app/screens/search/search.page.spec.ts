@@ -15,6 +15,8 @@ interface PendingSearch {
 
 /** The site's searches, answered by hand in the order the test chooses. */
 let searches: PendingSearch[];
+/** The page count the site reports with each answer. */
+let totalPages: number;
 let site: SiteMembers;
 let fixture: ComponentFixture<SearchPage>;
 
@@ -24,13 +26,15 @@ beforeEach(async () => {
   // The field reports half a second after the last change; the test moves the clock itself.
   vi.useFakeTimers();
   searches = [];
+  totalPages = 1;
   // The carousel and the categories never answer.
   site = siteDouble({
-    totalPages: 0,
-    getSearchResult: (term, page = 1) =>
-      new Promise((resolve, reject) => searches.push({ term, page, resolve, reject })),
-    getPosts: () => new Promise(() => undefined),
-    getCategories: () => new Promise(() => undefined),
+    getSearchPage: (term, page) =>
+      new Promise((resolve, reject) =>
+        searches.push({ term, page, resolve: (items) => resolve({ items, totalPages }), reject }),
+      ),
+    getRecentPosts: () => new Promise(() => undefined),
+    getCategoriesExcept: () => new Promise(() => undefined),
   });
   fixture = await createScreen(SearchPage, screenProviders({ site }));
   await settle();
@@ -137,9 +141,9 @@ describe('SearchPage and late answers', () => {
 });
 
 describe('SearchPage further pages', () => {
-  async function showFirstPage(totalPages: number): Promise<void> {
+  async function showFirstPage(pages: number): Promise<void> {
     await search('Oper');
-    site.totalPages = totalPages;
+    totalPages = pages;
     searches[0]!.resolve([result(1, 'Oper 1')]);
     await settle();
   }

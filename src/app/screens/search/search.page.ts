@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -7,20 +7,13 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Subject, debounceTime } from 'rxjs';
-import { Post } from '../../api/post';
 import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { MediumDatePipe } from '../../content/format/medium-date.pipe';
 import { SearchCategoriesComponent } from './search-categories.component';
 import { SearchRecentPostsComponent } from './search-recent-posts.component';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
-import { LatestAnswer } from '../../content/load/latest-answer';
-
-/** What the result list shows: the posts of one search term, up to one of its pages. */
-interface ShownSearch {
-  readonly term: string;
-  readonly page: number;
-}
+import { PageList } from '../../content/load/page-list';
 
 /**
  * The article search. The field reports its text half a second after the last change; the results of the
@@ -48,19 +41,20 @@ interface ShownSearch {
 export default class SearchPage {
   private readonly wp = inject(WordpressService);
   private readonly searchbar = viewChild.required(IonSearchbar);
-
   /** The field's text after every change, also those not yet reported. */
   private readonly changes = new Subject<string>();
-  private fieldText = '';
-  /** Each report of the field's text begins a search that replaces the earlier ones. */
-  private readonly searches = new LatestAnswer();
-  private shown: ShownSearch = { term: '', page: 1 };
-
-  protected readonly results = signal<Post[]>([]);
+  /**
+   * The results of the term reported last, page after page. An answer counts only while the field still holds its
+   * term: every change of the field drops the requests under way, and its report asks anew.
+   */
+  private readonly found = new PageList((page, term: string) => this.wp.getSearchPage(term, page));
+  protected readonly results = computed(() => this.found.items() ?? []);
   /** The term whose answer came back empty, while that answer is the one shown. */
-  protected readonly noHitsFor = signal<string | undefined>(undefined);
+  protected readonly noHitsFor = computed(() =>
+    this.found.items()?.length === 0 ? this.found.askedWith()?.[0] : undefined,
+  );
   /** Once set, the list under the results asks for no further page of this search. */
-  protected readonly endReached = signal(false);
+  protected readonly endReached = this.found.endReached;
 
   constructor() {
     // Only the input events: the change event of leaving the field would report the same text once more.
@@ -82,52 +76,22 @@ export default class SearchPage {
   }
 
   protected changed(value: string | null | undefined): void {
-    this.fieldText = value ?? '';
-    this.changes.next(this.fieldText);
-  }
-
-  /** The term is sent as typed, blanks and all; an empty field shows the invitation to browse at once. */
-  private search(term: string): void {
-    const latest = this.searches.begin();
-    if (term === '') {
-      this.results.set([]);
-      this.noHitsFor.set(undefined);
-      return;
-    }
-    this.wp.getSearchResult(term).then(
-      (posts) => {
-        if (!this.stillWanted(latest, term)) return;
-        this.shown = { term, page: 1 };
-        this.results.set(posts);
-        this.noHitsFor.set(posts.length === 0 ? term : undefined);
-        this.endReached.set(1 >= this.wp.totalPages);
-      },
-      () => undefined,
-    );
+    this.found.drop();
+    this.changes.next(value ?? '');
   }
 
   /**
-   * Appends the next page of the shown search. After a failure the page is not counted, so scrolling again
-   * asks for it once more.
+   * The term is sent as typed, blanks and all; an empty field shows the invitation to browse at once. A failed search
+   * keeps the results shown.
    */
-  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    const latest = this.searches.join();
-    const { term, page } = this.shown;
-    try {
-      const posts = await this.wp.getSearchResult(term, page + 1);
-      if (this.stillWanted(latest, term)) {
-        this.shown = { term, page: page + 1 };
-        this.results.update((shown) => [...shown, ...posts]);
-        if (page + 1 >= this.wp.totalPages) this.endReached.set(true);
-      }
-    } catch {
-      // The list stays as it is.
-    }
-    await event.target.complete();
+  private search(term: string): void {
+    if (term === '') this.found.reset();
+    else void this.found.reload(term);
   }
 
-  /** An answer counts only while no later report has come and the field still holds its term. */
-  private stillWanted(latest: () => boolean, term: string): boolean {
-    return latest() && this.fieldText === term;
+  /** Appends the next page of the shown search; after a failure, scrolling again asks for that page once more. */
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.found.more();
+    await event.target.complete();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -6,8 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRange } from '@ionic/angular/ion-range';
 import { FONT_SCALE_RANGE } from '../../content/views/article-font-size';
-import { KEY, StorageService } from '../../state/storage.service';
-import { initialFontScale } from './initial-font-scale';
+import { ArticleFontSize } from '../../content/views/article-font-size.service';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Sets the scale of article text; every view that shows article text is drawn again with it at once. */
@@ -39,15 +38,13 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
   `,
 })
 export default class FontsizePage {
-  private readonly storage = inject(StorageService);
+  private readonly fontSize = inject(ArticleFontSize);
 
   protected readonly range = FONT_SCALE_RANGE;
   protected readonly cardTitle = ' Passen Sie die Schriftgröße von Artikeln an: ';
-  readonly fontScale = signal(initialFontScale(this.storage.get(KEY.FONT_SCALE)));
+  readonly fontScale = this.fontSize.scale;
 
   protected changed(value: unknown): void {
-    if (typeof value !== 'number') return;
-    this.fontScale.set(value);
-    this.storage.set(KEY.FONT_SCALE, value);
+    if (typeof value === 'number') this.fontSize.setScale(value);
   }
 }

@@ -1,4 +1,5 @@
 import { SiteFailure } from '../../api/site-failure';
+import { isRecord } from '../../state/json-record';
 
 export type FieldMessages = Readonly<Record<string, unknown>>;
 
@@ -18,8 +19,4 @@ export function messagesAfterRefusal(failure: unknown, previous: FieldMessages |
   }
   const messages = isRecord(parsed) ? parsed['validation_messages'] : undefined;
   return isRecord(messages) ? messages : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

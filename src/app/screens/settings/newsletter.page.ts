@@ -57,7 +57,8 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
                 [(appFormField)]="email"
               />
               <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()" />
-              <ion-button type="submit" expand="block" [disabled]="!validateForm()">Anmelden</ion-button>
+              <!-- Always enabled: the app checks nothing, the newsletter service judges the fields. -->
+              <ion-button type="submit" expand="block">Anmelden</ion-button>
             </form>
           </ion-card-content>
         }
@@ -77,13 +78,7 @@ export default class NewsletterPage {
   readonly submitSuccess = signal<boolean | undefined>(undefined);
   readonly submitErrors = signal<FieldMessages | undefined>({});
 
-  /** The app checks nothing: the newsletter service judges the fields. */
-  validateForm(): boolean {
-    return true;
-  }
-
   async submitForm(): Promise<void> {
-    if (!this.validateForm()) return;
     const signup = {
       email: emailText(this.email()),
       firstName: nameText(this.firstName()),
@@ -98,6 +93,4 @@ export default class NewsletterPage {
       this.submitErrors.set(messagesAfterRefusal(failure, this.submitErrors()));
     }
   }
-
-  /** Goes back one step; a screen opened directly, with nothing before it, goes to the start screen. */
 }

@@ -1,4 +1,4 @@
-import { SiteUser } from '../state/site-user';
+import { SiteUser } from './site-user';
 
 const FULL_ACCESS_ROLES: readonly string[] = ['administrator', 'editor', 'paywall_access'];
 

@@ -1,6 +1,6 @@
-import { stripShortcodes } from './strip-shortcodes';
+import { removeShortcodes } from './shortcodes';
 
-describe('stripShortcodes', () => {
+describe('removeShortcodes', () => {
   it.each([
     ['keeps text without brackets', '<p>Text</p>', '<p>Text</p>'],
     ['removes the ellipsis marker completely', '<p>Die Spielzeit [&hellip;]</p>', '<p>Die Spielzeit </p>'],
@@ -14,21 +14,21 @@ describe('stripShortcodes', () => {
     ['goes on after an unclosed line', 'a [b\n[c] d', 'a [b\n d'],
     ['removes an empty pair', 'x[]y', 'xy'],
   ])('%s', (_name, html, expected) => {
-    expect(stripShortcodes(html)).toBe(expected);
+    expect(removeShortcodes(html)).toBe(expected);
   });
 
   it('stays fast on a long text with shortcodes on every line', () => {
     const line = '<p>Vgl. [1] und [2] sowie [3].</p>\n';
     const html = line.repeat(Math.ceil(2_000_000 / line.length));
     const start = performance.now();
-    expect(stripShortcodes(html)).toBe(html.replaceAll(/\[[0-9]\]/g, ''));
+    expect(removeShortcodes(html)).toBe(html.replaceAll(/\[[0-9]\]/g, ''));
     expect(performance.now() - start).toBeLessThan(500);
   });
 
   it('stays fast on a long line of unclosed brackets', () => {
     const html = '['.repeat(200_000) + '\n]';
     const start = performance.now();
-    expect(stripShortcodes(html)).toBe(html);
+    expect(removeShortcodes(html)).toBe(html);
     expect(performance.now() - start).toBeLessThan(500);
   });
 });

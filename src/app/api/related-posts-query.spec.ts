@@ -1,4 +1,4 @@
-import { appendQuery } from '../../api/site-query';
+import { appendQuery } from './site-query';
 import { relatedPostsQuery } from './related-posts-query';
 
 describe('relatedPostsQuery', () => {

@@ -1,4 +1,4 @@
-import { QueryParams } from '../../api/site-query';
+import { QueryParams } from './site-query';
 
 /**
  * The query of a related list: articles of the item's categories apart from the item itself. An item without

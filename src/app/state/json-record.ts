@@ -1,0 +1,4 @@
+/** A JSON object: a record of named values, not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
