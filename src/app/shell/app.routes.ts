@@ -1,5 +1,7 @@
 import { inject } from '@angular/core';
-import { CanMatchFn, RedirectCommand, Router, Routes } from '@angular/router';
+import { CanActivateFn, CanMatchFn, RedirectCommand, Router, Routes } from '@angular/router';
+import { AFTER_LOGIN } from '../screens/account/after-login';
+import { TokenStorageService } from '../state/token-storage.service';
 import HomePage from '../screens/home/home.page';
 import TabsPage from './tabs.page';
 import { Face } from './face-preload';
@@ -22,6 +24,14 @@ const homeForAnUnknownFirstAddress: CanMatchFn = () => {
   const router = inject(Router);
   return !router.navigated && new RedirectCommand(router.parseUrl('/home'), { replaceUrl: true });
 };
+
+/**
+ * A screen of the reader's account opened logged out leads to the login instead, which leads on to it afterwards:
+ * the screen would only show empty fields and fail on saving.
+ */
+const loginFirst: CanActivateFn = (_route, state) =>
+  inject(TokenStorageService).isLoggedIn() ||
+  new RedirectCommand(inject(Router).parseUrl('/login'), { state: { [AFTER_LOGIN]: state.url } });
 
 /**
  * The route table. An unknown path leaves the current screen as it is; only the app's first address, with no screen
@@ -56,7 +66,7 @@ export const routes: Routes = [
     ],
   },
   { path: 'user', loadComponent: () => import('../screens/account/user.page') },
-  { path: 'user/edit', loadComponent: () => import('../screens/account/edit.page') },
+  { path: 'user/edit', canActivate: [loginFirst], loadComponent: () => import('../screens/account/edit.page') },
   { path: 'login', loadComponent: () => import('../screens/account/login.page') },
   { path: 'login/forgot-password', loadComponent: () => import('../screens/account/forgot-password.page') },
   { path: '**', canMatch: [homeForAnUnknownFirstAddress], children: [] },
