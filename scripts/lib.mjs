@@ -79,7 +79,7 @@ export const bin = (name) => join(root, 'node_modules', '.bin', name);
  * leaves, so the browser does not discover the start-up code module by module, one round trip after another
  * (Angular's own chunk optimisation).
  * @param {string[]} args
- * @param {import('node:child_process').SpawnSyncOptions} [options]
+ * @param {import('node:child_process').SpawnSyncOptions & { allowFailure?: boolean }} [options]
  */
 export function ngBuild(args, options = {}) {
   const env = { ...process.env, ...options.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };

@@ -243,3 +243,21 @@ test('push: the iOS capability and background mode, the Android permission and s
   );
   assert.deepEqual(icons, [], 'notification icons missing: run `npm run native:assets`');
 });
+
+test("push: the push library opens no notification's launch address itself, on either platform", () => {
+  // The settings' names are the push library's own. Its Android SDK reads the application's meta-data (not an
+  // activity's); its iOS SDK a Boolean of Info.plist. Without them it opens the address in the phone's browser,
+  // past the app's rules for the site's links.
+  const application = /<application\b[\s\S]*<\/application>/.exec(read(MANIFEST))?.[0] ?? '';
+  const ownMetaData = application.replace(/<(activity|provider|service|receiver)\b[\s\S]*?<\/\1>/g, '');
+  assert.match(
+    ownMetaData,
+    /<meta-data android:name="com\.onesignal\.suppressLaunchURLs" android:value="true" \/>/,
+    `the application's meta-data com.onesignal.suppressLaunchURLs, true, in ${MANIFEST}`,
+  );
+  assert.match(
+    read(INFO_PLIST),
+    /<key>OneSignal_suppress_launch_urls<\/key>\s*<true\/>/,
+    `the key OneSignal_suppress_launch_urls, true, in ${INFO_PLIST}`,
+  );
+});

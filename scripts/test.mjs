@@ -1,10 +1,11 @@
 // `npm test`: installs what is missing (Debian's Chromium included, as root), then runs the lint, the unit
-// tests, the stand-in's tests, the check of the native projects, the end-to-end tests and, where it can, the
-// tests against a real WordPress, and ends with one line "N passed, N failed, N skipped".
+// tests, the stand-in's tests, the check of the native projects, the end-to-end tests and the tests against a real
+// WordPress (on WordPress Playground, and on Debian's where it can), and ends with one line
+// "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { unsupportedReason } from '../wordpress/site.mjs';
+import { ENGINES, unsupportedReason } from '../wordpress/site.mjs';
 import { bin, ensureChromium, ensurePackages, findChromium, root } from './lib.mjs';
 
 ensurePackages();
@@ -116,6 +117,11 @@ const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
   .map((file) => join('site', String(file)));
 nodeTests('site stand-in tests', siteTestFiles);
 
+const wordpressTestFiles = readdirSync(join(root, 'wordpress'), { recursive: true })
+  .filter((file) => String(file).endsWith('.test.mjs'))
+  .map((file) => join('wordpress', String(file)));
+nodeTests('development WordPress scripts', wordpressTestFiles);
+
 // The lint's layer order against probe imports.
 nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
 
@@ -138,23 +144,40 @@ if (stage('end-to-end build', process.execPath, build)) {
   }
 }
 
-// The reader-facing tests against a real WordPress, where one can be set up (root with Debian's apt-get, as in CI).
-const wordpressUnsupported = unsupportedReason();
-if (wordpressUnsupported) {
-  console.log(`\n=== tests against WordPress skipped: ${wordpressUnsupported}`);
-} else {
-  stage('tests against WordPress', process.execPath, ['scripts/test-wordpress.mjs'], { E2E_PORT_BLOCK: '0' });
-  const report = readJson(join(results, 'wordpress-0.json'));
+// The reader-facing tests against a real WordPress: on WordPress Playground's newest stable WordPress everywhere
+// (WP_VERSION picks another), and on Debian's where it can run (root with Debian's apt-get, as in CI). Each
+// engine's count comes before the closing line.
+/** @type {string[]} */
+const wordpressCounts = [];
+for (const engine of ENGINES) {
+  const unsupported = unsupportedReason(engine);
+  if (unsupported) {
+    console.log(`\n=== tests against WordPress on ${engine} skipped: ${unsupported}`);
+    continue;
+  }
+  const name = `tests against WordPress on ${engine}`;
+  // Debian has one WordPress: WP_VERSION is for Playground.
+  stage(name, process.execPath, ['scripts/test-wordpress.mjs'], {
+    E2E_PORT_BLOCK: '0',
+    WP_ENGINE: engine,
+    ...(engine === 'debian' ? { WP_VERSION: '' } : {}),
+  });
+  const report = readJson(join(results, `wordpress-${engine}-0.json`));
+  const site = readJson(join(results, `wordpress-${engine}-0-site.json`));
   if (report) {
-    sums.passed += report.stats.expected + report.stats.flaky;
-    sums.failed += report.stats.unexpected;
-    sums.skipped += report.stats.skipped;
+    const counts = [report.stats.expected + report.stats.flaky, report.stats.unexpected, report.stats.skipped];
+    sums.passed += counts[0];
+    sums.failed += counts[1];
+    sums.skipped += counts[2];
+    const versions = site ? `WordPress ${site.wordpress}, PHP ${site.php}` : 'no site';
+    wordpressCounts.push(`${counts[0]} passed, ${counts[1]} failed, ${counts[2]} skipped on ${engine} (${versions})`);
   } else {
-    console.error('--- tests against WordPress: no report');
+    console.error(`--- ${name}: no report`);
     broken = true;
   }
 }
 
 if (broken && sums.failed === 0) console.error('\nA stage failed without a failing test (see above).');
+if (wordpressCounts.length > 0) console.log(`\nTests against WordPress: ${wordpressCounts.join('; ')}`);
 console.log(`\n${sums.passed} passed, ${sums.failed} failed, ${sums.skipped} skipped`);
 process.exit(broken || sums.failed > 0 ? 1 : 0);

@@ -1,18 +1,18 @@
 <?php
 /**
  * Installs the development site and fills it from the seed that export-seed.ts wrote:
- * `php seed.php <seed.json>`, with WORDPRESS_CONFIG naming the site's configuration file and QUAVI_SITE_URL its
- * address, which takes the place of the seed's placeholder "{{site}}". Everything is written with its fixed id; the
- * ids are checked at the end and a moved one fails the run.
+ * `php seed.php <seed.json> <site address> <WordPress folder>`; the address takes the place of the seed's
+ * placeholder "{{site}}". Everything is written with its fixed id; the ids are checked at the end and a moved one
+ * fails the run.
  */
 
-$site_url = getenv('QUAVI_SITE_URL');
-$seed = json_decode(str_replace('{{site}}', $site_url, file_get_contents($argv[1])), true, 512, JSON_THROW_ON_ERROR);
+[, $seed_file, $site_url, $wordpress_dir] = $argv;
+$seed = json_decode(str_replace('{{site}}', $site_url, file_get_contents($seed_file)), true, 512, JSON_THROW_ON_ERROR);
 
 define('WP_INSTALLING', true);
 $_SERVER['HTTP_HOST'] = parse_url($site_url, PHP_URL_HOST);
 $_SERVER['REQUEST_URI'] = '/';
-require '/usr/share/wordpress/wp-load.php';
+require $wordpress_dir . '/wp-load.php';
 require_once ABSPATH . 'wp-admin/includes/upgrade.php';
 require_once ABSPATH . 'wp-admin/includes/image.php';
 
@@ -163,6 +163,9 @@ wp_update_term_count_now(array_column($seed['categories'], 'id'), 'category');
 
 global $wp_rewrite;
 $wp_rewrite->set_permalink_structure('/%category%/%year%/%postname%/');
+// The taxonomies were registered while there was no permalink structure, so without their rewrite tags: the rules
+// would keep a literal "%category%" and no address of a post or category would resolve.
+create_initial_taxonomies();
 flush_rewrite_rules(false);
 
 /* The ids the app and its tests rely on must not have moved. */

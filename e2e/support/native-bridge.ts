@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 // Stand-ins of a device's native side, put in place before the app starts: Cordova's bridge (the push plugin's
-// native side, and the platform's "deviceready"), Capacitor's bridge (the native side of the App, Keyboard and
-// Share plugins) and the browser's Web Share API.
+// native side, and the platform's "deviceready"), Capacitor's bridge (the native side of the App, Keyboard, Share
+// and NativeSettings plugins) and the browser's Web Share API.
 
 /** One call the push plugin made into its native side. */
 export interface NativeCall {
@@ -11,30 +11,76 @@ export interface NativeCall {
   args: unknown[] | null;
 }
 
+/**
+ * What the phone says of the app's notifications: given, refused (its prompt is not shown again), or not decided
+ * yet (a permission request shows its prompt).
+ */
+export type PhonePermission = 'granted' | 'refused' | 'undecided';
+
 interface CordovaWindow {
   __nativeCalls: NativeCall[];
   __nativeCallbacks: Record<string, (answer: unknown) => void>;
+  __phonePermission: PhonePermission;
+}
+
+export interface DeviceStart {
+  /** The phone's permission at the start; by default not decided yet, as on a first start. */
+  phone?: PhonePermission;
+  /** The tap on a notification that started the app, kept until the push plugin listens for taps, as the phone does. */
+  launchTap?: unknown;
 }
 
 /**
  * Makes the next start of the app run as on a device: Capacitor reports a platform of its own (its plugins
  * keep their web forms) and a stand-in of Cordova's bridge records what the push plugin sends to the native
- * side, answering a permission request with `permissionAnswer`. The platform is ready once `deviceReady` runs.
+ * side. A permission request on a phone that has not decided shows its prompt, which the reader answers with
+ * `permissionAnswer`; the phone then keeps the answer. The platform is ready once `deviceReady` runs.
  */
-export async function startAsDevice(page: Page, permissionAnswer = true): Promise<void> {
-  await page.addInitScript((answer) => {
-    const device = window as unknown as CordovaWindow & Record<string, unknown>;
-    device['CapacitorCustomPlatform'] = { name: 'e2e-device' };
-    device.__nativeCalls = [];
-    device.__nativeCallbacks = {};
-    device['cordova'] = {
-      exec(success: (answer: unknown) => void, _failure: unknown, service: string, action: string, args?: unknown[]) {
-        device.__nativeCalls.push({ service, action, args: args ?? null });
-        device.__nativeCallbacks[action] = success;
-        if (action === 'requestPermission') setTimeout(() => success(answer));
-      },
-    };
-  }, permissionAnswer);
+export async function startAsDevice(
+  page: Page,
+  permissionAnswer = true,
+  { phone = 'undecided', launchTap }: DeviceStart = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ answer, permission, tap }) => {
+      const device = window as unknown as CordovaWindow & Record<string, unknown>;
+      device['CapacitorCustomPlatform'] = { name: 'e2e-device' };
+      device.__nativeCalls = [];
+      device.__nativeCallbacks = {};
+      device.__phonePermission = permission;
+      let kept = tap;
+      device['cordova'] = {
+        exec(success: (answer: unknown) => void, _failure: unknown, service: string, action: string, args?: unknown[]) {
+          device.__nativeCalls.push({ service, action, args: args ?? null });
+          device.__nativeCallbacks[action] = success;
+          const reply = (value: unknown) => setTimeout(() => success(value));
+          if (action === 'requestPermission') {
+            if (device.__phonePermission === 'undecided') device.__phonePermission = answer ? 'granted' : 'refused';
+            reply(device.__phonePermission === 'granted');
+          }
+          if (action === 'getPermissionInternal') reply(device.__phonePermission === 'granted');
+          if (action === 'canRequestPermission') reply(device.__phonePermission === 'undecided');
+          if (action === 'addNotificationClickListener' && kept !== null) {
+            reply(kept);
+            kept = null;
+          }
+        },
+      };
+    },
+    { answer: permissionAnswer, permission: phone, tap: launchTap ?? null },
+  );
+}
+
+/** The reader changes the app's notifications in the phone's settings. */
+export async function setPhonePermission(page: Page, permission: PhonePermission): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as CordovaWindow).__phonePermission = value;
+  }, permission);
+}
+
+/** The app comes back to the front, as Cordova's bridge tells the page ("resume"). */
+export async function comeToFront(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
 }
 
 /** Cordova's "deviceready": the moment the platform reports ready. */
@@ -60,6 +106,7 @@ const PLUGINS = {
   // Its presence is all Ionic looks for; `showKeyboard` plays its part when the keyboard comes up.
   Keyboard: {},
   Share: { canShare: 'promise', share: 'promise' },
+  NativeSettings: { open: 'promise', openAndroid: 'promise', openIOS: 'promise' },
 } as const;
 
 export type NativePlugin = keyof typeof PLUGINS;

@@ -138,34 +138,42 @@ test("the avatar of the site's avatar service gives way to the app's picture whe
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192);
 });
 
-test('abonnent sees the bought ePapers, and a cover hands the PDF to the site, which logs the browser in', async ({
-  page,
-  loginBeforeStart,
-}) => {
-  const issued = await loginBeforeStart('abonnent');
-  await openApp(page, '/e-paper');
-  const covers = front(page, 'app-e-paper').locator('.cover img');
-  await expect(covers).toHaveCount(3);
-  await expect(covers.first()).toHaveAttribute('src', `${WORDPRESS_URL}/wp-content/uploads/2025/quavi-2025-06.jpg?v=2`);
-  await expect.poll(() => covers.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+test.describe('the hand-offs of "abonnent"', () => {
+  // Two logins of one account at once can lose one (see site-hand-off.spec.ts): one after another.
+  test.describe.configure({ mode: 'default' });
 
-  const path = 'wp-content/uploads/woocommerce_uploads/2025/quavi-2025-06.pdf?v=2';
-  const { url, popup } = await windowOpenedBy(page, () => covers.first().click());
-  expect(url).toBe(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/${issued}?redurl=${encodeURIComponent(path)}`);
-  await popup.close();
-  const pdf = await fetch(`${WORDPRESS_URL}/${path}`);
-  expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-});
+  test('abonnent sees the bought ePapers, and a cover hands the PDF to the site, which logs the browser in', async ({
+    page,
+    loginBeforeStart,
+  }) => {
+    const issued = await loginBeforeStart('abonnent');
+    await openApp(page, '/e-paper');
+    const covers = front(page, 'app-e-paper').locator('.cover img');
+    await expect(covers).toHaveCount(3);
+    await expect(covers.first()).toHaveAttribute(
+      'src',
+      `${WORDPRESS_URL}/wp-content/uploads/2025/quavi-2025-06.jpg?v=2`,
+    );
+    await expect.poll(() => covers.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-test('the shop pill hands the shop to the in-app browser, logged in as the reader', async ({
-  page,
-  loginBeforeStart,
-}) => {
-  await loginBeforeStart('abonnent');
-  const { popup } = await openShopFromMenu(page);
-  await expect(siteLoginState(popup)).toHaveText('Angemeldet als Anton Berger');
-  expect(new URL(popup.url()).pathname).toMatch(/^\/shop\/?$/);
-  await popup.close();
+    const path = 'wp-content/uploads/woocommerce_uploads/2025/quavi-2025-06.pdf?v=2';
+    const { url, popup } = await windowOpenedBy(page, () => covers.first().click());
+    expect(url).toBe(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/${issued}?redurl=${encodeURIComponent(path)}`);
+    await popup.close();
+    const pdf = await fetch(`${WORDPRESS_URL}/${path}`);
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  });
+
+  test('the shop pill hands the shop to the in-app browser, logged in as the reader', async ({
+    page,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('abonnent');
+    const { popup } = await openShopFromMenu(page);
+    await expect(siteLoginState(popup)).toHaveText('Angemeldet als Anton Berger');
+    expect(new URL(popup.url()).pathname).toMatch(/^\/shop\/?$/);
+    await popup.close();
+  });
 });
 
 test('"Abmelden" ends the session: the paywalled article shows the hint again', async ({ page, loginBeforeStart }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { front, openApp } from '../support/open-screen';
 import { BrowserRequest, expect, test } from './test';
 import { scrollToEnd } from '../categories-helpers';
-import { WORDPRESS_URL, rest } from './site';
+import { WORDPRESS_ENGINE, WORDPRESS_URL, rest } from './site';
 
 // Reading against the development WordPress: what a reader sees, and what the browser sent to get it.
 
@@ -136,6 +136,31 @@ test('search finds articles and a row opens its article', async ({ page, siteReq
   await expect(page).toHaveURL(/\/posts\/\d+$/);
   await expect(front(page, 'app-post-details').locator('h1')).toContainText('Traviata');
 });
+
+// The search compares as the site's database does. MariaDB's collation (Debian's WordPress) ignores case and
+// accents, but its LIKE compares letter by letter, so "ß" is not "ss"; SQLite's LIKE (WordPress Playground) ignores
+// the case of ASCII letters only. The stand-in searches as SQLite does, the stricter of the two.
+const comparisons: [term: string, like: string, engines: (typeof WORDPRESS_ENGINE)[]][] = [
+  ['sängerin', 'Sängerin', ['debian', 'playground']],
+  ['SÄNGERIN', 'Sängerin', ['debian']],
+  ['sangerin', 'Sängerin', ['debian']],
+  ['strauß', 'Strauss', []],
+];
+for (const [term, like, engines] of comparisons) {
+  const title =
+    engines.length === 0
+      ? `the search for "${term}" finds nothing on either engine, where "${like}" finds`
+      : `the search for "${term}" finds what "${like}" finds ${engines.length === 2 ? 'on both engines' : `on ${engines[0]} only`}`;
+  test(title, async () => {
+    const found = async (search: string) =>
+      (await rest<{ id: number }[]>(`/wp/v2/posts?search=${encodeURIComponent(search)}&per_page=100&_fields=id`)).body
+        .map(({ id }) => id)
+        .sort();
+    const written = await found(like);
+    expect(written.length).toBeGreaterThan(0);
+    expect(await found(term)).toEqual(engines.includes(WORDPRESS_ENGINE) ? written : []);
+  });
+}
 
 test('a header logo that does not load gives way to the magazine name', async ({ page }) => {
   await page.route(`${WORDPRESS_URL}/wp-content/uploads/quavi-logo.png`, (route) => route.fulfill({ status: 404 }));

@@ -8,6 +8,11 @@ import { WORDPRESS_URL, token } from './site';
 // session through the hand-off, the hand-off leads on only to site pages outside the REST interface, and the
 // paywall hint offers the login only to a reader who is not logged in.
 
+// WordPress keeps an account's logins in one user field that each login reads and writes back: of six hand-offs of
+// one account at once, one or two lose their login, on Debian's WordPress as on Playground, and the browser then
+// holds a cookie that the site no longer knows. These tests log the browser in as "leserin": one after another.
+test.describe.configure({ mode: 'default' });
+
 /** A portrait behind the paywall: only readers with paywall access get its body. */
 const PAYWALLED = 36242;
 

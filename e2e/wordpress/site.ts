@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { SignJWT } from 'jose';
 import { FIRST_APP_PORT } from '../ports';
-import { configFile, mailLog, siteUrl } from '../../wordpress/site.mjs';
+import { configFile, engine, mailLog, siteUrl } from '../../wordpress/site.mjs';
 
-/** The development WordPress that `npm run wordpress` starts, and the app origins of this run. */
+/** The development WordPress that `npm run wordpress` starts, its engine, and the app origins of this run. */
 export const WORDPRESS_URL = siteUrl;
+export const WORDPRESS_ENGINE = engine;
 export const WORDPRESS_APP_PORT = FIRST_APP_PORT + 50;
 
 export interface Mail {

@@ -8,6 +8,7 @@ import type { RestContext } from './context.ts';
 import { filterFields } from './fields.ts';
 import { collectionHeaders, paginate } from './pagination.ts';
 import { embeds, ParamReader, parseEmbed } from './params.ts';
+import { searchText } from './search-text.ts';
 
 const ORDERBY = ['id', 'include', 'name', 'slug', 'include_slugs', 'term_group', 'description', 'count'] as const;
 
@@ -47,7 +48,7 @@ export function listCategories(context: RestContext): SiteResponse {
   const reader = new ParamReader(query);
   const page = reader.integer('page', 1, 1);
   const perPage = reader.integer('per_page', 10, 1, 100);
-  const search = (reader.text('search') ?? '').trim().toLocaleLowerCase('de');
+  const search = searchText((reader.text('search') ?? '').trim());
   const exclude = reader.idList('exclude');
   const include = reader.idList('include');
   const order = reader.oneOf('order', ['asc', 'desc'], 'asc');
@@ -75,7 +76,7 @@ export function listCategories(context: RestContext): SiteResponse {
       (parent === undefined || category.parent === parent) &&
       (postCategories === undefined || postCategories.includes(category.id)) &&
       (!(hideEmpty === 'true' || hideEmpty === '1') || category.count > 0) &&
-      (search === '' || category.name.toLocaleLowerCase('de').includes(search) || category.slug.includes(search)),
+      (search === '' || searchText(category.name).includes(search) || category.slug.includes(search)),
   );
   const compare = compareBy(orderby, include);
   const sorted = [...matching].sort((a, b) => (order === 'desc' && orderby !== 'include' ? -1 : 1) * compare(a, b));

@@ -102,16 +102,34 @@ describe('post lists: filters', () => {
   }
 });
 
-describe('search as the site database compares', () => {
+describe('search as the stricter of the site databases compares', () => {
   const found = async (term: string) =>
     ids((await site.json<Post[]>(`/wp-json/wp/v2/posts?search=${encodeURIComponent(term)}&per_page=100`)).body).sort();
   const without = (all: number[], excluded: number[]) => all.filter((id) => !excluded.includes(id));
 
-  it('finds "Zauberflöte" without regard to accents or case', async () => {
-    const accented = await found('Zauberflöte');
-    assert.ok(accented.includes(35843));
-    assert.deepEqual(await found('zauberflote'), accented);
-    assert.deepEqual(await found('ZAUBERFLOTE'), accented);
+  // MariaDB's collation would also find "zauberflote" and "ZAUBERFLÖTE", SQLite's LIKE (Playground) does not.
+  const comparisons: [term: string, like: string | undefined][] = [
+    ['zauberflöte', 'Zauberflöte'],
+    ['ZAUBERFLöTE', 'Zauberflöte'],
+    ['zauberflote', undefined],
+    ['ZAUBERFLÖTE', undefined],
+    ['STRAUSS', 'Strauss'],
+    ['strauß', undefined],
+  ];
+  for (const [term, like] of comparisons) {
+    it(`finds ${like === undefined ? 'nothing' : `what "${like}" finds`} for "${term}": ASCII letters without regard to case, the rest as written`, async () => {
+      if (like === undefined) {
+        assert.deepEqual(await found(term), []);
+      } else {
+        const written = await found(like);
+        assert.ok(written.length > 0);
+        assert.deepEqual(await found(term), written);
+      }
+    });
+  }
+
+  it('finds "Zauberflöte" as written', async () => {
+    assert.ok((await found('Zauberflöte')).includes(35843));
   });
 
   const exclusions: [term: string, wanted: () => Promise<number[]>][] = [
@@ -139,7 +157,7 @@ describe('search as the site database compares', () => {
 
   it('orders a search with an exclusion by its other words in the title', async () => {
     const { body } = await site.json<Post[]>(
-      `/wp-json/wp/v2/posts?search=${encodeURIComponent('Zauberflote -Wien')}&orderby=relevance&_fields=id`,
+      `/wp-json/wp/v2/posts?search=${encodeURIComponent('Zauberflöte -Wien')}&orderby=relevance&_fields=id`,
     );
     assert.equal(body[0]?.id, 35843);
   });
@@ -251,6 +269,24 @@ describe('categories', () => {
       [[139, 'Namen &amp; Termine']],
     );
   });
+
+  const searches: [term: string, found: number[]][] = [
+    ['SäNGERTIPPS', [140]],
+    ['SÄNGERTIPPS', []],
+    ['saengertipps', [140]],
+    ['sangertipps', []],
+  ];
+  for (const [term, found] of searches) {
+    it(`searches "${term}" in names and slugs as the stricter database compares`, async () => {
+      const { body } = await site.json<{ id: number }[]>(
+        `/wp-json/wp/v2/categories?search=${encodeURIComponent(term)}&_fields=id`,
+      );
+      assert.deepEqual(
+        body.map(({ id }) => id),
+        found,
+      );
+    });
+  }
 });
 
 describe('CORS', () => {

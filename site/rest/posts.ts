@@ -7,6 +7,7 @@ import { filterFields } from './fields.ts';
 import { collectionHeaders, paginate } from './pagination.ts';
 import { ParamReader, parseEmbed } from './params.ts';
 import { itemRecord } from './post-record.ts';
+import { searchText } from './search-text.ts';
 
 const ORDERBY = [
   'author',
@@ -43,14 +44,6 @@ export interface SearchTerm {
 }
 
 /**
- * Text as the site's database compares it in a search (MySQL's utf8mb4 Unicode collation, character by character
- * as LIKE does): without regard to case or accents, so "zauberflote" finds "Zauberflöte".
- */
-export function searchFolded(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('de');
-}
-
-/**
  * Terms of a search as WordPress splits them: words, and phrases in double quotes; a lone letter or "-" is no
  * term (unless nothing else is left, then the whole search is one). Each term must occur in the title, the excerpt
  * or the body; a term with a leading "-" must occur in none of them.
@@ -63,13 +56,13 @@ export function searchTerms(search: string): SearchTerm[] {
   const terms = texts.length === 0 && found.length > 0 ? [search] : texts;
   return terms.map((term) =>
     term.startsWith('-')
-      ? { text: searchFolded(term.slice(1)), excluded: true }
-      : { text: searchFolded(term), excluded: false },
+      ? { text: searchText(term.slice(1)), excluded: true }
+      : { text: searchText(term), excluded: false },
   );
 }
 
 function matchesAll(item: Item, terms: SearchTerm[]): boolean {
-  const fields = [item.title, item.excerptRaw, item.content].map(searchFolded);
+  const fields = [item.title, item.excerptRaw, item.content].map(searchText);
   return terms.every(({ text, excluded }) => fields.some((field) => field.includes(text)) !== excluded);
 }
 
@@ -78,10 +71,10 @@ function matchesAll(item: Item, terms: SearchTerm[]): boolean {
  * all words that must occur, then any of them in the title.
  */
 function relevance(item: Item, search: string, terms: SearchTerm[]): number {
-  const title = searchFolded(item.title);
+  const title = searchText(item.title);
   const words = terms.filter((term) => !term.excluded).map((term) => term.text);
   const excludes = /(?:\s|^)-/.test(search);
-  if (!excludes && title.includes(searchFolded(search.replaceAll('"', '').trim()))) return 0;
+  if (!excludes && title.includes(searchText(search.replaceAll('"', '').trim()))) return 0;
   if (words.every((word) => title.includes(word))) return 1;
   return words.some((word) => title.includes(word)) ? 2 : 3;
 }

@@ -2,7 +2,8 @@ import { DeploymentSettings } from '../app/config/deployment-settings';
 
 /**
  * The development WordPress's address, set by the build: the configuration `wordpress` defines the default
- * (`npm run wordpress`, port 8090), and `npm run test:wordpress` the port it started the site on (WP_PORT).
+ * (`npm run wordpress` on WordPress Playground, port 8190), and `npm run test:wordpress` the port it started the site
+ * on (WP_PORT, or Debian's 8090).
  */
 declare const DEVELOPMENT_WORDPRESS_URL: string;
 

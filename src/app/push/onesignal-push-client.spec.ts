@@ -20,14 +20,19 @@ const host = window as unknown as CordovaWindow;
  */
 const successes = new Map<string, (answer: unknown) => void>();
 
-/** The native side as the plugin reaches it: every call it makes, and a reply for the permission request. */
-function nativeSide(permissionAnswer = true) {
+/**
+ * The native side as the plugin reaches it: every call it makes, a reply for the permission request, and the
+ * phone's permission: whether it is given, and whether asking would show the phone's prompt.
+ */
+function nativeSide(permissionAnswer = true, phone = { granted: false, canAsk: true }) {
   const calls: [string, string, unknown[] | undefined][] = [];
   host.cordova = {
     exec: (success, _failure, service, action, args) => {
       calls.push([service, action, args]);
       successes.set(action, success);
       if (action === 'requestPermission') success(permissionAnswer);
+      if (action === 'getPermissionInternal') success(phone.granted);
+      if (action === 'canRequestPermission') success(phone.canAsk);
     },
   };
   return { calls };
@@ -65,6 +70,29 @@ describe('OneSignalPushClient on the plugin', () => {
     expect(calls).toEqual([['OneSignalPush', 'requestPermission', [true]]]);
   });
 
+  it.each([
+    [true, false, 'granted'],
+    [false, false, 'refused'],
+    [false, true, 'undecided'],
+  ] as const)('reads the phone’s permission: given %s, can ask %s: %s', async (granted, canAsk, permission) => {
+    const { calls } = nativeSide(true, { granted, canAsk });
+    const client = new OneSignalPushClient();
+    client.initialize('5f1c7a2e-93b4-4d1e-8c0a-2b6f4e9d7a31');
+    await expect(client.permission()).resolves.toBe(permission);
+    expect(calls.map(([, action]) => action)).toEqual(['init', 'getPermissionInternal', 'canRequestPermission']);
+  });
+
+  it('reads the phone’s permission only once it has been initialised, after the initialisation', async () => {
+    const { calls } = nativeSide(true, { granted: true, canAsk: false });
+    const client = new OneSignalPushClient();
+    const read = client.permission();
+    await settle();
+    expect(calls).toEqual([]);
+    client.initialize('5f1c7a2e-93b4-4d1e-8c0a-2b6f4e9d7a31');
+    await expect(read).resolves.toBe('granted');
+    expect(calls.map(([, action]) => action)).toEqual(['init', 'getPermissionInternal', 'canRequestPermission']);
+  });
+
   it('hands a tapped notification to the listener', async () => {
     nativeSide();
     const client = new OneSignalPushClient();
@@ -77,7 +105,7 @@ describe('OneSignalPushClient on the plugin', () => {
     ]);
   });
 
-  it('without a native side throws nothing and leaves no unhandled rejection, but a permission request fails', async () => {
+  it('without a native side throws nothing and leaves no unhandled rejection, but a permission request or read fails', async () => {
     const client = new OneSignalPushClient();
     expect(() => {
       client.initialize('5f1c7a2e-93b4-4d1e-8c0a-2b6f4e9d7a31');
@@ -86,6 +114,7 @@ describe('OneSignalPushClient on the plugin', () => {
       client.optOut();
     }).not.toThrow();
     await expect(client.requestPermission(true)).rejects.toThrow();
+    await expect(client.permission()).rejects.toThrow();
     await settle();
   });
 });

@@ -1,6 +1,6 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { pluginOf } from './plugin-of';
-import { NotificationClickListener, PushClient } from './push-client';
+import { NotificationClickListener, PhonePermission, PushClient } from './push-client';
 
 /**
  * The push service's Cordova plugin. It is loaded on first use, so a build that never calls it (the web
@@ -9,9 +9,16 @@ import { NotificationClickListener, PushClient } from './push-client';
  */
 export class OneSignalPushClient implements PushClient {
   private plugin?: Promise<OneSignalPlugin>;
+  private initialized!: () => void;
+  /**
+   * Settles once `initialize` has been called: before it, the library's native side answers that the phone neither
+   * allows notifications nor may be asked, which would read as a refusal.
+   */
+  private readonly initialization = new Promise<void>((resolve) => (this.initialized = resolve));
 
   initialize(appId: string): void {
     this.call((plugin) => plugin.initialize(appId));
+    this.initialized();
   }
 
   onClick(listener: NotificationClickListener): void {
@@ -21,6 +28,16 @@ export class OneSignalPushClient implements PushClient {
   async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
     const plugin = await this.load();
     return plugin.Notifications.requestPermission(fallbackToSettings);
+  }
+
+  async permission(): Promise<PhonePermission> {
+    await this.initialization;
+    const { Notifications } = await this.load();
+    const [granted, canAsk] = await Promise.all([
+      Notifications.getPermissionAsync(),
+      Notifications.canRequestPermission(),
+    ]);
+    return granted ? 'granted' : canAsk ? 'undecided' : 'refused';
   }
 
   optIn(): void {

@@ -83,7 +83,7 @@ export class AppComponent {
       .ready()
       .then(() =>
         onPlatformReady(this.device, () => {
-          this.push.init();
+          this.push.init((address) => void this.siteLinks.openFromNotification(address));
           this.siteLinks.init();
           this.backButton.init();
           this.keyboardField.init();

@@ -7,6 +7,7 @@ import { TEST_SETTINGS } from '../testing/test-settings';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { NativePlatform } from '../config/native-platform';
+import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 import { AppUrlClient } from './app-url-client';
 import { APP_URL_CLIENT } from './app-url-client.token';
 import { SiteLinkService } from './site-link.service';
@@ -30,11 +31,13 @@ class StandInDevice implements AppUrlClient {
 
 let device: StandInDevice;
 let open: ReturnType<typeof vi.fn<ExternalBrowser['open']>>;
+let overHome: ReturnType<typeof vi.fn<ScreenHistoryService['openOverHome']>>;
 
 /** The service as a run of the app creates it, on a device or in a browser, on the start screen. */
 async function start(native: boolean): Promise<SiteLinkService> {
   device = new StandInDevice();
   open = vi.fn<ExternalBrowser['open']>().mockResolvedValue(undefined);
+  overHome = vi.fn<ScreenHistoryService['openOverHome']>().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -46,6 +49,7 @@ async function start(native: boolean): Promise<SiteLinkService> {
       { provide: APP_URL_CLIENT, useValue: device },
       { provide: NativePlatform, useValue: { isNative: () => native } satisfies NativePlatform },
       { provide: ExternalBrowser, useValue: { open } satisfies Partial<ExternalBrowser> },
+      { provide: ScreenHistoryService, useValue: { openOverHome: overHome } satisfies Partial<ScreenHistoryService> },
       { provide: SETTINGS_BACKEND, useValue: new MemoryBackend() },
       { provide: SESSION_BACKEND, useValue: new MemoryBackend() },
     ],
@@ -135,6 +139,43 @@ describe('SiteLinkService on a device', () => {
     device.hand('https://quavi.test/kritiken/2024/la-traviata/');
     await settle();
     expect(router.url).toBe('/home');
+  });
+});
+
+describe('SiteLinkService opening what a tapped notification names', () => {
+  it.each([
+    ['https://quavi.test/kritiken/2024/la-traviata/', '/posts/la-traviata'],
+    ['https://quavi.test/?p=5873', '/posts/5873'],
+    ['https://quavi.test/category/kritiken/oper/', '/categories/oper'],
+    ['https://quavi.test/', '/home'],
+    ['https://quavi.test/kritiken/2024/a(b)%3Bc%2Fd/', '/posts/a%28b%29%3Bc%2Fd'],
+  ])('opens the screen of %s, %s, over home', async (address, route) => {
+    const links = await start(true);
+    await links.openFromNotification(address);
+    expect(overHome).toHaveBeenCalledExactlyOnceWith(route);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens a site page without a screen in the in-app browser through the hand-off', async () => {
+    const links = await start(true);
+    await links.openFromNotification('https://quavi.test/ueber-uns/?von=push');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      `https://quavi.test/wp-json/vemu/v1/auth/abgemeldet?redurl=${encodeURIComponent('ueber-uns/?von=push')}`,
+    );
+    expect(overHome).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://evil.test/kritiken/2024/la-traviata/',
+    'javascript:alert(document.cookie)',
+    'https://quavi.test/wp-json/vemu/v1/auth/eyJ.eyJ.sig?redurl=konto',
+    'https://quavi.test/?rest_route=/vemu/v1/auth/eyJ.eyJ.sig',
+  ])('opens nothing for %s', async (address) => {
+    const links = await start(true);
+    await links.openFromNotification(address);
+    expect(overHome).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(TestBed.inject(Router).url).toBe('/home');
   });
 });
 

@@ -1,10 +1,14 @@
-import { NotificationClickListener, PushClient } from '../push/push-client';
+import { NotificationClickListener, PhonePermission, PushClient } from '../push/push-client';
 
 export type PushCall = readonly [name: keyof PushClient, ...args: unknown[]];
 
-/** A push service for tests: records every call in order and answers permission requests when told to. */
+/**
+ * A push service for tests: records every call in order, answers permission requests when told to, and reads the
+ * phone's permission as `phone` says (a failing read where it is an error).
+ */
 export class FakePushClient implements PushClient {
   readonly calls: PushCall[] = [];
+  phone: PhonePermission | Error = 'undecided';
   readonly clickListeners: NotificationClickListener[] = [];
   private answers: { resolve: (answer: boolean) => void; reject: (error: unknown) => void }[] = [];
 
@@ -20,6 +24,11 @@ export class FakePushClient implements PushClient {
   requestPermission(fallbackToSettings: boolean): Promise<boolean> {
     this.calls.push(['requestPermission', fallbackToSettings]);
     return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+  }
+
+  permission(): Promise<PhonePermission> {
+    this.calls.push(['permission']);
+    return this.phone instanceof Error ? Promise.reject(this.phone) : Promise.resolve(this.phone);
   }
 
   optIn(): void {

@@ -93,3 +93,58 @@ describe('the back step', () => {
     expect(await tapBack()).toBe('/home');
   });
 });
+
+describe('a screen opened over home, as a new start of the history', () => {
+  /** The screens shown from now on, one address per navigation that ended. */
+  function shownFromNow(): string[] {
+    const shown: string[] = [];
+    router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((end) => shown.push(end.url));
+    return shown;
+  }
+
+  it('opens over home shown first, leaving home as it is', async () => {
+    await openDirectly('/home');
+    const shown = shownFromNow();
+    await screens.openOverHome('/a');
+    expect(shown).toEqual(['/a']);
+    expect(await tapBack()).toBe('/home');
+    expect(screens.hasEarlierEntry()).toBe(false);
+  });
+
+  it.each([
+    ['another screen', ['/a', '/b']],
+    ['home with screens before it', ['/a', '/home']],
+  ])('from %s puts home first, with nothing before it', async (_case, [first, then]) => {
+    await openDirectly(first!);
+    await router.navigateByUrl(then!);
+    await screens.openOverHome('/c');
+    expect(router.url).toBe('/c');
+    expect(await tapBack()).toBe('/home');
+    expect(screens.hasEarlierEntry()).toBe(false);
+  });
+
+  it('of home itself leaves home alone as the first screen', async () => {
+    await openDirectly('/a');
+    await router.navigateByUrl('/b');
+    await screens.openOverHome('/home');
+    expect(router.url).toBe('/home');
+    expect(screens.hasEarlierEntry()).toBe(false);
+  });
+
+  it('waits for the first screen of a start, and opens over it', async () => {
+    history.replaceState(null, '', '/home');
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [...screenProviders({ routes }), { provide: PlatformLocation, useClass: BrowserPlatformLocation }],
+    });
+    screens = TestBed.inject(ScreenHistoryService);
+    router = TestBed.inject(Router);
+    const shown = shownFromNow();
+    const opened = screens.openOverHome('/a');
+    router.initialNavigation();
+    await opened;
+    expect(shown).toEqual(['/home', '/a']);
+    expect(await tapBack()).toBe('/home');
+    expect(screens.hasEarlierEntry()).toBe(false);
+  });
+});

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { NavigationEnd, Params, Router } from '@angular/router';
+import { NavigationEnd, NavigationExtras, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
 /** The field of a history entry's state that holds how many entries of this app come before it. */
@@ -53,15 +54,26 @@ export class ScreenHistoryService {
    * one for that address was open. Ionic's tab frame alone would keep the screens of the other tabs and show an
    * open one again as it was left.
    */
-  async startWith(url: string, queryParams?: Params): Promise<void> {
-    const makeAnew = this.dropTabScreens?.();
-    try {
-      await this.nav.navigateRoot(url, { queryParams });
-    } catch {
-      // An address the route table does not know leaves the screen of the current address.
-    } finally {
-      makeAnew?.();
+  startWith(url: string, queryParams?: Params): Promise<void> {
+    return this.openAsRoot(url, { queryParams });
+  }
+
+  /**
+   * Opens `url` as a new start of the history with `home` behind it: back leads home, and home has nothing of
+   * the app before it. Home shown with nothing before it stays as it is, so that a start of the app does not load
+   * it twice; otherwise it takes the place of the screen shown, made anew as the first entry. Before the app's
+   * first screen has been shown (a notification that started the app), it waits for it.
+   */
+  async openOverHome(url: string, home = '/home'): Promise<void> {
+    if (!this.router.navigated) {
+      await firstValueFrom(this.router.events.pipe(filter((event) => event instanceof NavigationEnd)));
     }
+    const onHomeAlone = !this.hasEarlierEntry() && this.router.url.split(/[?#;]/)[0] === home;
+    if (!onHomeAlone) {
+      // Also when home is shown already, with screens before it: the navigation makes it the first entry.
+      await this.openAsRoot(home, { replaceUrl: true, onSameUrlNavigation: 'reload', state: { [DEPTH]: 0 } });
+    }
+    if (url !== home) await this.nav.navigateForward(url);
   }
 
   /** The tab frame's way to drop its screens, for as long as the frame lives. */
@@ -75,6 +87,17 @@ export class ScreenHistoryService {
   /** Whether the history holds an entry of this app before the one shown now. */
   hasEarlierEntry(): boolean {
     return (depthOf(this.location.getState()) ?? 0) > 0;
+  }
+
+  private async openAsRoot(url: string, extras: NavigationExtras): Promise<void> {
+    const makeAnew = this.dropTabScreens?.();
+    try {
+      await this.nav.navigateRoot(url, extras);
+    } catch {
+      // An address the route table does not know leaves the screen of the current address.
+    } finally {
+      makeAnew?.();
+    }
   }
 
   private record(): void {
