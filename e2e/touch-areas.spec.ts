@@ -22,10 +22,13 @@ async function missedPoints(control: Locator, size: number): Promise<string[]> {
     while (outermost.getRootNode() instanceof ShadowRoot) outermost = (outermost.getRootNode() as ShadowRoot).host;
     const box = element.getBoundingClientRect();
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
-    const reach = size / 2 - 0.5;
+    // Every 4 px across the square, its edges included, less half a pixel a side: controls of exactly that size
+    // side by side lie on fractions of a pixel, where the browser may find the neighbour.
+    const reach = size / 2 - 1;
+    const steps = Array.from({ length: Math.ceil((2 * reach) / 4) + 1 }, (_, i) => Math.min(-reach + 4 * i, reach));
     const missed: string[] = [];
-    for (let dx = -reach; dx <= reach; dx += Math.min(4, reach)) {
-      for (let dy = -reach; dy <= reach; dy += Math.min(4, reach)) {
+    for (const dx of steps) {
+      for (const dy of steps) {
         const at = document.elementFromPoint(cx + dx, cy + dy);
         if (!at || !outermost.contains(at)) missed.push(`${Math.round(dx)},${Math.round(dy)}: ${at?.localName}`);
       }
