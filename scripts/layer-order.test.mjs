@@ -34,9 +34,9 @@ const PROBES = [
   ['src/app/content/views/hint.component.ts', '../navigation/login-button.component', false],
   ['src/app/content/navigation/login-button.component.ts', '../views/hint.component', true],
   ['src/app/content/navigation/login-button.component.ts', '../html/site-route', false],
-  ['src/app/screens/home/strip-shortcodes.ts', '../../content/navigation/screen-header.component', true],
-  ['src/app/screens/home/strip-shortcodes.ts', '../../shell/app.routes', false],
-  ['src/app/screens/home/strip-shortcodes.ts', '../../testing/site-records', false],
+  ['src/app/screens/epaper/cover-address.ts', '../../content/navigation/screen-header.component', true],
+  ['src/app/screens/epaper/cover-address.ts', '../../shell/app.routes', false],
+  ['src/app/screens/epaper/cover-address.ts', '../../testing/site-records', false],
   ['src/app/shell/app.routes.ts', '../screens/home/home.page', true],
 ];
 
