@@ -219,8 +219,8 @@ test('a stored token of an account deleted on the site: the app signs out, and t
   const deleted = await signedToken(DELETED_ACCOUNT_ID);
   await storeBeforeStart({ 'auth-token': JSON.stringify(deleted) });
   await openApp(page, '/user');
-  await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
   await expect(page.locator('ion-toast')).toContainText(SIGNED_OUT);
+  await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
   await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
   expect(siteRequests.filter((r) => r.path === `/wp-json${USER_LOOKUP}`).map((r) => r.authorization)).toEqual([
     `Bearer ${deleted}`,
@@ -246,14 +246,14 @@ for (const [what, make, code] of refusedTokens) {
     await storeBeforeStart({ 'auth-token': JSON.stringify(refusedToken) });
     await holdUserFetchUntilSentWith(page, refusedToken);
     await openApp(page, '/home');
+    // The reader is told, once, in a note that goes by itself (before the slower engine has loaded the issue).
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toContainText(SIGNED_OUT);
     const home = front(page, 'app-home');
     await expect(home.locator('section.section')).toHaveCount(5);
     await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);
     await expect(home.locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
     await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
-    // The reader is told, once.
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toContainText(SIGNED_OUT);
     const withToken = siteRequests.filter((r) => r.authorization === `Bearer ${refusedToken}` && r.method === 'GET');
     expect(withToken.length).toBeGreaterThan(0);
     for (const request of withToken) {
