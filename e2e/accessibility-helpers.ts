@@ -81,6 +81,12 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'reading list',
+    path: '/saved',
+    selector: 'app-saved-posts',
+    shown: (screen) => visible(screen.locator('.empty')),
+  },
+  {
     name: 'settings',
     path: '/settings',
     selector: 'app-settings',

@@ -58,10 +58,16 @@ const READING_WIDTH = 544;
 
 /** A phone, a tablet upright and a tablet lying, with the menu open beside the content. */
 const REFLOW_SCREENS = [
-  { name: 'a 320 px wide screen', viewport: { width: 320, height: 640 }, categoriesPerRow: 2 },
-  { name: 'a 768 px wide tablet', viewport: { width: 768, height: 1024 }, categoriesPerRow: 3 },
+  { name: 'a 320 px wide screen', viewport: { width: 320, height: 640 }, categoriesPerRow: 2, teaserColumns: 1 },
+  { name: 'a 768 px wide tablet', viewport: { width: 768, height: 1024 }, categoriesPerRow: 3, teaserColumns: 2 },
   // From 992 px on the menu stays open beside the content; the screens' checks take it in.
-  { name: 'a 1024 px wide tablet', viewport: { width: 1024, height: 768 }, categoriesPerRow: 4, menuBeside: true },
+  {
+    name: 'a 1024 px wide tablet',
+    viewport: { width: 1024, height: 768 },
+    categoriesPerRow: 3,
+    teaserColumns: 2,
+    menuBeside: true,
+  },
 ];
 
 /** Each session in both looks on the phone, and the logged-out screens in both looks on the two tablets. */
@@ -102,7 +108,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
   const cases = [
     // Search and account lead to screens of their own: links, in a button's shape.
     { path: '/home', selector: 'app-home', buttons: ['Menü öffnen'], links: ['Suche', 'Konto'] },
-    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück', 'Teilen'] },
+    { path: '/posts/5947', selector: 'app-post-details', buttons: ['Zurück', 'Merken', 'Teilen'] },
     { path: '/categories', selector: 'app-categories', buttons: ['Menü öffnen'] },
     { path: '/categories/124', selector: 'app-category-details', buttons: ['Zurück'] },
     { path: '/categories/124?hideBackButton=1', selector: 'app-category-details', buttons: ['Menü öffnen'] },
@@ -110,6 +116,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     { path: '/e-paper', selector: 'app-e-paper', buttons: ['Menü öffnen'] },
     { path: '/shop', selector: 'app-shop', buttons: ['Menü öffnen'] },
     { path: '/search', selector: 'app-search', buttons: ['Menü öffnen'] },
+    { path: '/saved', selector: 'app-saved-posts', buttons: ['Menü öffnen'] },
     { path: '/settings', selector: 'app-settings', buttons: ['Menü öffnen'] },
     { path: '/settings/fontsize', selector: 'app-fontsize', buttons: ['Zurück'] },
     { path: '/settings/newsletter', selector: 'app-newsletter', buttons: ['Zurück'] },
@@ -153,7 +160,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     });
   }
 
-  test('the menu, back and share buttons hand their German names to the inner button a screen reader meets', async ({
+  test('the menu, back, save and share buttons hand their German names to the inner button a screen reader meets', async ({
     page,
   }) => {
     await openApp(page, '/categories');
@@ -161,7 +168,15 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     await openApp(page, '/posts/5947');
     const header = front(page, 'app-post-details').locator('ion-header');
     await expect(header.locator('ion-buttons[slot=start] ion-button button')).toHaveAccessibleName('Zurück');
-    await expect(header.locator('ion-buttons[slot=end] ion-button button')).toHaveAccessibleName('Teilen');
+    const end = header.locator('ion-buttons[slot=end] ion-button button');
+    await expect(end).toHaveCount(2);
+    await expect(end.last()).toHaveAccessibleName('Teilen');
+    // The save button's name and state follow each tap, also on the inner button.
+    await expect(end.first()).toHaveAccessibleName('Merken');
+    await expect(end.first()).toHaveAttribute('aria-pressed', 'false');
+    await end.first().click();
+    await expect(end.first()).toHaveAccessibleName('Gemerkt');
+    await expect(end.first()).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the social links of the home screen are named after their networks', async ({ page }) => {
@@ -208,7 +223,7 @@ test.describe('icon-only buttons and the fields carry German names', () => {
   });
 });
 
-for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
+for (const { name, viewport, categoriesPerRow, teaserColumns } of REFLOW_SCREENS) {
   test.describe(`with the font scale 1.5 on ${name}, text reflows without sideways scrolling`, () => {
     test.use({ viewport });
     test.beforeEach(async ({ storeBeforeStart }) => {
@@ -237,28 +252,34 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
 
     /**
      * The reading column: as wide as the screen's scroll area less the screen's own `inset` on each side, but
-     * at most the reading measure, and centred. `box` fills the column but for its own margins; every picture
-     * of the screen lies within the column.
+     * at most the reading measure, and centred. `box` fills the column but for its own margins (or for `margin`
+     * a side, where its margins also centre it); every picture of `pictures` (all the screen's by default) lies
+     * within the column.
      */
-    async function expectReadingColumn(screen: Locator, box: Locator, inset: number): Promise<void> {
+    async function expectReadingColumn(
+      screen: Locator,
+      box: Locator,
+      inset: number,
+      { margin, pictures = screen.locator('ion-content img') }: { margin?: number; pictures?: Locator } = {},
+    ): Promise<void> {
       const area = await screen.locator('ion-content').evaluate(async (element) => {
         const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
         return { left: scroller.getBoundingClientRect().left + scroller.clientLeft, width: scroller.clientWidth };
       });
       const column = Math.min(area.width - 2 * inset, READING_WIDTH);
       const left = area.left + (area.width - column) / 2;
-      const { margins, x, width } = await box.evaluate((element) => {
+      const { margins, x, width } = await box.evaluate((element, margin) => {
         const style = getComputedStyle(element);
         const rect = element.getBoundingClientRect();
         return {
-          margins: [parseFloat(style.marginLeft), parseFloat(style.marginRight)] as const,
+          margins: [margin ?? parseFloat(style.marginLeft), margin ?? parseFloat(style.marginRight)] as const,
           x: rect.left,
           width: rect.width,
         };
-      });
+      }, margin);
       expect(width, 'width of the reading text').toBeCloseTo(column - margins[0] - margins[1], 0);
       expect(x, 'start of the reading text').toBeCloseTo(left + margins[0], 0);
-      for (const image of await screen.locator('ion-content img').all()) {
+      for (const image of await pictures.all()) {
         const picture = await image.boundingBox();
         if (!picture || picture.width === 0) continue;
         expect(picture.x, 'start of a picture').toBeGreaterThanOrEqual(left - 0.5);
@@ -330,9 +351,13 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       const content = card.locator('app-html-view.content-body');
       await expect(content).toHaveCSS('font-size', '24px');
       expectNoOverflow(await widths(home, content));
-      // The whole first section with its banner and teasers, whose pictures must keep to the column too.
+      // The whole first section with its banner and teasers, whose pictures keep to the column too where the
+      // teasers stand one below the other; in columns, they take the screen's width.
       await expect(home.locator('section.section').first().locator('img').first()).toBeVisible();
-      await expectReadingColumn(home, card, 0);
+      await expectReadingColumn(home, card, 0, {
+        margin: 10,
+        ...(teaserColumns > 1 ? { pictures: card.locator('img') } : {}),
+      });
     });
 
     test('a category list with excerpts', async ({ page }) => {
@@ -341,7 +366,8 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       const excerpt = teaser.locator('app-html-view.excerpt');
       await expect(excerpt).toHaveCSS('font-size', '24px');
       expectNoOverflow(await widths(category, teaser));
-      await expectReadingColumn(category, teaser, 16);
+      if (teaserColumns === 1) await expectReadingColumn(category, teaser, 16);
+      else await expect(category.locator('.quavi-teaser-grid')).toHaveCSS('display', 'grid');
     });
 
     test('a site page and the shop text', async ({ page }) => {
@@ -366,7 +392,7 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
       await loginBeforeStart('abonnent');
       for (const [screenName, grid] of [
         ['ePaper', '.covers'],
-        ['categories', 'ion-grid'],
+        ['categories', '.grid'],
       ] as const) {
         const screen = await openScreen(page, SCREENS.find((each) => each.name === screenName)!);
         await expect(screen.locator(grid).locator('img').first()).toBeVisible();
@@ -380,8 +406,8 @@ for (const { name, viewport, categoriesPerRow } of REFLOW_SCREENS) {
         const gridBox = (await screen.locator(grid).boundingBox())!;
         expect(gridBox.width, `${screenName}: width of the grid`).toBeCloseTo(inner, 0);
       }
-      const cell = await front(page, 'app-categories').locator('ion-col').first().boundingBox();
-      const grid = await front(page, 'app-categories').locator('ion-grid').boundingBox();
+      const cell = await front(page, 'app-categories').locator('.cell').first().boundingBox();
+      const grid = await front(page, 'app-categories').locator('.grid').boundingBox();
       expect(cell!.width).toBeCloseTo(grid!.width / categoriesPerRow, 0);
     });
   });

@@ -112,10 +112,12 @@ test.describe('categories overview', () => {
     await expect(details.getByRole('button', { name: 'Zurück' })).toBeVisible();
   });
 
+  // The columns follow the content's width: beside the menu, which stays open from 992 px, a 1024 px screen has 737.
   const widths: [width: number, perRow: number][] = [
     [390, 2],
     [800, 3],
-    [1024, 4],
+    [1024, 3],
+    [1440, 4],
   ];
   for (const [width, perRow] of widths) {
     test(`puts ${perRow} cards in a row at ${width} px, all of a row equally high`, async ({ page }) => {

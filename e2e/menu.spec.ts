@@ -48,10 +48,18 @@ test('the menu shows the shop pill, the three groups in order, the highlights, t
     'TV, Radio, Internet, Kino',
     'QUAVI! AWARDS',
   ]);
-  await expect(groups.nth(2).locator('ion-label')).toHaveText(['ePaper', 'Suche', 'Einstellungen']);
+  await expect(groups.nth(2).locator('ion-label')).toHaveText(['ePaper', 'Suche', 'Merkliste', 'Einstellungen']);
 
-  const bold = ['Aktuelle Ausgabe', 'ePaper', 'Suche'];
-  for (const title of ['Aktuelle Ausgabe', 'Menschen', 'ePaper', 'Suche', 'Einstellungen', 'QUAVI! AWARDS']) {
+  const bold = ['Aktuelle Ausgabe', 'ePaper', 'Suche', 'Merkliste'];
+  for (const title of [
+    'Aktuelle Ausgabe',
+    'Menschen',
+    'ePaper',
+    'Suche',
+    'Merkliste',
+    'Einstellungen',
+    'QUAVI! AWARDS',
+  ]) {
     await expect(menuItem(menu, title).locator('ion-label')).toHaveCSS(
       'font-weight',
       bold.includes(title) ? '700' : '400',
@@ -94,6 +102,7 @@ const inApp = [
   },
   { title: 'ePaper', url: /\/e-paper$/ },
   { title: 'Suche', url: /\/search$/ },
+  { title: 'Merkliste', url: /\/saved$/ },
   { title: 'Einstellungen', url: /\/settings$/, before: '/settings/fontsize', dropped: 'app-fontsize' },
 ];
 
@@ -218,8 +227,8 @@ test.describe('the entries are drawn before the menu is first seen', () => {
     const entriesWhenSeen = await watchFirstSight(page);
     await openMenu(page);
     await expect.poll(entriesWhenSeen).toBeDefined();
-    // Fourteen entries in three groups and the footer.
-    expect(await entriesWhenSeen()).toBe(15);
+    // Fifteen entries in three groups and the footer.
+    expect(await entriesWhenSeen()).toBe(16);
   });
 });
 

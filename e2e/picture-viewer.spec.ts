@@ -261,6 +261,27 @@ test.describe('the picture viewer', () => {
     await expect(viewer(page)).toBeVisible();
   });
 
+  test('"Schließen" holds the focus without its ring after a tap, and shows it after keyboard use', async ({
+    page,
+  }) => {
+    const close = viewer(page).getByRole('button', { name: 'Schließen' });
+    const ring = () => close.evaluate((button) => getComputedStyle(button).outlineStyle);
+    const shown = await openArticle(page);
+    await scene(shown).click();
+    await expect(close).toBeFocused();
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await expect(close).toHaveCSS('outline', 'rgb(255, 255, 255) solid 2px');
+
+    await page.keyboard.press('Escape');
+    await scene(shown).focus();
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await expect(close).toHaveCSS('outline', 'rgb(255, 255, 255) solid 2px');
+  });
+
   test('a picture without a caption or text is named "Bild", as button and as dialog', async ({ page }) => {
     await page.route(`**/wp-json/wp/v2/pages/2*`, async (route) => {
       const answer = await route.fetch();

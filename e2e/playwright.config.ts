@@ -8,8 +8,8 @@ const chromium = process.env['CHROMIUM_PATH'];
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  // The tests against the development WordPress have a configuration of their own (wordpress/).
-  testIgnore: 'wordpress/**',
+  // The tests against the development WordPress and the WebKit lane have configurations of their own.
+  testIgnore: ['wordpress/**', 'webkit/**'],
   fullyParallel: true,
   workers,
   retries: 0,

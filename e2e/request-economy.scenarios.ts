@@ -132,6 +132,22 @@ async function backFromArticle(page: Page, screen: string): Promise<void> {
   await shown(front(page, screen));
 }
 
+/** Saves the posts of `ids` on their article screens, the last one first on the list, and waits until stored. */
+async function savePosts(page: Page, ids: readonly number[]): Promise<void> {
+  for (const id of ids) {
+    await open(page, `/posts/${id}`);
+    await front(page, 'app-post-details').getByRole('button', { name: 'Merken' }).click();
+    await waitUntil(
+      () =>
+        page.evaluate(
+          (saved) => (localStorage.getItem('CapacitorStorage.saved-posts') ?? '').includes(saved),
+          String(id),
+        ),
+      `post ${id} stored on the reading list`,
+    );
+  }
+}
+
 async function logIn(page: Page, account: DemoAccount): Promise<void> {
   const login = front(page, 'app-login');
   await shown(login);
@@ -593,6 +609,34 @@ export const REQUEST_SCENARIOS: readonly RequestScenario[] = [
     note:
       'one form post; the site answers 302 and the browser itself follows it with a GET of the confirmation ' +
       'page, whose text the screen does not read',
+  },
+  {
+    screen: 'Merkliste',
+    reach: 'entry "Merkliste" of the side menu, two posts saved',
+    before: async (run) => {
+      await savePosts(run.page, [5947, 5873]);
+      await openHome(run);
+    },
+    act: async (run) => {
+      await front(run.page, 'app-home').getByRole('button', { name: 'Menü öffnen' }).click();
+      await run.page.locator('ion-menu ion-item', { hasText: 'Merkliste' }).click();
+      await shown(front(run.page, 'app-saved-posts').locator('.saved-post'));
+    },
+    expected: [get('/wp-json/wp/v2/posts?include=5873,5947&orderby=include&per_page=2&_embed=author,wp:featuredmedia')],
+    note: 'one request for all saved posts, in the order of the list',
+  },
+  {
+    screen: 'Merkliste',
+    reach: 'back from one of its articles',
+    before: async (run) => {
+      await savePosts(run.page, [5947]);
+      await open(run.page, '/saved');
+      await front(run.page, 'app-saved-posts').locator('app-post-item a.link').first().click();
+      await shown(front(run.page, 'app-post-details').locator('.quavi-title'));
+    },
+    act: (run) => backFromArticle(run.page, 'app-saved-posts'),
+    expected: [],
+    note: 'the list is unchanged, so it stays as it was left',
   },
   {
     screen: 'Einstellungen',

@@ -123,22 +123,24 @@ for (const { mode, scheme } of LOOKS) {
       const menu = await openMenu(page);
       const entries = menu.locator('app-menu-entries');
       const panel = (await menu.locator('ion-content').boundingBox())!;
-      const picture = await pictureOf(page, panel);
-      const pointIn = async (target: Locator, below = 0) => {
-        const box = (await target.boundingBox())!;
-        return [
-          Math.round(panel.width - 40),
-          Math.round(box.y - panel.y + (below ? box.height + below : box.height / 2)),
-        ] as const;
+      /** The colour of the panel 40 px from its end, at the middle of `target` or `below` px under it. */
+      const colourAt = async (target: Locator | undefined, below = 0) => {
+        const picture = await pictureOf(page, panel);
+        const box = target && (await target.boundingBox())!;
+        const y = box ? box.y - panel.y + (below ? box.height + below : box.height / 2) : panel.height - 8;
+        return picture.at(Math.round(panel.width - 40), Math.round(y));
       };
-      const points = {
-        'beside the pill': await pointIn(entries.locator('.shop')),
-        'in an entry': await pointIn(entries.locator('ion-item').filter({ hasText: 'Menschen' })),
-        'between two groups': await pointIn(entries.locator('ion-list[data-group="intern"]'), 2),
-        'below the footer': await pointIn(entries.locator('.footer'), 6),
-        'at the bottom': [Math.round(panel.width - 40), Math.round(panel.height - 8)] as const,
+      const colours: Record<string, [number, number, number]> = {
+        'beside the pill': await colourAt(entries.locator('.shop')),
+        'in an entry': await colourAt(entries.locator('ion-item').filter({ hasText: 'Menschen' })),
+        'between two groups': await colourAt(entries.locator('ion-list[data-group="intern"]'), 2),
       };
-      const colours = Object.fromEntries(Object.entries(points).map(([name, [x, y]]) => [name, picture.at(x, y)]));
+      // The entries may reach below a phone's screen: the panel's end is looked at scrolled to the end.
+      await menu.locator('ion-content').evaluate(async (content) => {
+        await (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0);
+      });
+      colours['below the footer'] = await colourAt(entries.locator('.footer'), 6);
+      colours['at the bottom'] = await colourAt(undefined);
       const first = colours['beside the pill']!;
       for (const [name, colour] of Object.entries(colours)) expect(colourDistance(colour, first), name).toBeLessThan(6);
     });

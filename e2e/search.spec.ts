@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
+import { htmlText } from './support/html-text';
 import { consoleLines } from './support/console';
 import { post } from '../src/app/testing/site-records';
 import {
@@ -46,11 +47,6 @@ function slides(page: Page) {
 
 function categoryRows(page: Page) {
   return screen(page).locator('app-search-categories ion-item');
-}
-
-/** The text that the browser makes of a piece of the site's HTML. */
-function htmlText(page: Page, html: string): Promise<string> {
-  return page.evaluate((source) => new DOMParser().parseFromString(source, 'text/html').body.textContent ?? '', html);
 }
 
 /** A post of the newest-posts list as the site sends it, with a picture unless told otherwise. */

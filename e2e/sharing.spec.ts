@@ -50,9 +50,10 @@ for (const screen of SCREENS) {
       const header = shown.locator('ion-header ion-toolbar');
       const buttons = header.getByRole('button');
       await expect(buttons.last()).toHaveAccessibleName('Teilen');
-      const start = screen.name === 'article' ? 'Zurück' : 'Menü öffnen';
-      await expect(buttons).toHaveCount(2);
-      await expect(buttons.first()).toHaveAccessibleName(start);
+      // An article also has "Merken", just before "Teilen".
+      const names = screen.name === 'article' ? ['Zurück', 'Merken', 'Teilen'] : ['Menü öffnen', 'Teilen'];
+      await expect(buttons).toHaveCount(names.length);
+      for (const [index, name] of names.entries()) await expect(buttons.nth(index)).toHaveAccessibleName(name);
       const share = await header.getByRole('button', { name: 'Teilen' }).boundingBox();
       const toolbar = await header.boundingBox();
       expect(share!.x + share!.width).toBeGreaterThan(toolbar!.x + toolbar!.width - 60);

@@ -1,6 +1,6 @@
 // Helpers shared by the project's scripts: installing what is missing, finding Chromium, running commands.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -37,6 +37,58 @@ export function ensureChromium() {
   if (!findChromium()) {
     console.error('No Chromium found: install it (e.g. `apt-get install chromium`) or set CHROMIUM_PATH.');
     process.exit(1);
+  }
+}
+
+/** Debian's packages of the WebKit lane: the WebDriver of WebKitGTK with its MiniBrowser, a display, and a tool that
+ * gives that display's window the keyboard focus. */
+export const WEBKIT_PACKAGES = ['webkit2gtk-driver', 'xvfb', 'xdotool'];
+
+/**
+ * The programs of the WebKit lane, when all are there: Debian's WebKitGTK WebDriver, the MiniBrowser it drives
+ * (in the library's folder of the machine's architecture), Xvfb and xdotool.
+ */
+export function findWebKit() {
+  const onPath = (/** @type {string} */ name) =>
+    (process.env['PATH'] ?? '')
+      .split(delimiter)
+      .map((dir) => join(dir, name))
+      .find((path) => existsSync(path));
+  const driver = onPath('WebKitWebDriver');
+  const xvfb = onPath('Xvfb');
+  const xdotool = onPath('xdotool');
+  const browser = ['/usr/lib', '/usr/lib64', '/usr/libexec']
+    .flatMap((dir) =>
+      existsSync(dir) ? readdirSync(dir).map((sub) => join(dir, sub, 'webkit2gtk-4.1', 'MiniBrowser')) : [],
+    )
+    .concat(['/usr/lib/webkit2gtk-4.1/MiniBrowser', '/usr/libexec/webkit2gtk-4.1/MiniBrowser'])
+    .find((path) => existsSync(path));
+  return driver && xvfb && xdotool && browser ? { driver, browser, xvfb, xdotool } : undefined;
+}
+
+/** The WebKit lane's block of ports (WEBKIT_PORT_BLOCK), apart from the blocks of the Chromium runs. */
+export const webkitPortBlock = () => process.env['WEBKIT_PORT_BLOCK'] ?? '50';
+
+/** Why the WebKit lane cannot run here, or undefined when it can (its programs are there or can be installed). */
+export function webkitUnsupportedReason() {
+  if (findWebKit()) return undefined;
+  if (process.getuid?.() !== 0) return `it needs root to install Debian's ${WEBKIT_PACKAGES.join(', ')}`;
+  if (!existsSync('/usr/bin/apt-get')) return "it needs Debian's apt-get";
+  return undefined;
+}
+
+/** Installs the WebKit lane's Debian packages when one of its programs is missing and we may (as root). */
+export function ensureWebKit() {
+  if (findWebKit() || webkitUnsupportedReason()) return;
+  console.log(`Installing Debian's ${WEBKIT_PACKAGES.join(', ')} ...`);
+  const install = () =>
+    run('apt-get', ['install', '-y', '-qq', ...WEBKIT_PACKAGES], {
+      allowFailure: true,
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  if (install().status !== 0) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', ...WEBKIT_PACKAGES]);
   }
 }
 

@@ -1,21 +1,47 @@
-// `npm test`: installs what is missing (Debian's Chromium included, as root), then runs the lint, the unit
-// tests, the stand-in's tests, the check of the native projects, the end-to-end tests and the tests against a real
-// WordPress (on WordPress Playground, and on Debian's where it can), and ends with one line
-// "N passed, N failed, N skipped".
+// `npm test`: installs what is missing (Debian's Chromium and WebKitGTK included, as root), then runs the lint,
+// the unit tests, the stand-in's tests, the check of the native projects, the end-to-end tests, the WebKit lane
+// where it can, and the tests against a real WordPress (on WordPress Playground, and on Debian's where it can),
+// and ends with one line "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ENGINES, unsupportedReason } from '../wordpress/site.mjs';
-import { bin, ensureChromium, ensurePackages, findChromium, root } from './lib.mjs';
+import {
+  bin,
+  ensureChromium,
+  ensurePackages,
+  ensureWebKit,
+  findChromium,
+  root,
+  webkitPortBlock,
+  webkitUnsupportedReason,
+} from './lib.mjs';
 
 ensurePackages();
 ensureChromium();
+ensureWebKit();
 const env = { ...process.env, CHROMIUM_PATH: findChromium(), NG_CLI_ANALYTICS: 'false' };
 const results = join(root, 'test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const sums = { passed: 0, failed: 0, skipped: 0 };
+/** @type {[string, typeof sums][]} each counted stage's own counts, printed above the closing line */
+const stageCounts = [];
+
+/**
+ * Adds a stage's counts to the sums.
+ * @param {string} name
+ * @param {number} passed
+ * @param {number} failed
+ * @param {number} skipped
+ */
+function count(name, passed, failed, skipped) {
+  stageCounts.push([name, { passed, failed, skipped }]);
+  sums.passed += passed;
+  sums.failed += failed;
+  sums.skipped += skipped;
+}
 let broken = false;
 
 /**
@@ -43,6 +69,21 @@ function readJson(file) {
 }
 
 /**
+ * Playwright's JSON report: its own counts.
+ * @param {string} file
+ * @param {string} name
+ */
+function countPlaywright(file, name) {
+  const report = readJson(file);
+  if (!report) {
+    console.error(`--- ${name}: no report`);
+    broken = true;
+    return;
+  }
+  count(name, report.stats.expected + report.stats.flaky, report.stats.unexpected, report.stats.skipped);
+}
+
+/**
  * Vitest's JSON report: its own counts.
  * @param {string} file
  * @param {string} name
@@ -54,9 +95,7 @@ function countVitest(file, name) {
     broken = true;
     return;
   }
-  sums.passed += report.numPassedTests;
-  sums.failed += report.numFailedTests;
-  sums.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  count(name, report.numPassedTests, report.numFailedTests, report.numPendingTests + (report.numTodoTests ?? 0));
 }
 
 stage('lint', 'npm', ['run', 'lint', '--silent']);
@@ -106,9 +145,7 @@ function nodeTests(name, files) {
   process.stderr.write(result.stderr ?? '');
   const tapCount = (/** @type {string} */ label) =>
     Number((result.stdout ?? '').match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
-  sums.passed += tapCount('pass');
-  sums.failed += tapCount('fail');
-  sums.skipped += tapCount('skipped') + tapCount('todo');
+  count(name, tapCount('pass'), tapCount('fail'), tapCount('skipped') + tapCount('todo'));
   if (result.status !== 0) broken = true;
 }
 
@@ -117,31 +154,34 @@ const siteTestFiles = readdirSync(join(root, 'site'), { recursive: true })
   .map((file) => join('site', String(file)));
 nodeTests('site stand-in tests', siteTestFiles);
 
+// The lint's layer order against probe imports.
+nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
+
 const wordpressTestFiles = readdirSync(join(root, 'wordpress'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.mjs'))
   .map((file) => join('wordpress', String(file)));
 nodeTests('development WordPress scripts', wordpressTestFiles);
 
-// The lint's layer order against probe imports.
-nodeTests('layer order', [join('scripts', 'layer-order.test.mjs')]);
-
 // The committed Android and iOS projects against a fresh `cap sync` and the app's configuration (no SDK needed).
 nodeTests('native projects', [join('scripts', 'native-projects.test.mjs')]);
 
 const build = [join('scripts', 'build.mjs'), '--configuration', 'e2e', '--output-path', 'dist/e2e-0'];
-if (stage('end-to-end build', process.execPath, build)) {
+const built = stage('end-to-end build', process.execPath, build);
+if (built) {
   stage('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
     E2E_PORT_BLOCK: '0',
   });
-  const report = readJson(join(results, 'e2e-0.json'));
-  if (report) {
-    sums.passed += report.stats.expected + report.stats.flaky;
-    sums.failed += report.stats.unexpected;
-    sums.skipped += report.stats.skipped;
-  } else {
-    console.error('--- end-to-end tests: no report');
-    broken = true;
-  }
+  countPlaywright(join(results, 'e2e-0.json'), 'end-to-end tests');
+}
+
+// The app in WebKit, the engine of iOS, where WebKitGTK can be had (root with Debian's apt-get, as in CI), on the
+// same build and a block of ports of its own.
+const webkitUnsupported = webkitUnsupportedReason();
+if (webkitUnsupported) {
+  console.log(`\n=== WebKit lane skipped: ${webkitUnsupported}`);
+} else if (built) {
+  stage('WebKit lane', process.execPath, ['scripts/test-webkit.mjs'], { E2E_BUILD_DIR: 'dist/e2e-0' });
+  countPlaywright(join(results, `webkit-${webkitPortBlock()}.json`), 'WebKit lane');
 }
 
 // The reader-facing tests against a real WordPress: on WordPress Playground's newest stable WordPress everywhere
@@ -166,9 +206,7 @@ for (const engine of ENGINES) {
   const site = readJson(join(results, `wordpress-${engine}-0-site.json`));
   if (report) {
     const counts = [report.stats.expected + report.stats.flaky, report.stats.unexpected, report.stats.skipped];
-    sums.passed += counts[0];
-    sums.failed += counts[1];
-    sums.skipped += counts[2];
+    count(name, counts[0], counts[1], counts[2]);
     const versions = site ? `WordPress ${site.wordpress}, PHP ${site.php}` : 'no site';
     wordpressCounts.push(`${counts[0]} passed, ${counts[1]} failed, ${counts[2]} skipped on ${engine} (${versions})`);
   } else {
@@ -178,6 +216,10 @@ for (const engine of ENGINES) {
 }
 
 if (broken && sums.failed === 0) console.error('\nA stage failed without a failing test (see above).');
+console.log('');
+for (const [name, { passed, failed, skipped }] of stageCounts) {
+  console.log(`${name.padEnd(40)} ${passed} passed · ${failed} failed · ${skipped} skipped`);
+}
 if (wordpressCounts.length > 0) console.log(`\nTests against WordPress: ${wordpressCounts.join('; ')}`);
 console.log(`\n${sums.passed} passed, ${sums.failed} failed, ${sums.skipped} skipped`);
 process.exit(broken || sums.failed > 0 ? 1 : 0);

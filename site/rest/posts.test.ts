@@ -73,6 +73,21 @@ describe('post lists: filters', () => {
     assert.deepEqual(ids(body), [36242, 5873, 358]);
   });
 
+  it('leaves out an included id that no post has, and counts only the posts found', async () => {
+    const { body, headers } = await site.json<Post[]>(
+      '/wp-json/wp/v2/posts?include=5947,999999,36242&orderby=include&per_page=3&_embed=author,wp:featuredmedia',
+    );
+    assert.deepEqual(ids(body), [5947, 36242]);
+    assert.deepEqual([headers.get('X-WP-Total'), headers.get('X-WP-TotalPages')], ['2', '1']);
+  });
+
+  it('refuses orderby=include without include, as WordPress does', async () => {
+    const { status, body } = await site.json<{ code: string; data: { status: number } }>(
+      '/wp-json/wp/v2/posts?orderby=include',
+    );
+    assert.deepEqual([status, body.code, body.data.status], [400, 'rest_orderby_include_missing_include', 400]);
+  });
+
   it('leaves out excluded posts', async () => {
     const { body, headers } = await site.json<Post[]>('/wp-json/wp/v2/posts?exclude=358,6405,5947&per_page=100');
     assert.equal(headers.get('X-WP-Total'), '84');

@@ -96,6 +96,13 @@ export function listItems(context: RestContext, type: ItemType): SiteResponse {
   const invalid = reader.failure();
   if (invalid !== undefined) return invalid;
 
+  if (orderby === 'include' && include.length === 0) {
+    return restError(
+      400,
+      'rest_orderby_include_missing_include',
+      'You need to define an include parameter to order by include.',
+    );
+  }
   const terms = searchTerms(search);
   if (orderby === 'relevance' && terms.length === 0) {
     return restError(400, 'rest_no_search_term_defined', 'You need to define a search term to order by relevance.');

@@ -7,6 +7,6 @@ describe('relatedPostsQuery', () => {
     { categories: [126, 127], query: '&categories=126,127&page=1&exclude=36200' },
     { categories: [], query: '&page=1&exclude=36200' },
   ])('asks for categories $categories as "$query"', ({ categories, query }) => {
-    expect(appendQuery('', relatedPostsQuery(categories, 36200, 1))).toBe(query);
+    expect(appendQuery('', relatedPostsQuery(categories, 36200))).toBe(query);
   });
 });

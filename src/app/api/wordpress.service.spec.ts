@@ -85,6 +85,12 @@ describe('WordpressService content addresses', () => {
       `${API}/wp/v2/posts?_embed=author,wp:featuredmedia&page=1&exclude=2`,
       [],
     ],
+    [
+      'getPostsInOrder',
+      (s) => s.getPostsInOrder([36242, 5947, 3460]),
+      `${API}/wp/v2/posts?include=36242,5947,3460&orderby=include&per_page=3&_embed=author,wp:featuredmedia`,
+      [],
+    ],
     ['getPostDetailsById', (s) => s.getPostDetailsById(5873), `${API}/wp/v2/posts/5873?_embed`, post(5873)],
     [
       'getPostDetailsBySlug',
@@ -195,6 +201,39 @@ describe('WordpressService paging of lists', () => {
     http.expectOne(SEARCH_PAGE).flush([post(2)], { headers: { 'X-WP-TotalPages': '1' } });
     expect((await category).totalPages).toBe(3);
     expect((await search).totalPages).toBe(1);
+  });
+});
+
+describe('WordpressService posts in a given order', () => {
+  it('asks for no post when given no id', async () => {
+    expect(await wp.getPostsInOrder([])).toEqual([]);
+  });
+
+  it('asks for 100 posts a request, all requests together, and hands the posts on in the order of the ids', async () => {
+    const ids = Array.from({ length: 250 }, (_, index) => 1000 + index);
+    const call = wp.getPostsInOrder(ids);
+    const pages = [ids.slice(0, 100), ids.slice(100, 200), ids.slice(200)];
+    const requests = pages.map((page) =>
+      http.expectOne(
+        `${API}/wp/v2/posts?include=${page.join(',')}&orderby=include&per_page=${page.length}` +
+          '&_embed=author,wp:featuredmedia',
+      ),
+    );
+    // The last page answers first, and the site has lost one post of the first page.
+    requests[2]!.flush(pages[2]!.map((id) => post(id)));
+    requests[1]!.flush(pages[1]!.map((id) => post(id, withMedia({ source_url: `https://img.test/${id}.jpg` }))));
+    requests[0]!.flush(pages[0]!.filter((id) => id !== 1005).map((id) => post(id)));
+    const posts = await call;
+    expect(posts.map((each) => each.id)).toEqual(ids.filter((id) => id !== 1005));
+    expect(posts[150]!.media_url).toBe('https://img.test/1151.jpg');
+  });
+
+  it('fails when one of its requests fails', async () => {
+    const ids = Array.from({ length: 101 }, (_, index) => 1000 + index);
+    const call = wp.getPostsInOrder(ids);
+    http.expectOne((req) => req.url.includes('per_page=100')).flush([]);
+    http.expectOne((req) => req.url.includes('per_page=1&')).flush(null, { status: 500, statusText: 'Error' });
+    expect((await failureOf(call)).status).toBe(500);
   });
 });
 

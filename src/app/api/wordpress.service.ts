@@ -29,8 +29,8 @@ const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-u
 const NEWSLETTER_POPUP_ID = '458';
 const USER_FIELDS = 'id,username,name,first_name,last_name,email,roles,avatar_urls';
 const SEARCH_PAGE_SIZE = 10;
-/** The related list shows the first page of its articles. */
-const RELATED_PAGE = 1;
+/** The most posts one list request may ask for: the site refuses a larger page. */
+const LARGEST_PAGE = 100;
 
 /**
  * The app's only client of the site. Every call starts its request at once and settles once: with the
@@ -44,7 +44,7 @@ export class WordpressService {
   /** The newest posts of a category, `count` of them: a home section's teasers, a category card's picture. */
   async getNewestPosts(categoryId: number, count: number): Promise<Post[]> {
     const { items } = await this.postList([
-      ['categories', String(categoryId)],
+      ['categories', categoryId],
       ['per_page', count],
     ]);
     return items;
@@ -65,7 +65,26 @@ export class WordpressService {
 
   /** The related list of an item: articles of its categories apart from the item itself, one page. */
   async getRelatedPosts(categories: readonly number[], origin: number): Promise<Post[]> {
-    return (await this.postList(relatedPostsQuery(categories, origin, RELATED_PAGE))).items;
+    return (await this.postList(relatedPostsQuery(categories, origin))).items;
+  }
+
+  /**
+   * The posts of `ids` in that order (a reader's saved posts), 100 to a request, the requests together. A post that
+   * the site does not have, or does not show, is missing from the answer; no id, no request.
+   */
+  async getPostsInOrder(ids: readonly number[]): Promise<Post[]> {
+    const pages = Array.from({ length: Math.ceil(ids.length / LARGEST_PAGE) }, (_, index) =>
+      ids.slice(index * LARGEST_PAGE, (index + 1) * LARGEST_PAGE),
+    );
+    const answers = await Promise.all(
+      pages.map(async (page) => {
+        const url =
+          `${this.config.apiUrl}/wp/v2/posts?include=${page.join(',')}&orderby=include&per_page=${page.length}` +
+          '&_embed=author,wp:featuredmedia';
+        return this.paged(await this.send(this.http.get<unknown>(url, { observe: 'response' })), page.length);
+      }),
+    );
+    return answers.flatMap((answer) => answer.items.map(normalise));
   }
 
   async getPostDetailsById(id: number): Promise<Post> {

@@ -59,6 +59,7 @@ export const routes: Routes = [
       { path: 'pages/:id', loadComponent: () => import('../screens/article/page-details.page') },
       { path: 'shop', loadComponent: () => import('../screens/epaper/shop.page') },
       { path: 'search', loadComponent: () => import('../screens/search/search.page') },
+      { path: 'saved', loadComponent: () => import('../screens/saved/saved-posts.page') },
       { path: 'settings', loadComponent: () => import('../screens/settings/settings.page') },
       { path: 'settings/fontsize', loadComponent: () => import('../screens/settings/fontsize.page') },
       { path: 'settings/newsletter', loadComponent: () => import('../screens/settings/newsletter.page') },

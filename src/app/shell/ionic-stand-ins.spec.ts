@@ -24,7 +24,8 @@ function tokens(providers: EnvironmentProviders | Kept): unknown[] {
 
 // Each test fails when an Ionic upgrade breaks what a stand-in relies on; the version test fails at every
 // upgrade, so that each stand-in and its figure are looked at again (provide-ionic.ts, tabs-frame.component.ts,
-// content/navigation/screen-header.component.ts, content/views/shell-icon.component.ts).
+// content/navigation/screen-header.component.ts, content/views/shell-icon.component.ts, the searchbar's rule in
+// styles.scss).
 describe("the start's stand-ins for parts of Ionic", () => {
   it(`follow Ionic ${FOLLOWED}, the installed release`, () => {
     expect({ core: corePackage.version, angular: angularPackage.version }).toEqual({

@@ -40,6 +40,7 @@ describe('MenuService', () => {
         entries: [
           { title: 'ePaper', url: '/e-paper', highlight: true },
           { title: 'Suche', url: '/search', highlight: true },
+          { title: 'Merkliste', url: '/saved', highlight: true },
           { title: 'Einstellungen', url: '/settings', icon: 'settings-outline' },
         ],
       },

@@ -50,6 +50,7 @@ export class MenuService {
         entries: [
           { title: 'ePaper', url: '/e-paper', highlight: true },
           { title: 'Suche', url: '/search', highlight: true },
+          { title: 'Merkliste', url: '/saved', highlight: true },
           { title: 'Einstellungen', url: '/settings', icon: 'settings-outline' },
         ],
       },

@@ -6,7 +6,7 @@ import { StorageService } from './storage.service';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
 /** The keys the app keeps its values under on the device: stored values of earlier versions must stay readable. */
-const STORED_KEYS = ['auth-token', 'auth-user', 'font-scale', 'disable-push-notifications'] as const;
+const STORED_KEYS = ['auth-token', 'auth-user', 'font-scale', 'disable-push-notifications', 'saved-posts'] as const;
 
 let settings: MemoryBackend;
 let session: MemoryBackend;

@@ -7,6 +7,7 @@ export const KEY = {
   USER: 'auth-user',
   FONT_SCALE: 'font-scale',
   DISABLE_PUSH_NOTIFICATIONS: 'disable-push-notifications',
+  SAVED_POSTS: 'saved-posts',
 } as const;
 
 /** The key texts of `KEY`: nothing else is ever stored. */

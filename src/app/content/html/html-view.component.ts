@@ -157,7 +157,7 @@ export class HtmlViewComponent {
     if (!opensInViewer(picture)) return;
     event.preventDefault();
     import('../pictures/picture-viewer.service').then(
-      ({ PictureViewer }) => this.injector.get(PictureViewer).openPicture(picture),
+      ({ PictureViewer }) => this.injector.get(PictureViewer).openPicture(picture, event instanceof KeyboardEvent),
       () => undefined,
     );
   }

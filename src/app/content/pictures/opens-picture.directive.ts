@@ -10,8 +10,8 @@ import { pictureName } from './picture-rendition';
     role: 'button',
     'aria-haspopup': 'dialog',
     '[attr.aria-label]': 'name()',
-    '(click)': 'open()',
-    '(keydown.enter)': 'open()',
+    '(click)': 'open(false)',
+    '(keydown.enter)': 'open(true)',
     '(keydown.space)': 'openByKey($event)',
   },
 })
@@ -22,9 +22,9 @@ export class OpensPictureDirective {
   private readonly injector = inject(Injector);
   protected readonly name = computed(() => pictureName(this.appOpensPicture()));
 
-  protected open(): void {
+  protected open(byKey: boolean): void {
     import('./picture-viewer.service').then(
-      ({ PictureViewer }) => this.injector.get(PictureViewer).open(this.appOpensPicture(), this.host),
+      ({ PictureViewer }) => this.injector.get(PictureViewer).open(this.appOpensPicture(), this.host, byKey),
       () => undefined,
     );
   }
@@ -32,6 +32,6 @@ export class OpensPictureDirective {
   /** Space works as on a button, without scrolling the screen. */
   protected openByKey(event: Event): void {
     event.preventDefault();
-    this.open();
+    this.open(true);
   }
 }

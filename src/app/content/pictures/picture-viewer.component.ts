@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
@@ -49,8 +50,16 @@ const PINCH_RATIO = 4;
   selector: 'app-picture-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // A key pressed anywhere in the open viewer.
+  host: { '(keydown)': 'keyboardUsed.set(true)' },
   template: `
-    <dialog #dialog class="viewer" [attr.aria-label]="name()" (cancel)="cancel($event)">
+    <dialog
+      #dialog
+      class="viewer"
+      [class.keyboard-used]="keyboardUsed()"
+      [attr.aria-label]="name()"
+      (cancel)="cancel($event)"
+    >
       <swiper-container
         #stage
         init="false"
@@ -76,8 +85,16 @@ const PINCH_RATIO = 4;
 })
 export class PictureViewerComponent {
   readonly picture = input.required<Picture>();
+  /** Opened with a key: the focus moved into the viewer shows its ring at once. */
+  readonly openedByKey = input(false);
   readonly closed = output<void>();
 
+  /**
+   * Whether the reader has used the keyboard in the viewer (or opened it with one). The focus moves to the close
+   * button as the dialog opens; WebKit shows that focus as visible also after a tap, Chromium does not, so the
+   * viewer decides: the ring only after keyboard use.
+   */
+  protected readonly keyboardUsed = linkedSignal(() => this.openedByKey());
   protected readonly name = computed(() => this.picture().caption || UNNAMED_PICTURE);
   /** The picture's own text, unless the caption below already says it. */
   protected readonly pictureText = computed(() => {

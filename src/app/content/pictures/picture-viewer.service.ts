@@ -13,17 +13,19 @@ export class PictureViewer {
   private showing = false;
 
   /** A picture of the site's HTML, in its largest rendition. */
-  openPicture(image: HTMLImageElement): Promise<void> {
-    return this.open(pictureOf(image), image);
+  openPicture(image: HTMLImageElement, byKey: boolean): Promise<void> {
+    return this.open(pictureOf(image), image, byKey);
   }
 
-  async open(picture: Picture, from: HTMLElement): Promise<void> {
+  /** Opens `picture` from the element `from`, with a key (`byKey`) or a tap. */
+  async open(picture: Picture, from: HTMLElement, byKey: boolean): Promise<void> {
     if (this.showing) return;
     this.showing = true;
     try {
       const { PictureViewerComponent } = await import('./picture-viewer.component');
       const viewer = createComponent(PictureViewerComponent, { environmentInjector: this.injector });
       viewer.setInput('picture', picture);
+      viewer.setInput('openedByKey', byKey);
       viewer.instance.closed.subscribe(() => {
         this.app.detachView(viewer.hostView);
         viewer.destroy();

@@ -10,10 +10,13 @@ import { featuredSrcset } from '../pictures/picture-sources';
 import { LongDatePipe } from '../format/long-date.pipe';
 
 /**
- * The width of a teaser's picture in a list of a screen's own: the reading column (34rem, centred, beside the menu's
- * pane on wide screens too), or the screen less its inset of 16 px a side where the screen is narrower.
+ * The width of a teaser's picture in a list of a screen's own: the reading column (34rem, centred), or the screen less
+ * its inset of 16 px a side where the screen is narrower; from 700 px of content width two columns 16 px apart, from
+ * 1000 px three. The content is the whole window, or from 992 px the 72 % beside the menu's pane.
  */
-const TEASER_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
+const TEASER_SIZES =
+  '(min-width: 1389px) calc((72vw - 64px) / 3), (min-width: 992px) calc((72vw - 48px) / 2), ' +
+  '(min-width: 700px) calc((100vw - 48px) / 2), (min-width: 36rem) 34rem, calc(100vw - 32px)';
 
 /**
  * The teaser of one post: image, category label, title, author and date, and optionally the excerpt.

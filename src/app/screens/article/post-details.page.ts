@@ -21,6 +21,7 @@ import { MetaLine, categoryNamesString, metaLine } from './meta-line';
 import { showsMetaInfos } from './meta-infos';
 import { routeLookup } from '../../content/navigation/route-lookup';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
+import { SaveButtonComponent } from './save-button.component';
 import { ShareButtonComponent } from './share-button.component';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
 import { ScreenLoad } from '../../content/load/screen-load';
@@ -42,6 +43,7 @@ const FEATURED_SIZES = '(min-width: 36rem) 34rem, calc(100vw - 32px)';
     LoginButtonComponent,
     HtmlViewComponent,
     OpensPictureDirective,
+    SaveButtonComponent,
     ShareButtonComponent,
     LoadFailureComponent,
   ],

@@ -1,27 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { WordpressService } from '../../api/wordpress.service';
 import { SiteConfig } from '../../config/site-config';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
 import { ScreenLoad, ShowPart } from '../../content/load/screen-load';
+import { cardSizes } from './card-sizes';
 import { categoryImage, categoryImageSrcset } from './category-image';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
-
-/**
- * The width of a card's picture: the screen less its inset of 16 px a side, in two, three or (beside the menu's
- * pane, which takes 28 % of a wide screen) four columns, each less its padding of 5 px a side.
- */
-const CARD_SIZES =
-  '(min-width: 992px) calc((72vw - 32px) / 4 - 10px), ' +
-  '(min-width: 768px) calc((100vw - 32px) / 3 - 10px), ' +
-  'calc((100vw - 32px) / 2 - 10px)';
 
 /** The cards the overview shows at most. */
 const MAX_CARDS = 18;
@@ -40,10 +29,7 @@ interface CardPicture {
     ScreenHeaderComponent,
     RouterLink,
     IonCard,
-    IonCol,
     IonContent,
-    IonGrid,
-    IonRow,
     IonSpinner,
     HtmlViewComponent,
     LoadFailureComponent,
@@ -60,7 +46,7 @@ export default class CategoriesPage {
   /** Each card's picture by category id, set as each category's newest post arrives. */
   private readonly pictures = new ScreenLoad<Readonly<Record<number, CardPicture>>>((show) => this.fetchPictures(show));
   protected readonly cardPictures = computed(() => this.pictures.value() ?? {});
-  protected readonly cardSizes = CARD_SIZES;
+  protected readonly cardSizes = cardSizes;
   protected readonly loadFailureText = 'Das Laden der Rubriken ist fehlgeschlagen.';
 
   constructor() {

@@ -34,16 +34,20 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
     <ion-header appScreenHeader [start]="options().showBackButton ? 'back' : 'menu'">
       <app-html-view class="heading" [html]="category()?.name ?? ''" />
     </ion-header>
-    <ion-content class="ion-padding quavi-reading">
+    <ion-content class="ion-padding quavi-reading quavi-wide">
       @if (loadingFailure()) {
         <app-load-failure class="centred" [text]="categoryFailureText" [offersRetry]="false" />
       } @else if (posts(); as posts) {
-        <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
-        @for (post of posts; track $index; let first = $first) {
-          <app-category-teaser [post]="post" [eager]="first" />
-        } @empty {
-          <p class="centred empty">In dieser Rubrik gibt es noch keine Beiträge.</p>
-        }
+        <div class="quavi-columns">
+          <div class="quavi-teaser-grid">
+            <!-- A post that the site moved to the next page meanwhile is listed twice, so ids need not be unique. -->
+            @for (post of posts; track $index; let first = $first) {
+              <app-category-teaser [post]="post" [eager]="first" />
+            } @empty {
+              <p class="centred empty">In dieser Rubrik gibt es noch keine Beiträge.</p>
+            }
+          </div>
+        </div>
         <ion-infinite-scroll threshold="100px" [disabled]="endReached()" (ionInfinite)="loadMore($event)">
           <ion-infinite-scroll-content loadingText="Lade weitere Beiträge..."></ion-infinite-scroll-content>
         </ion-infinite-scroll>
@@ -65,6 +69,7 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
       padding-top: 2em;
     }
     .empty {
+      grid-column: 1 / -1;
       color: var(--ion-color-medium);
     }
   `,

@@ -53,10 +53,14 @@ export interface Refresher {
 
 /**
  * The width of a teaser's picture: the reading column (the whole screen where it is narrower than the column) less
- * the card's margins of 10 px and its content's padding of 16 px a side. The iOS look's wider card margins draw it
- * 12 px narrower, which only makes the picked rendition a little larger than needed.
+ * the card's margins of 10 px and its content's padding of 16 px a side; from 700 px of content width the section's
+ * whole width in two columns 1rem apart, from 1000 px in three (the content is the whole window, or from 992 px the
+ * 72 % beside the menu's pane). The iOS look's wider card margins draw it 12 px narrower, which only makes the picked
+ * rendition a little larger than needed.
  */
-const TEASER_SIZES = '(min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)';
+const TEASER_SIZES =
+  '(min-width: 1389px) calc((72vw - 84px) / 3), (min-width: 992px) calc((72vw - 68px) / 2), ' +
+  '(min-width: 700px) calc((100vw - 68px) / 2), (min-width: 34rem) calc(34rem - 52px), calc(100vw - 52px)';
 
 /** The current issue: four content cards, then five category sections, the first three under a banner. */
 @Component({

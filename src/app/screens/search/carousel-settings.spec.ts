@@ -1,4 +1,4 @@
-import { loopFits } from './carousel-settings';
+import { loopFits, slidesInView } from './carousel-settings';
 
 describe('loopFits', () => {
   const cases: [slides: number, slidesPerView: number | undefined, fits: boolean][] = [
@@ -14,5 +14,21 @@ describe('loopFits', () => {
 
   it.each(cases)('%i slides with %s in view: loop %s', (slides, slidesPerView, fits) => {
     expect(loopFits(slides, slidesPerView)).toBe(fits);
+  });
+});
+
+describe('slidesInView', () => {
+  const cases: [width: number, slides: number][] = [
+    [358, 1.2],
+    [667, 1.2],
+    [668, 2.2],
+    [705, 2.2],
+    [967, 2.2],
+    [968, 3.2],
+    [1400, 3.2],
+  ];
+
+  it.each(cases)('a carousel %i px wide shows %f slides', (width, slides) => {
+    expect(slidesInView(width)).toBe(slides);
   });
 });

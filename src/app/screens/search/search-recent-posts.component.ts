@@ -14,13 +14,16 @@ import { WordpressService } from '../../api/wordpress.service';
 import { HtmlViewComponent } from '../../content/html/html-view.component';
 import { featuredSrcset } from '../../content/pictures/picture-sources';
 import { ScreenLoad } from '../../content/load/screen-load';
-import { CAROUSEL_SETTINGS, loopFits } from './carousel-settings';
+import { CAROUSEL_SETTINGS, loopFits, slidesInView } from './carousel-settings';
 
 /**
  * The width of a slide's picture: the screen (less the menu's pane of 28 % on a wide screen) less its inset of 16 px
- * a side, shared by 1.2 slides with 10 px between them.
+ * a side, shared by the slides in view at that width (1.2, 2.2 from 700 px of content, 3.2 from 1000 px) with 10 px
+ * between them.
  */
-const SLIDE_SIZES = '(min-width: 992px) calc((72vw - 34px) / 1.2), calc((100vw - 34px) / 1.2)';
+const SLIDE_SIZES =
+  '(min-width: 1389px) calc((72vw - 54px) / 3.2), (min-width: 992px) calc((72vw - 44px) / 2.2), ' +
+  '(min-width: 700px) calc((100vw - 44px) / 2.2), calc((100vw - 34px) / 1.2)';
 
 /** A carousel of the newest posts that have a picture; each slide opens its article. */
 @Component({
@@ -114,17 +117,15 @@ export class SearchRecentPostsComponent {
   }
 
   /**
-   * The settings are given when the carousel is created. Swiper takes its slides when it starts, so it starts
-   * once they are in place; with too few slides for its loop it would warn and misbehave, so it then slides
-   * without looping.
+   * Swiper takes its settings and slides when it starts, so it starts once the slides are in place, with the
+   * settings given right then: the posts may arrive before the carousel's first render (in WebKit about every
+   * other time), so no earlier render can be counted on to give them. With too few slides for its loop at its width
+   * it would warn and misbehave, so it then slides without looping.
    */
   private showSlides(count: number): void {
+    if (count === 0) return;
     const carousel = this.carousel().nativeElement;
-    if (count === 0) {
-      Object.assign(carousel, CAROUSEL_SETTINGS);
-      return;
-    }
-    carousel.loop = loopFits(count);
+    Object.assign(carousel, CAROUSEL_SETTINGS, { loop: loopFits(count, slidesInView(carousel.clientWidth)) });
     carousel.initialize();
   }
 }
