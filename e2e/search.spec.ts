@@ -498,7 +498,8 @@ test.describe('carousel of the newest posts', () => {
       .toBe(0);
   });
 
-  for (const width of [390, 768]) {
+  // One, two and three slides and a fifth in view.
+  for (const width of [390, 768, 1440]) {
     test(`on a screen ${width} px wide it keeps its place while the newest posts come: the categories stay put`, async ({
       page,
       holdAnswers,

@@ -33,7 +33,6 @@ const SLIDE_SIZES =
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: {
     '[class.reserved]': 'keepsPlace()',
-    '[style.--per-view]': 'perView',
     '[style.--between]': "between + 'px'",
   },
   template: `
@@ -68,9 +67,21 @@ const SLIDE_SIZES =
       display: block;
     }
     :host(.reserved) .carousel {
+      --per-view: 1.2;
       min-height: calc(
         (100cqw - (var(--per-view) - 1) * var(--between)) / var(--per-view) * 9 / 16 + 0.4em + 2 * 1.375em
       );
+    }
+    /* The slides in view at the carousel's width, as CAROUSEL_SETTINGS.breakpoints give them. */
+    @container (min-width: 668px) {
+      :host(.reserved) .carousel {
+        --per-view: 2.2;
+      }
+    }
+    @container (min-width: 968px) {
+      :host(.reserved) .carousel {
+        --per-view: 3.2;
+      }
     }
     .slide-link {
       display: block;
@@ -103,7 +114,6 @@ export class SearchRecentPostsComponent {
   protected readonly slides = computed(() => (this.newest.value() ?? []).filter((post) => !!post.media_url));
   /** The place is given back only when the site's answer brings no slide, or none comes. */
   protected readonly keepsPlace = computed(() => this.newest.state() === 'loading' || this.slides().length > 0);
-  protected readonly perView = CAROUSEL_SETTINGS.slidesPerView;
   protected readonly between = CAROUSEL_SETTINGS.spaceBetween;
   protected readonly srcsetOf = featuredSrcset;
   protected readonly slideSizes = SLIDE_SIZES;
