@@ -16,7 +16,9 @@ const MODES = [
  * (the element the page finds there is neither the control nor inside it, shadow roots included), in steps of 4 px.
  */
 async function missedPoints(control: Locator, size: number): Promise<string[]> {
-  await control.scrollIntoViewIfNeeded();
+  // In the middle of the screen where it can be, so that its whole square is in view: a control just scrolled into
+  // view, as the side menu's footer links below the Android look's longer entries, would have half of it outside.
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
   return control.evaluate((element, size) => {
     let outermost: Element = element;
     while (outermost.getRootNode() instanceof ShadowRoot) outermost = (outermost.getRootNode() as ShadowRoot).host;
@@ -70,6 +72,7 @@ for (const { mode, size } of MODES) {
           selector: 'app-post-details',
           buttons: [
             { role: 'button', name: 'Zurück' },
+            { role: 'button', name: 'Merken' },
             { role: 'button', name: 'Teilen' },
           ],
         },
@@ -125,6 +128,13 @@ for (const { mode, size } of MODES) {
         });
         expect(text, name).toBeLessThan(20);
       }
+    });
+
+    test('the reading list’s "Entfernen"', async ({ page, storeBeforeStart }) => {
+      await storeBeforeStart({ 'saved-posts': JSON.stringify([5873]) });
+      await openInMode(page, '/saved', mode);
+      const remove = front(page, 'app-saved-posts').getByRole('button', { name: /^Entfernen: / });
+      await expectTouchArea(remove, size, 'Entfernen');
     });
 
     test('the push switch’s row', async ({ page }) => {
