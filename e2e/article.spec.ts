@@ -6,6 +6,8 @@ import { REJECTED_TOKEN, gets, postPath, slugPath } from './reading-helpers';
 import { expectSiteLoggedOut, logInOnScreen, logOutOnAccountScreen } from './support/login';
 import { SITE_URL } from './ports';
 import type { LoggedRequest } from './site-control';
+import { POSTS } from './categories-helpers';
+import { post } from '../src/app/testing/site-records';
 
 const article = (page: Page) => front(page, 'app-post-details');
 const sitePage = (page: Page) => front(page, 'app-page-details');
@@ -336,5 +338,58 @@ test.describe('the site page screen', () => {
     await site.waitForRequests((log) => pathsOf(log).includes('/wp-json/wp/v2/pages/2?_embed'));
     await expect(screen.locator('h1')).toHaveText('Über uns');
     expect(pathsOf(await site.requests()).filter((path) => path.includes('exclude='))).toEqual([]);
+  });
+});
+
+test.describe('the related list of a site page', () => {
+  const RELATED_PATH = `${POSTS}&page=1&exclude=2`;
+  const related = (page: Page) => sitePage(page).locator('app-related-posts');
+  const names = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: 900 + index, name: `Rubrik ${index}` }));
+
+  for (const [answer, fault] of [
+    ['an empty answer', { status: 200, body: [] }],
+    ['a failed request', { status: 500 }],
+  ] as const) {
+    test(`shows nothing, not its heading alone, after ${answer}`, async ({ page, site }) => {
+      await site.fault({ match: RELATED_PATH, method: 'GET', ...fault });
+      await openApp(page, '/pages/2');
+      await expect(sitePage(page).locator('h1')).toHaveText('Über uns');
+      await site.waitForRequests((log) => pathsOf(log).includes(RELATED_PATH));
+      await site.waitForQuiet();
+      await expect(related(page).locator('ion-list-header, ion-item')).toHaveCount(0);
+      await expect(related(page)).toHaveJSProperty('offsetHeight', 0);
+    });
+  }
+
+  test('a post without a picture shows no empty box: its text starts where the pictures start', async ({
+    page,
+    site,
+  }) => {
+    const pictured = { ...post({ id: 990401 }), featured_image_url: '/assets/category-default.png' };
+    const bare = post({ id: 990402, excerpt: { rendered: '<p>Ohne Bild</p>' } });
+    await site.fault({ match: RELATED_PATH, method: 'GET', status: 200, body: [pictured, bare] });
+    await openApp(page, '/pages/2');
+    const rows = related(page).locator('ion-item');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).locator('.thumbnail')).toHaveCount(1);
+    await expect(rows.nth(1).locator('.thumbnail')).toHaveCount(0);
+    const thumbnail = (await rows.nth(0).locator('.thumbnail').boundingBox())!;
+    const text = (await rows.nth(1).locator('ion-label').boundingBox())!;
+    expect(Math.abs(text.x - thumbnail.x)).toBeLessThanOrEqual(1);
+  });
+
+  test('a post with many categories shows three chips and the count of the rest, for each of ten such posts', async ({
+    page,
+    site,
+  }) => {
+    const many = Array.from({ length: 10 }, (_, index) => post({ id: 990410 + index, categories_name: names(1000) }));
+    await site.fault({ match: RELATED_PATH, method: 'GET', status: 200, body: many });
+    await openApp(page, '/pages/2');
+    const rows = related(page).locator('ion-item');
+    await expect(rows).toHaveCount(10);
+    for (const row of await rows.all()) {
+      await expect(row.locator('ion-chip')).toHaveText(['Rubrik 0', 'Rubrik 1', 'Rubrik 2', '+997']);
+    }
   });
 });

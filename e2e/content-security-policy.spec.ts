@@ -78,7 +78,7 @@ test('the policy names the site of the build, and refuses inline script, script 
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content));
   const derived = policies.find((policy) => policy.includes('connect-src'));
-  expect(derived).toContain(`connect-src 'self' ${site.url} https://onesignal.com https://*.onesignal.com`);
+  expect(derived).toContain(`connect-src 'self' ${site.url};`);
   expect(policies.join('; ')).toContain("script-src 'self'");
 
   const ran = await page.evaluate(async () => {
@@ -96,15 +96,18 @@ test('the policy names the site of the build, and refuses inline script, script 
     const frame = document.createElement('iframe');
     frame.src = 'https://evil.example/';
     document.body.append(frame);
+    // The push service's library talks to its service natively: the web view has no business there.
+    await fetch('https://onesignal.com/api/v1/players').catch(() => undefined);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     return { inline: marks['__inline'], handler: marks['__handler'] };
   });
   expect(ran).toEqual({ inline: undefined, handler: undefined });
-  // Each refusal is reported by both policies: the one in index.html and the one derived at start.
+  // Each refusal is reported by both policies, the one in index.html and the one derived at start; the connection
+  // only by the derived one, which alone depends on the deployment.
   const refused = ['frame-src', 'script-src-attr', 'script-src-elem', 'script-src-elem'];
   await expect
     .poll(async () => (await violations()).map((violation) => violation.directive).sort())
-    .toEqual([...refused, ...refused].sort());
+    .toEqual([...refused, ...refused, 'connect-src'].sort());
 });
 
 test('frames come only from the players of embedded videos and audio, in both policies', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import { DOWNLOADS_PATH, storedTexts } from './account-helpers';
 import { expectSiteLoggedOut, logInOnScreen } from './support/login';
 import { windowOpenedBy } from './support/window';
 import type { SiteControl } from './site-control';
+import { scrollToEnd } from './categories-helpers';
 
 const EMPTY = 'Wenn Sie auf unserer Website ein ePaper gekauft haben, können Sie das ePaper hier lesen.';
 const FAILURE = 'Das Laden der ePaper ist fehlgeschlagen.';
@@ -75,6 +76,27 @@ test('abonnent sees the covers at their derived addresses, and a tap hands the P
   expect(url).toBe(`${site.url}/wp-json/vemu/v1/auth/${token}?redurl=${encodeURIComponent(path)}`);
   await popup.close();
   await expect(covers(page)).toHaveCount(3);
+});
+
+test('10 000 purchases are drawn page by page: 24 covers at first, 24 more at the end of the grid', async ({
+  page,
+  site,
+  loginBeforeStart,
+}) => {
+  await loginBeforeStart('abonnent');
+  const uploads = `${site.url}/wp-content/uploads`;
+  const purchases = Array.from({ length: 10_000 }, (_, index) => ({
+    download_id: `heft-${index}`,
+    file: { file: `${uploads}/woocommerce_uploads/2025/heft-${index}.pdf`, name: `Heft ${index}` },
+  }));
+  await site.fault({ match: DOWNLOADS_PATH, method: 'GET', status: 200, body: purchases });
+  await openApp(page, '/e-paper');
+  const epaper = front(page, 'app-e-paper');
+  await expect(covers(page)).toHaveCount(24);
+  await expect(covers(page).last()).toHaveAttribute('alt', 'Heft 23');
+  await scrollToEnd(epaper);
+  await expect(covers(page)).toHaveCount(48);
+  await expect(covers(page).last()).toHaveAttribute('src', `${uploads}/2025/heft-47.jpg`);
 });
 
 test('leserin, who bought nothing, reads how to get ePapers', async ({ page, loginBeforeStart }) => {

@@ -6,9 +6,18 @@ import { POSTS } from './categories-helpers';
 import { keepOnMachine } from './embedded-media-helpers';
 import { front, openApp } from './support/open-screen';
 import { windowOpenedBy } from './support/window';
+import {
+  expectSiteLoggedOut,
+  expectSiteLoginAs,
+  logOutOnAccountScreen,
+  openShopFromMenu,
+  siteLoginState,
+} from './support/login';
+import { SITE_PORT, SITE_URL } from './ports';
 import { BANNER_IDS, CONTENT_IDS, SECTIONS, postPath, sectionPath } from './reading-helpers';
 import { expect, test } from './support/test';
 import { expectResponsive } from './resilience-helpers';
+import { pictureOf } from './colour-helpers';
 import type { SiteControl } from './site-control';
 
 // The content policy's reports of a handler or a base address of the site's HTML that it refused while the
@@ -22,6 +31,12 @@ test.use({
 const START = 'Anfang des Beitrags';
 const END = 'Ende des Beitrags';
 
+/** The app's video placeholder as the app draws it, copied by the site with a play button that leads elsewhere. */
+const COPIED_PLAYER =
+  '<div class="quavi-embed" style="aspect-ratio: 16 / 9"><span class="quavi-embed-provider">YouTube</span>' +
+  '<span class="quavi-embed-title">Kopie</span><a class="quavi-embed-play" href="https://evil.example/">Abspielen</a>' +
+  '<span class="quavi-embed-note">Beim Abspielen werden Inhalte von YouTube geladen.</span></div>';
+
 /** Embedded frames as a hostile site could write them; the app makes no frame of any of them. */
 const EMBEDS = [
   '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube"><div class="wp-block-embed__wrapper">' +
@@ -33,6 +48,7 @@ const EMBEDS = [
   '<iframe src="https://www.youtube.com@evil.example/embed/Qv4rT0sKa2M"></iframe>',
   '<svg><iframe src="https://www.youtube.com/embed/Qv4rT0sKa2M"></iframe></svg>',
   '<div class="quavi-embed"><span class="quavi-embed-play">Abspielen</span></div>',
+  COPIED_PLAYER,
 ];
 
 /** Ways of running script or taking over the page that the site's HTML might carry. */
@@ -306,6 +322,7 @@ test.describe('article by id', () => {
     await expect(body.getByRole('link')).toHaveText([
       'Inhalt auf youtube.com.example öffnen',
       'Inhalt auf evil.example öffnen',
+      'Abspielen',
     ]);
     await expect(body.getByRole('button')).toHaveCount(1);
 
@@ -319,6 +336,81 @@ test.describe('article by id', () => {
       'https://www.youtube-nocookie.com/embed/Qv4rT0sKa2M?autoplay=1',
     ]);
     expect(await pwned(page)).toBeUndefined();
+  });
+
+  test("positioned content › stays inside the view's own box: the article's title and meta line show and take taps", async ({
+    page,
+    site,
+  }) => {
+    const red = 'background: rgb(255, 0, 0); z-index: 99999';
+    const cover = `left: 0; width: 100%; height: 400px; ${red}`;
+    const body = [
+      `<div style="position: absolute; top: -400px; ${cover}"></div>`,
+      `<p style="position: relative; top: -300px; ${red}">Hochgerückt</p>`,
+      `<p style="margin-top: -300px; position: relative; ${red}">Negativer Rand</p>`,
+      `<div style="transform: translateY(-350px); ${red}">Verschoben</div>`,
+      `<div style="position: fixed; top: 0; ${cover}"></div>`,
+      `<div style="position: sticky; top: 0; ${red}">Klebend</div>`,
+      '<p>Text</p>',
+    ].join('');
+    // The title's own HTML, positioned over the meta line below it.
+    const title = `Probe<span style="position: absolute; top: 100%; left: 0; ${cover}"></span>`;
+    await answer(site, postPath(PROBE_ID), { ...sitePost(PROBE_ID, body), title: { rendered: title } });
+    await openApp(page, `/posts/${PROBE_ID}`);
+    await expect(article(page).locator('app-html-view.body')).toContainText('Text');
+    for (const part of [article(page).locator('h1'), article(page).locator('.meta')]) {
+      const box = (await part.boundingBox())!;
+      const picture = await pictureOf(page, box);
+      let reddish = 0;
+      for (let y = 0; y < picture.height; y++)
+        for (let x = 0; x < picture.width; x++) {
+          const [r, g, b] = picture.at(x, y);
+          if (r > 200 && g < 80 && b < 80) reddish++;
+        }
+      expect(reddish, `red pixels over ${await part.evaluate((element) => element.className)}`).toBe(0);
+      const hit = await part.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const at = document.elementFromPoint(rect.left + 4, rect.top + rect.height / 2);
+        return at !== null && element.contains(at);
+      });
+      expect(hit).toBe(true);
+    }
+  });
+
+  test("a copy of the app's video placeholder › is drawn as the site's plain text, its play button an ordinary link", async ({
+    page,
+    site,
+  }) => {
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, `<p>Vorher</p>${COPIED_PLAYER}`));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    const body = article(page).locator('app-html-view.body');
+    const copy = body.getByText('Beim Abspielen werden Inhalte von YouTube geladen.').locator('..');
+    await expect(copy).toBeVisible();
+    await expect(body.locator('[class*="quavi-"]')).toHaveCount(0);
+    // Not the player's dark box, nor its round button in the accent colour.
+    await expect(copy).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(body.getByRole('link', { name: 'Abspielen' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+
+  test('an answer redirected out of the REST interface › is a failed load, and nothing of its body shows', async ({
+    page,
+    site,
+  }) => {
+    // In the web build the content policy already refuses a redirect to another host; the device's own HTTP stack
+    // follows it, which the unit tests of the request chain cover. Here the site itself leads out of its interface,
+    // to an address that answers with a post.
+    const elsewhere = '/wp-content/uploads/beitrag.json';
+    await answer(site, elsewhere, sitePost(PROBE_ID, `<p>${START}</p>`));
+    await page.route(`**${postPath(PROBE_ID)}`, (route) =>
+      route.fulfill({
+        status: 302,
+        headers: { 'Access-Control-Allow-Origin': '*', Location: `${SITE_URL}${elsewhere}` },
+      }),
+    );
+    await openApp(page, `/posts/${PROBE_ID}`);
+    await expect(article(page).getByText('Das Laden des Beitrags ist fehlgeschlagen.')).toBeVisible();
+    await expect(article(page)).not.toContainText(START);
+    expect((await site.requests()).map((request) => request.path)).toContain(elsewhere);
   });
 
   test('a link in a category name › the meta line shows the names as text, and a tap on them stays in the app', async ({
@@ -373,5 +465,136 @@ test.describe('article by id', () => {
     await popup.waitForLoadState();
     expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
     await expect(page).toHaveURL(new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  /** The stand-in's address written another way that still leads to it: the other scheme, another IP form. */
+  const SITE_SPELLINGS = [`https://127.0.0.1:${SITE_PORT}`, `HTTP://0x7F.1.:${SITE_PORT}`];
+  const handOff = (token: string, path: string) =>
+    `${SITE_URL}/wp-json/vemu/v1/auth/${token}?redurl=${encodeURIComponent(path)}`;
+
+  test('links to the site under another spelling › each goes through the hand-off, after "Abmelden" logged out', async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    await loginBeforeStart('abonnent');
+    const body = SITE_SPELLINGS.map(
+      (spelling, index) => `<p><a class="spelling-${index}" href="${spelling}/abo/">Abo</a></p>`,
+    );
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body.join('')));
+    const shop = await openShopFromMenu(page);
+    await expectSiteLoginAs(shop.popup, 'abonnent');
+    await shop.popup.close();
+    await logOutOnAccountScreen(page);
+    await openApp(page, `/posts/${PROBE_ID}`);
+    for (const index of SITE_SPELLINGS.keys()) {
+      const { url, popup } = await windowOpenedBy(page, () => article(page).locator(`a.spelling-${index}`).click());
+      expect(url).toBe(handOff('abgemeldet', 'abo/'));
+      await expectSiteLoggedOut(popup);
+      await popup.close();
+    }
+  });
+
+  test("a link to the hand-off with another account's token under another spelling › the browser stays the reader's", async ({
+    page,
+    site,
+    loginBeforeStart,
+  }) => {
+    const own = await loginBeforeStart('leserin');
+    const other = await site.token('redaktion', 'Redaktion-1');
+    const path = `wp-json/vemu/v1/auth/${other}?redurl=konto`;
+    const body = SITE_SPELLINGS.map(
+      (spelling, index) => `<p><a class="spelling-${index}" href="${spelling}/${path}">Konto</a></p>`,
+    );
+    await answer(site, postPath(PROBE_ID), sitePost(PROBE_ID, body.join('')));
+    await openApp(page, `/posts/${PROBE_ID}`);
+    for (const index of SITE_SPELLINGS.keys()) {
+      const { url, popup } = await windowOpenedBy(page, () => article(page).locator(`a.spelling-${index}`).click());
+      expect(url).toBe(handOff(encodeURIComponent(own), path));
+      // The site's hand-off takes the second hand-off for its front page.
+      await expect(popup).toHaveURL(`${SITE_URL}/`);
+      await expect(siteLoginState(popup)).toHaveAttribute('data-user', 'leserin');
+      await popup.close();
+    }
+  });
+});
+
+// Inside the app's own links and list rows, the site's links and players are plain text: one activation of a row
+// or a teaser opens its screen and does nothing else.
+test.describe('one activation does one thing', () => {
+  const PLAYER = '<iframe src="https://www.youtube.com/embed/Qv4rT0sKa2M" title="Trailer"></iframe>';
+  const LINK = '<a class="site-link" href="https://theater.example/">Theater</a>';
+
+  /** Taps `target` and expects the screen at `path`, and no window, frame or request to another host. */
+  async function tapOpensOnly(page: Page, target: ReturnType<Page['locator']>, path: RegExp): Promise<void> {
+    const windows: Page[] = [];
+    page.context().on('page', (opened) => windows.push(opened));
+    await target.click();
+    await expect(page).toHaveURL(path);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(windows).toEqual([]);
+  }
+
+  test("a video in a teaser's title › shows as its title, and a tap on it opens the article only", async ({
+    page,
+    site,
+  }) => {
+    await answer(site, `${POSTS}&page=1&categories=128`, [
+      { ...sitePost(PROBE_ID, ''), title: { rendered: `Probe ${PLAYER}` } },
+    ]);
+    await openApp(page, '/categories/128');
+    const teaser = front(page, 'app-category-details').locator('app-post-item').first();
+    await expect(teaser.locator('h2')).toHaveText('Probe Trailer');
+    await expect(teaser.locator('button, .quavi-embed')).toHaveCount(0);
+    await tapOpensOnly(page, teaser.locator('h2').getByText('Trailer'), new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  test("a video in a search result's title › shows as its title, and a tap on it opens the article only", async ({
+    page,
+    site,
+  }) => {
+    await answer(site, '/wp-json/wp/v2/posts?search=', [
+      { ...sitePost(PROBE_ID, ''), title: { rendered: `Probe ${PLAYER}` } },
+    ]);
+    await openApp(page, '/search');
+    const search = front(page, 'app-search');
+    await search.locator('ion-searchbar input').fill('Probe');
+    const result = search.locator('.result').first();
+    await expect(result.locator('app-html-view.title')).toHaveText('Probe Trailer');
+    await expect(result.locator('button, .quavi-embed')).toHaveCount(0);
+    await tapOpensOnly(page, result.getByText('Trailer'), new RegExp(`/posts/${PROBE_ID}$`));
+  });
+
+  test('a link in a related row › shows as text, and a tap on it opens the related article only', async ({
+    page,
+    site,
+  }) => {
+    await answer(site, `${POSTS}&page=1&exclude=2`, [
+      { ...sitePost(PROBE_ID, '', `<p>Mehr im ${LINK}</p>`), title: { rendered: `Probe ${LINK}` } },
+    ]);
+    await openApp(page, '/pages/2');
+    const row = front(page, 'app-page-details').locator('app-related-posts ion-item').first();
+    await expect(row.locator('h2')).toHaveText('Probe Theater');
+    // Ionic draws the row itself as a link in its shadow root; the site's HTML in it holds none.
+    await expect(row.locator('app-html-view a')).toHaveCount(0);
+    await tapOpensOnly(
+      page,
+      row.locator('app-html-view').last().getByText('Theater'),
+      new RegExp(`/posts/${PROBE_ID}$`),
+    );
+  });
+
+  test('a link in a category name of the search screen › shows as text, and a tap on it opens the category only', async ({
+    page,
+    site,
+  }) => {
+    await answer(site, '/wp-json/wp/v2/categories?_embed&per_page=100', [
+      { id: 128, name: `Neues im ${LINK}`, count: 3 },
+    ]);
+    await openApp(page, '/search');
+    const item = front(page, 'app-search').locator('app-search-categories ion-item').first();
+    await expect(item).toHaveText('Neues im Theater');
+    await expect(item.locator('app-html-view a')).toHaveCount(0);
+    await tapOpensOnly(page, item.getByText('Theater'), /\/categories\/128$/);
   });
 });

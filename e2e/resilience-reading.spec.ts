@@ -324,7 +324,7 @@ const RELATED: ScreenCases = {
   screen: 'related list',
   faults: [
     {
-      sees: 'the header without rows under the page, and the page opened again lists the articles',
+      sees: 'nothing under the page, not the heading alone, and the page opened again lists the articles',
       request: RELATED_PATH,
       reach: async ({ page }) => {
         await openApp(page, '/pages/2');
@@ -332,8 +332,7 @@ const RELATED: ScreenCases = {
       },
       waitsForRequest: true,
       failed: async ({ page }) => {
-        await expect(related(page).locator('ion-list-header')).toHaveText('Ähnliche Artikel');
-        await expect(related(page).locator('ion-item')).toHaveCount(0);
+        await expect(related(page).locator('ion-list-header, ion-item')).toHaveCount(0);
       },
       checks: ['menu'],
       recover: async ({ page }) => {

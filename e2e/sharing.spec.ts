@@ -12,6 +12,7 @@ import {
 } from './support/native-bridge';
 import { seriousViolations } from './accessibility-helpers';
 import { SITE_URL } from './ports';
+import { postPath } from './reading-helpers';
 
 const SCREENS_FOLDER = process.env['SCREENS_27'];
 
@@ -92,6 +93,45 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test.describe('"Teilen" hands on only the site\u2019s own address', () => {
+  const LINKS: [string, unknown][] = [
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['another host', 'https://evil.example/kritiken/2025/tosca/'],
+    ['the host as a user name', `https://${new URL(SITE_URL).host}@evil.example/`],
+    ['markup', '<img src=x onerror="window.__pwned = 1">'],
+    ['a number', 36277],
+  ];
+  for (const [kind, link] of LINKS) {
+    test(`an article whose link is ${kind} shares the site\u2019s short address of the article`, async ({
+      page,
+      site,
+    }) => {
+      const answer = await fetch(`${SITE_URL}${postPath(36277)}`);
+      const article = (await answer.json()) as Record<string, unknown>;
+      await site.fault({ match: postPath(36277), method: 'GET', status: 200, body: { ...article, link } });
+      await browserShare(page, 'shared');
+      const shown = await openScreen(page, SCREENS[0]!);
+      await shown.getByRole('button', { name: 'Teilen' }).click();
+      await expect
+        .poll(() => sharedInBrowser(page))
+        .toEqual([{ title: SCREENS[0]!.shared.title, url: `${SITE_URL}/?p=36277` }]);
+    });
+  }
+
+  test('a site page whose link is another host shares the site\u2019s short address of the page', async ({
+    page,
+    site,
+  }) => {
+    const path = '/wp-json/wp/v2/pages/2?_embed';
+    const sitePage = (await (await fetch(`${SITE_URL}${path}`)).json()) as Record<string, unknown>;
+    await site.fault({ match: path, method: 'GET', status: 200, body: { ...sitePage, link: 'https://evil.example/' } });
+    await browserShare(page, 'shared');
+    const shown = await openScreen(page, SCREENS[1]!);
+    await shown.getByRole('button', { name: 'Teilen' }).click();
+    await expect.poll(() => sharedInBrowser(page)).toEqual([{ title: 'Über uns', url: `${SITE_URL}/?page_id=2` }]);
+  });
+});
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the note "Link kopiert" in the ${scheme} look: axe finds nothing serious`, async ({ page, context }) => {

@@ -59,6 +59,9 @@ test('a hand-off whose site path leads into the REST interface leads to the fron
   for (const target of [
     `../wp-json/vemu/v1/auth/${other}?redurl=konto`,
     `kritiken/%2e%2e/%77p-json/vemu/v1/auth/${other}?redurl=konto`,
+    // PHP drops leading blanks from a parameter's name: WordPress takes these for its REST interface.
+    `?+rest_route=/vemu/v1/auth/${other}&redurl=konto`,
+    `konto/?a=1&%20rest_route=/vemu/v1/auth/${other}&redurl=konto`,
   ]) {
     await page.goto(`${SITE_URL}/wp-json/vemu/v1/auth/${own}?redurl=${encodeURIComponent(target)}`);
     expect(page.url()).toBe(`${SITE_URL}/`);

@@ -94,6 +94,9 @@ test.describe('links to the site handed to the app on a device', () => {
       `/kritiken/../wp-json/vemu/v1/auth/${stranger}?redurl=konto`,
       `/kritiken/%2e%2e/%77p-json/vemu/v1/auth/${stranger}?redurl=konto`,
       `/?rest_route=/vemu/v1/auth/${stranger}&redurl=konto`,
+      // PHP drops leading blanks from a parameter's name and reads dots as "_".
+      `/?+rest_route=/vemu/v1/auth/${stranger}&redurl=konto`,
+      `/?a=1&%20%20rest.route=/vemu/v1/auth/${stranger}&redurl=konto`,
     ]) {
       await handLink(page, `${SITE_URL}${path}`);
     }

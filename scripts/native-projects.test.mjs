@@ -25,6 +25,15 @@ const ENTITLEMENTS = 'ios/App/App/App.entitlements';
 const ANDROID_PLUGINS = 'android/capacitor.settings.gradle';
 const ANDROID_BUILD = 'android/app/capacitor.build.gradle';
 const IOS_PACKAGES = 'ios/App/CapApp-SPM/Package.swift';
+/** The Android sources of the two stores, whose files the backup rules name. */
+const SECURE_STORE_SOURCE =
+  'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java';
+const PREFERENCES_SOURCE =
+  'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java';
+/** Where Capacitor's native code reads its logging setting. */
+const ANDROID_CAP_CONFIG = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/CapConfig.java';
+const IOS_DESCRIPTOR = 'node_modules/@capacitor/ios/Capacitor/Capacitor/CAPInstanceDescriptor.swift';
+const IOS_CONFIGURATION = 'node_modules/@capacitor/ios/Capacitor/Capacitor/CAPInstanceConfiguration.m';
 /** Where `cap sync` copies the web build (ignored by git). */
 const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 
@@ -63,6 +72,36 @@ function plistValues(text, key) {
  */
 function xcodeSettings(text, name) {
   return [...text.matchAll(new RegExp(`\\b${name} = ("?)([^;"]*)\\1;`, 'g'))].map((match) => match[2]);
+}
+
+/**
+ * The include and exclude rules of one kind of Android backup, from the text of its element.
+ * @param {string} xml
+ */
+function backupRules(xml) {
+  return [...xml.matchAll(/<(include|exclude)\s+domain="([^"]+)"(?:\s+path="([^"]*)")?[^>]*\/>/g)].map(
+    ([, kind = '', domain = '', path = '']) => ({ kind, domain, path }),
+  );
+}
+
+/**
+ * Whether Android's backup takes the preferences file `file` under these rules: rules name it by the domain of the
+ * preferences or of the whole data folder, as the file itself or a folder around it; once there is an include,
+ * only what the includes name is taken.
+ * @param {{ kind: string; domain: string; path: string }[]} rules
+ * @param {string} file
+ */
+function backsUpPreferences(rules, file) {
+  /** @param {{ domain: string; path: string }} rule */
+  const names = ({ domain, path }) => {
+    const inDomain = { sharedpref: file, root: `shared_prefs/${file}` }[domain];
+    const folder = path.replace(/^\.?\/?/, '').replace(/\/$/, '');
+    return inDomain !== undefined && (folder === '' || inDomain === folder || inDomain.startsWith(`${folder}/`));
+  };
+  const includes = rules.filter((rule) => rule.kind === 'include');
+  return (
+    (includes.length === 0 || includes.some(names)) && !rules.some((rule) => rule.kind === 'exclude' && names(rule))
+  );
 }
 
 /**
@@ -259,5 +298,71 @@ test("push: the push library opens no notification's launch address itself, on e
     read(INFO_PLIST),
     /<key>OneSignal_suppress_launch_urls<\/key>\s*<true\/>/,
     `the key OneSignal_suppress_launch_urls, true, in ${INFO_PLIST}`,
+  );
+});
+
+test("Android's backups leave the secure store's session out and keep the reader's settings, by the plugins' own files", () => {
+  const secureStore = read(SECURE_STORE_SOURCE);
+  const secureName = /\bSHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(secureStore)?.[1];
+  assert.ok(secureName, `the secure store's preferences name in ${SECURE_STORE_SOURCE}`);
+  assert.match(secureStore, /getSharedPreferences\(SHARED_PREFERENCES,/, 'the secure store writes that file');
+  const settingsName = /DEFAULTS\.group\s*=\s*"([^"]+)"/.exec(read(PREFERENCES_SOURCE))?.[1];
+  assert.ok(settingsName, `the Preferences plugin's default group in ${PREFERENCES_SOURCE}`);
+  // Another group would be another file.
+  assert.doesNotMatch(read('src/app/state/preferences-backend.ts'), /\bconfigure\(/);
+
+  const manifest = read(MANIFEST);
+  assert.match(manifest, /android:allowBackup="true"/);
+  const resource = (/** @type {string} */ attribute) => {
+    const name = new RegExp(`android:${attribute}="@xml/([^"]+)"`).exec(manifest)?.[1];
+    assert.ok(name, `${MANIFEST} names its ${attribute} rules`);
+    return read(`android/app/src/main/res/xml/${name}.xml`);
+  };
+  const fullBackup = resource('fullBackupContent');
+  const extraction = resource('dataExtractionRules');
+  const kinds = {
+    'backups up to Android 11': fullBackup,
+    'cloud backups from Android 12': /<cloud-backup[^>]*>([\s\S]*?)<\/cloud-backup>/.exec(extraction)?.[1] ?? '',
+    'transfers to a new device from Android 12':
+      /<device-transfer[^>]*>([\s\S]*?)<\/device-transfer>/.exec(extraction)?.[1] ?? '',
+  };
+  for (const [kind, xml] of Object.entries(kinds)) {
+    const rules = backupRules(xml);
+    assert.deepEqual(
+      {
+        session: backsUpPreferences(rules, `${secureName}.xml`),
+        settings: backsUpPreferences(rules, `${settingsName}.xml`),
+      },
+      { session: false, settings: true },
+      kind,
+    );
+  }
+});
+
+test("no build writes plugin calls and their arguments to the device log: Capacitor's logging is off on both platforms", () => {
+  // The setting as Capacitor's own native code reads it: the platform's key before the shared one, "debug" (logs in
+  // debug builds) when neither is set, and "none" for never.
+  const android = read(ANDROID_CAP_CONFIG);
+  assert.match(
+    android,
+    /"android\.loggingBehavior",\s*JSONUtils\.getString\(configJSON, "loggingBehavior", LOG_BEHAVIOR_DEBUG\)/,
+  );
+  assert.match(android, /LOG_BEHAVIOR_NONE = "none"/);
+  assert.match(android, /case LOG_BEHAVIOR_NONE:\s*loggingEnabled = false;/);
+  const ios = read(IOS_DESCRIPTOR);
+  assert.match(
+    ios,
+    /config\[keyPath: "ios\.loggingBehavior"\] as\? String\) \?\? \(config\[keyPath: "loggingBehavior"\]/,
+  );
+  assert.match(ios, /case "none":\s*return InstanceLoggingBehavior\.none/);
+  assert.match(read(IOS_CONFIGURATION), /default:\s*_loggingEnabled = false;/);
+
+  /** @param {'android' | 'ios'} platform */
+  const behaviour = (platform) =>
+    capacitorConfig[platform]?.loggingBehavior ?? capacitorConfig.loggingBehavior ?? 'debug';
+  assert.deepEqual(
+    { android: behaviour('android'), ios: behaviour('ios') },
+    { android: 'none', ios: 'none' },
+    "set loggingBehavior: 'none' in capacitor.config.ts",
   );
 });

@@ -3,6 +3,7 @@ import { windowOpenedBy } from '../support/window';
 import { expect, test } from './test';
 import { expectSiteLoggedOut, expectSiteLoginAs, openShopAfterLogOut } from '../support/login';
 import { WORDPRESS_URL, token } from './site';
+import { PHP_PARAMETER_NAMES } from '../../src/app/testing/php-parameter-names';
 
 // The website's login in the in-app browser against the development WordPress: site pages follow the app's
 // session through the hand-off, the hand-off leads on only to site pages outside the REST interface, and the
@@ -66,4 +67,30 @@ test.describe('the hand-off leads on only to site pages outside the REST interfa
       await expectSiteLoginAs(page, 'leserin');
     });
   }
+
+  // The app and the stand-in read parameter names by a table of PHP's readings: WordPress must read them so too.
+  test('WordPress routes a front-end address into its REST interface for the names that PHP reads as rest_route', async () => {
+    const reached: [written: string, sitePage: boolean][] = [];
+    for (const [written] of PHP_PARAMETER_NAMES) {
+      const answer = await fetch(`${WORDPRESS_URL}/?${written}=/`);
+      reached.push([written, (await answer.text()).includes('id="login-state"')]);
+    }
+    expect(reached).toEqual(PHP_PARAMETER_NAMES.map(([written, php]) => [written, php !== 'rest_route']));
+  });
+
+  test('the hand-off leads to the front page for every query parameter that PHP reads as rest_route', async () => {
+    const own = await token('leserin', 'Probe-Lesen-1');
+    const other = await stranger();
+    const front: [written: string, frontPage: boolean][] = [];
+    for (const [written] of PHP_PARAMETER_NAMES) {
+      const target = `konto/?a=1&${written}=/vemu/v1/auth/${other}&redurl=konto`;
+      const answer = await fetch(`${WORDPRESS_URL}/wp-json/vemu/v1/auth/${own}?redurl=${encodeURIComponent(target)}`, {
+        redirect: 'manual',
+      });
+      front.push([written, answer.headers.get('location') === `${WORDPRESS_URL}/`]);
+    }
+    expect(front).toEqual(
+      PHP_PARAMETER_NAMES.map(([written, php]) => [written, php?.startsWith('rest_route') ?? false]),
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import { carriesRestRoute } from '../../src/app/api/php-parameter-name.ts';
 import { redirect } from '../http/responses.ts';
 import type { SiteResponse } from '../http/types.ts';
 import { loginCookie, logoutCookie } from '../web/login-cookie.ts';
@@ -33,12 +34,11 @@ export function siteRelativePath(redurl: string | null): string {
 /**
  * Whether WordPress would answer the address from its REST interface: "wp-json" at the start of the path once
  * repeated slashes, letter case and, layer by layer, percent-encoding are undone (WordPress also matches its
- * routes against the decoded path), behind "index.php/" too, or the query parameter "rest_route" on any path.
+ * routes against the decoded path), behind "index.php/" too, or the query parameter "rest_route" on any path, its
+ * name read as PHP reads it (the app reads it with the same function).
  */
 function leadsToRestInterface(target: URL): boolean {
-  if ([...target.searchParams.keys()].some((name) => name.replace(/[ .[]/g, '_').startsWith('rest_route'))) {
-    return true;
-  }
+  if (carriesRestRoute(target.searchParams)) return true;
   let path = target.pathname;
   for (let layer = 0; layer <= DECODING_LAYERS; layer++) {
     const inside = path

@@ -4,6 +4,7 @@ import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
 import { MemoryBackend } from '../testing/memory-backend';
 import { TokenStorageService } from '../state/token-storage.service';
 import { AuthUrlService } from './auth-url.service';
+import { otherHostSpellings, siteHostSpellings } from '../testing/site-host-spellings';
 import { TEST_BASE_URL, TEST_SETTINGS } from '../testing/test-settings';
 
 const BASE = TEST_BASE_URL;
@@ -77,7 +78,6 @@ describe('AuthUrlService.open', () => {
       `${BASE}.evil.example/shop/`,
       `${BASE}.evil.example/shop/`,
     ],
-    ['the site on another scheme', TOKEN, 'http://quavi.test/shop/', 'http://quavi.test/shop/'],
   ])('opens %s', async (_case, token, address, opened) => {
     if (token !== null) TestBed.inject(TokenStorageService).storeToken(token);
     await TestBed.inject(AuthUrlService).open(address);
@@ -94,5 +94,32 @@ describe('AuthUrlService.open', () => {
       `${API}/vemu/v1/auth/${TOKEN}?redurl=shop%2F`,
       `${API}/vemu/v1/auth/abgemeldet?redurl=shop%2F`,
     ]);
+  });
+
+  describe('a site page written with another spelling of the site\u2019s address', () => {
+    const STRANGER = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI5In0.b3RoZXI';
+    const handOff = `/wp-json/vemu/v1/auth/${STRANGER}?redurl=konto`;
+
+    it.each(siteHostSpellings('quavi.test', handOff))(
+      'goes through the hand-off on the site\u2019s own address, logged out too: %s',
+      async (_spelling, address) => {
+        await TestBed.inject(AuthUrlService).open(address);
+        // The site's hand-off then refuses the path into its REST interface and leads to its front page.
+        expect(open).toHaveBeenCalledExactlyOnceWith(
+          `${API}/vemu/v1/auth/abgemeldet?redurl=${encodeURIComponent(handOff.slice(1))}`,
+          '_blank',
+          'noopener,noreferrer',
+        );
+      },
+    );
+
+    it.each(otherHostSpellings('quavi.test', '/shop/'))(
+      'but a look-alike opens as it is, without the token: %s',
+      async (_spelling, address) => {
+        TestBed.inject(TokenStorageService).storeToken(TOKEN);
+        await TestBed.inject(AuthUrlService).open(address);
+        expect(open.mock.calls[0][0]).toBe(address);
+      },
+    );
   });
 });

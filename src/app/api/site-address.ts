@@ -9,10 +9,14 @@ export function isUnderApi(address: string, apiUrl: string): boolean {
 }
 
 /**
- * A web page's address ("http" or "https") and the site's address, both read as the URL standard reads them, so
- * that they are the ones a browser would open; null when either is no address or the first is not a web page's.
+ * A web page's address ("http" or "https") on the site's host, and the site's address, both read as the URL
+ * standard reads them (so that the host is the one a browser would reach); null when either is no address, or the
+ * first is not a web page's or lies elsewhere. Every spelling that the standard reads as the site's host counts:
+ * letter case, percent-encoding, the forms of an IP address, and a trailing dot (the host's absolute form, which
+ * leads to the same server); the port, a scheme's default left out, must be the site's. Either scheme counts: old
+ * articles link to their own site on "http", which the site redirects to its own scheme.
  */
-export function webAddressOn(address: string, baseUrl: string): { url: URL; site: URL } | null {
+export function siteAddressOn(address: string, baseUrl: string): { url: URL; site: URL } | null {
   let url: URL;
   let site: URL;
   try {
@@ -21,7 +25,12 @@ export function webAddressOn(address: string, baseUrl: string): { url: URL; site
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? { url, site } : null;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return bareHost(url) === bareHost(site) && url.port === site.port ? { url, site } : null;
+}
+
+function bareHost(url: URL): string {
+  return url.hostname.replace(/\.+$/, '');
 }
 
 /**
@@ -29,8 +38,8 @@ export function webAddressOn(address: string, baseUrl: string): { url: URL; site
  * fragment), as the hand-off takes it; null for an address elsewhere.
  */
 export function sitePathOf(address: string, baseUrl: string): string | null {
-  const parsed = webAddressOn(address, baseUrl);
-  if (parsed === null || parsed.url.origin !== parsed.site.origin) return null;
+  const parsed = siteAddressOn(address, baseUrl);
+  if (parsed === null) return null;
   const { url, site } = parsed;
   const root = site.pathname.replace(/\/$/, '');
   if (url.pathname !== root && !url.pathname.startsWith(`${root}/`)) return null;

@@ -13,7 +13,11 @@ function encodeQueryValue(value: QueryValue): string {
   return value.map((id) => String(id)).join(',');
 }
 
-/** The parameters appended to a fixed query, each as "&" + name + "=" + value. */
+/**
+ * The parameters appended to a fixed query, each as "&" + name + "=" + value. Written here, not with
+ * `URLSearchParams` (which sends a "," as "%2C" and a blank as "+") or `HttpParams` (which leaves a search term's
+ * "=", "?", "/", ";" unencoded), so that every address the site is sent stays as it is.
+ */
 export function appendQuery(address: string, params: QueryParams = []): string {
   return params.reduce(
     (url, [name, value]) => `${url}&${encodeURIComponent(name)}=${encodeQueryValue(value)}`,

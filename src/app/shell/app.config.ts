@@ -16,8 +16,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './provide-ionic';
-import { authRequestInterceptor } from '../api/auth-request.interceptor';
-import { requestTimeLimitInterceptor } from '../api/request-time-limit.interceptor';
+import { SITE_INTERCEPTORS } from '../api/site-interceptors';
 import { routes } from './app.routes';
 import { ScreenHistoryService } from '../content/navigation/screen-history.service';
 import { SESSION_BACKEND, SETTINGS_BACKEND } from '../state/key-value-backend';
@@ -50,8 +49,7 @@ export const appConfig: ApplicationConfig = {
         return () => setTimeout(() => router.initialNavigation());
       },
     },
-    // The time limit comes first, so that it covers the whole way of a request, decoration included.
-    provideHttpClient(withInterceptors([requestTimeLimitInterceptor, authRequestInterceptor])),
+    provideHttpClient(withInterceptors([...SITE_INTERCEPTORS])),
     // In a browser, the keys the plugins' own web fallbacks use, so stored values stay where they were.
     {
       provide: SETTINGS_BACKEND,

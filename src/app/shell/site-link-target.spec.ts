@@ -1,3 +1,5 @@
+import { PHP_PARAMETER_NAMES } from '../testing/php-parameter-names';
+import { otherHostSpellings, siteHostSpellings } from '../testing/site-host-spellings';
 import { SiteLinkTarget, siteLinkTarget } from './site-link-target';
 
 const S = 'https://www.quavi.example';
@@ -84,12 +86,30 @@ describe('siteLinkTarget', () => {
     });
   });
 
+  describe('every spelling of the site\u2019s host leads to the same screen, or to the site\u2019s own address', () => {
+    const HOST = 'www.quavi.example';
+    it.each(siteHostSpellings(HOST, '/kritiken/2024/carmen/'))('an article with %s: %s', (_spelling, address) => {
+      expect(siteLinkTarget(address, S)).toEqual(screen('/posts', 'carmen'));
+    });
+    it.each(siteHostSpellings(HOST, '/abo/?von=mail'))('a page without a screen with %s: %s', (_spelling, address) => {
+      expect(siteLinkTarget(address, S)).toEqual(browser(`${S}/abo/?von=mail`));
+    });
+    it.each(siteHostSpellings(HOST, '/wp-json/vemu/v1/auth/x?redurl=konto'))(
+      'but never the REST interface, with %s: %s',
+      (_spelling, address) => {
+        expect(siteLinkTarget(address, S)).toEqual(ignored);
+      },
+    );
+    it.each(otherHostSpellings(HOST, '/kritiken/2024/carmen/'))('a look-alike, %s, is ignored: %s', (_s, address) => {
+      expect(siteLinkTarget(address, S)).toEqual(ignored);
+    });
+  });
+
   describe('addresses that are not the site\u2019s are ignored', () => {
     it.each([
       'https://quavi.example/kritiken/2024/carmen/',
       'https://shop.quavi.example/kritiken/2024/carmen/',
       'https://www.quavi.example.evil.example/kritiken/2024/carmen/',
-      'https://www.quavi.example.',
       'https://evilwww.quavi.example/',
       'https://www.quavi.example@evil.example/kritiken/2024/carmen/',
       'https://evil.example@www.quavi.example/kritiken/2024/carmen/',
@@ -153,6 +173,11 @@ describe('siteLinkTarget', () => {
       [`${S}/kritiken/2024/la%20traviata%25/`, screen('/posts', 'la traviata%')],
     ])('but not %s', (address, expected) => {
       expect(siteLinkTarget(address, S)).toEqual(expected);
+    });
+
+    it.each(PHP_PARAMETER_NAMES)('a query parameter %j, which PHP reads as %j', (written, php) => {
+      const expected = php?.startsWith('rest_route') ? ignored : screen('/home');
+      expect(siteLinkTarget(`${S}/?a=1&${written}=/vemu/v1/auth/x&redurl=konto`, S)).toEqual(expected);
     });
 
     it('under a site that lives in a folder, below that folder', () => {

@@ -1,4 +1,5 @@
-import { webAddressOn } from '../api/site-address';
+import { carriesRestRoute } from '../api/php-parameter-name';
+import { siteAddressOn } from '../api/site-address';
 import { foldCase, siteHost, siteRouteAt } from '../content/html/site-route';
 
 /** What a link to the magazine's site that the phone hands to the app opens. */
@@ -12,19 +13,20 @@ export type SiteLinkTarget =
 
 /**
  * Reads the address as the URL standard does, the way the phone's browser would have, so that the host compared
- * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, and none
- * with a user name or password in them: the site's links carry none, and they are a common way of disguising
- * where a link leads. The screen is found by the same rules that turn the links in the site's HTML into routes;
+ * is the host the address leads to. Only "http" and "https" addresses on the site's own host are taken, in any
+ * spelling of it that leads there (`siteAddressOn`), and none with a user name or password in them: the site's
+ * links carry none, and they are a common way of disguising where a link leads. The screen is found by the same
+ * rules that turn the links in the site's HTML into routes;
  * query and fragment are the web page's and do not take part, except in the short form of an article's address
  * that the site hands out, "/?p=" and the post's id. A page without a screen opens on the site's configured
  * scheme and host. Nothing under the site's REST interface is taken: the hand-off there logs the in-app browser
  * in with the token in the link, anybody's.
  */
 export function siteLinkTarget(address: string, baseUrl: string): SiteLinkTarget {
-  const parsed = webAddressOn(address, baseUrl);
+  const parsed = siteAddressOn(address, baseUrl);
   if (parsed === null) return { kind: 'ignored' };
   const { url, site } = parsed;
-  if (url.username !== '' || url.password !== '' || url.host !== site.host) return { kind: 'ignored' };
+  if (url.username !== '' || url.password !== '') return { kind: 'ignored' };
   if (leadsToRestInterface(url, site)) return { kind: 'ignored' };
   const shortLinkID = url.pathname === '/' ? url.searchParams.get('p') : null;
   if (shortLinkID !== null && /^[1-9][0-9]*$/.test(shortLinkID)) {
@@ -58,11 +60,10 @@ const ASCII_ESCAPE = /%([0-7][0-9a-f])/gi;
  * Whether the site's server would answer the address from its REST interface. The path is compared after
  * undoing dot segments, repeated slashes, letter case and, layer by layer, percent-encoding, as the server's
  * routing may undo them; "index.php/" in front leads there too, and so does the interface's own query parameter
- * "rest_route", from any path.
+ * "rest_route", from any path, its name read as the site's PHP reads it.
  */
 function leadsToRestInterface(url: URL, site: URL): boolean {
-  // The site's PHP reads "." and " " in a parameter's name as "_", so "rest.route" counts as well.
-  if ([...url.searchParams.keys()].some((name) => name.replace(/[ .[]/g, '_').startsWith('rest_route'))) return true;
+  if (carriesRestRoute(url.searchParams)) return true;
   const root = `${site.pathname.replace(/\/$/, '')}/`;
   let path = url.pathname;
   for (let layer = 0; layer <= DECODING_LAYERS; layer++) {

@@ -22,9 +22,11 @@ let noteIds = 0;
  * Cleans the site's HTML with `clean` and puts the app's own view of each embedded video or audio where the site
  * had its frame. The cleaner drops every frame; a hook notes each one before that, with a mark in its place that
  * only this call knows by reference, so that nothing written by the site can pass for a mark. What a mark becomes
- * is drawn from the frame's address alone, read by `readEmbeddedFrame`.
+ * is drawn from the frame's address alone, read by `readEmbeddedFrame`. `asText` draws a player as its title in
+ * plain text, without its play button: for HTML inside a link or button of the app, whose one target it would
+ * otherwise share a tap with.
  */
-export function cleanWithEmbeds(purifier: DOMPurify, clean: () => DocumentFragment): DocumentFragment {
+export function cleanWithEmbeds(purifier: DOMPurify, clean: () => DocumentFragment, asText = false): DocumentFragment {
   const marks = new Map<Element, Omit<FrameSource, 'figureClass'>>();
   const noteFrame: UponSanitizeElementHook = (node, data) => {
     if (data.tagName !== 'iframe' || !(node instanceof Element) || node.namespaceURI !== XHTML) return;
@@ -40,12 +42,12 @@ export function cleanWithEmbeds(purifier: DOMPurify, clean: () => DocumentFragme
   } finally {
     purifier.removeHook('uponSanitizeElement', noteFrame);
   }
-  const drawn = new Set<Element>();
+  const drawn = new Set<Node>();
   for (const [mark, frame] of marks) {
     if (!fragment.contains(mark)) continue;
     const figureClass = mark.closest('figure')?.getAttribute('class') ?? '';
     const media = readEmbeddedFrame({ ...frame, figureClass });
-    const view = media && drawMedia(media);
+    const view = media && drawMedia(media, asText);
     if (view) {
       drawn.add(view);
       mark.replaceWith(view);
@@ -53,7 +55,7 @@ export function cleanWithEmbeds(purifier: DOMPurify, clean: () => DocumentFragme
       mark.remove();
     }
   }
-  linkFramelessEmbeds(fragment, drawn);
+  linkFramelessEmbeds(fragment, drawn, asText);
   return fragment;
 }
 
@@ -61,16 +63,17 @@ export function cleanWithEmbeds(purifier: DOMPurify, clean: () => DocumentFragme
  * An embed figure of the site that holds no frame (the site could not fetch the provider's player and kept the
  * address) shows the address as the same link as a frame of an unknown host.
  */
-function linkFramelessEmbeds(fragment: DocumentFragment, drawn: Set<Element>): void {
+function linkFramelessEmbeds(fragment: DocumentFragment, drawn: Set<Node>, asText: boolean): void {
   for (const wrapper of Array.from(fragment.querySelectorAll('figure.wp-block-embed .wp-block-embed__wrapper'))) {
     if (Array.from(drawn).some((view) => wrapper.contains(view))) continue;
     const link = wrapper.querySelector('a[href]');
     const content = readEmbedAddress(link ? link.getAttribute('href') : wrapper.textContent);
-    if (content) wrapper.replaceChildren(drawMedia(content));
+    if (content) wrapper.replaceChildren(drawMedia(content, asText));
   }
 }
 
-function drawMedia(media: EmbeddedMedia): HTMLElement {
+function drawMedia(media: EmbeddedMedia, asText: boolean): Node {
+  if (asText) return document.createTextNode(media.kind === 'link' ? media.host : media.title || media.provider);
   if (media.kind === 'link') {
     const link = document.createElement('a');
     link.className = 'quavi-embed-link';

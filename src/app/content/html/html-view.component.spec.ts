@@ -202,4 +202,35 @@ describe('HtmlViewComponent', () => {
       expect(navigateByUrl).not.toHaveBeenCalled();
     });
   });
+
+  describe('inside a link or button of the app', () => {
+    const SITE_HTML =
+      'Probe <a href="https://theater.example/">Theater</a> ' +
+      '<iframe src="https://www.youtube.com/embed/Qv4rT0sKa2M" title="Trailer"></iframe>';
+
+    /** The view placed in `container` before it draws, as a row or link of a screen holds it. */
+    function shownIn(container: string) {
+      const { fixture, show } = setUp();
+      const holder = document.createElement('div');
+      holder.innerHTML = container;
+      holder.querySelector('[data-holds]')!.append(fixture.nativeElement);
+      return show(SITE_HTML);
+    }
+
+    it.each([
+      ['a teaser\u2019s title link', '<a href="/posts/1" data-holds></a>'],
+      ['a button', '<button data-holds></button>'],
+      ['a list row that opens a screen', '<ion-item button><ion-label data-holds></ion-label></ion-item>'],
+    ])('draws in %s the links as text and the players as their titles', (_case, container) => {
+      const host = shownIn(container);
+      expect(host.textContent).toBe('Probe Theater Trailer');
+      expect(host.querySelector('a, button, iframe, .quavi-embed')).toBeNull();
+    });
+
+    it('keeps the links and players in a row that opens nothing', () => {
+      const host = shownIn('<ion-item><ion-label data-holds></ion-label></ion-item>');
+      expect(host.querySelectorAll('a')).toHaveLength(1);
+      expect(host.querySelectorAll('button.quavi-embed-play')).toHaveLength(1);
+    });
+  });
 });

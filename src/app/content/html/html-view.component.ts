@@ -21,13 +21,21 @@ import { wrapTablesForScrolling } from './scrolling-tables';
 import { markSiteColours } from './site-colours';
 import { unwrapLinks } from './unwrap-links';
 
+/**
+ * The app's own links and buttons that a view of the site's HTML may lie in: a teaser's title link, a search result,
+ * and list rows that open a screen. An `ion-item` that opens a screen carries Ionic's `button` attribute: the
+ * router's link gives it its address as a property, which no selector sees.
+ */
+const APP_TARGET = 'a, button, ion-item[button]';
+
 /** What a view of markup shows while the cleaner of the site's HTML is not there. */
 type CleanerWait = 'none' | 'waiting' | 'failed';
 
 /**
  * Shows a fragment of the site's HTML without running any of its scripts. Links to the app's article and
- * category routes open those screens; other web links open in the in-app browser. Inside a link of the app (a
- * teaser's title) the fragment's own links are plain text: the surrounding link is the only target.
+ * category routes open those screens; other web links open in the in-app browser. Inside a link or button of the
+ * app (a teaser's title, a list row) the fragment's own links are plain text and its players their titles: the
+ * surrounding target is the only one.
  */
 @Component({
   selector: 'app-html-view',
@@ -113,14 +121,16 @@ export class HtmlViewComponent {
   private draw(html: unknown): void {
     this.cleanerWait.set('none');
     if (typeof html === 'string') {
-      const fragment = sanitizeHtml(html);
+      // Inside a target of the app's own, the fragment holds none: one activation must do one thing.
+      const plain = this.host.parentElement?.closest(APP_TARGET) != null;
+      const fragment = sanitizeHtml(html, plain);
       const first = this.leadPicture() ? fragment.querySelector('img') : null;
       first?.setAttribute('loading', 'eager');
       first?.setAttribute('fetchpriority', 'high');
       // Shown in the same frame as the text around it, not a frame later.
       first?.removeAttribute('decoding');
-      wrapTablesForScrolling(fragment);
-      if (this.host.parentElement?.closest('a, button')) unwrapLinks(fragment);
+      if (plain) unwrapLinks(fragment);
+      else wrapTablesForScrolling(fragment);
       if (this.opensPictures()) markPicturesOpening(fragment);
       this.drawn.replaceChildren(fragment);
       markSiteColours(this.drawn);

@@ -260,6 +260,43 @@ describe('sanitizeHtml', () => {
     });
   });
 
+  describe('drops the class names of the app\u2019s own parts from the site\u2019s', () => {
+    it.each([
+      ['the embed box', '<div class="quavi-embed">x</div>', '<div>x</div>'],
+      [
+        'the play button, in capitals',
+        '<a class="QUAVI-EMBED-PLAY" href="https://evil.example/">x</a>',
+        '<a href="https://evil.example/">x</a>',
+      ],
+      ['the marks of site colours', '<p class="quavi-dark-ink quavi-light-box">x</p>', '<p>x</p>'],
+      ['the app\u2019s texts', '<p class="quavi-danger-text quavi-title">x</p>', '<p>x</p>'],
+      ['the view\u2019s own boxes', '<div class="html-view-drawn table-scroll edge-to-edge">x</div>', '<div>x</div>'],
+      ['Ionic\u2019s utility classes', '<div class="ion-page ion-hide sc-ion-modal-md">x</div>', '<div>x</div>'],
+      ['in SVG', '<svg class="quavi-embed"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+      [
+        'keeping the site\u2019s own',
+        '<figure class="wp-block-image quavi-embed size-large"><img src="/a.png"></figure>',
+        '<figure class="wp-block-image size-large">',
+      ],
+      [
+        'keeping names that only contain the prefix',
+        '<p class="no-quavi-embed quavi">x</p>',
+        '<p class="no-quavi-embed quavi">x</p>',
+      ],
+    ])('%s', (_case, html, expected) => {
+      expect(render(html).innerHTML).toContain(expected);
+    });
+
+    it('keeps the app\u2019s own placeholder, drawn after the cleaning', () => {
+      const container = render(
+        '<figure class="wp-block-embed is-provider-youtube quavi-embed"><div class="wp-block-embed__wrapper">' +
+          '<iframe src="https://www.youtube.com/embed/aBc_12-xYz9" title="Probe"></iframe></div></figure>',
+      );
+      expect(container.querySelectorAll('.quavi-embed')).toHaveLength(1);
+      expect(container.querySelector('figure')?.className).toBe('wp-block-embed is-provider-youtube');
+    });
+  });
+
   describe('gives the ids and names of the site a prefix of the app', () => {
     it.each([
       ['an id', '<p id="androidBridge">x</p>', '<p id="quavi-content-androidBridge">x</p>'],

@@ -23,6 +23,14 @@ const SCRIPTED_STYLE = /expression|javascript:|vbscript:|behavior|binding|\\/i;
  */
 const CONTENT_ID_PREFIX = 'quavi-content-';
 
+/**
+ * Class names of the app's own parts: the app's prefix (its embeds' boxes, the marks of site colours), the boxes
+ * that the HTML view draws, and Ionic's utility classes, which its global styles apply to any element. The site's
+ * HTML must not wear them: it could copy the app's video placeholder with a play button that links elsewhere, or
+ * take a look or position of the app's own.
+ */
+const APP_CLASS = /^(quavi-|html-view-|ion-|sc-ion-)|^(table-scroll|edge-to-edge)$/i;
+
 /** Attributes that hold a list of ids of the same document. */
 const ID_LIST_ATTRIBUTES = ['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for'];
 
@@ -37,9 +45,10 @@ export function holdsMarkup(html: string): boolean {
 /**
  * The site's HTML as nodes that run no script. Returned as nodes, not as text, so that nothing parses the
  * cleaned markup a second time. Markup is shown only once the cleaner has been loaded (`loadSanitizer`);
- * before that it gives nothing.
+ * before that it gives nothing. `playersAsText` draws embedded players as their titles, for HTML inside a link or
+ * button of the app.
  */
-export function sanitizeHtml(html: string): DocumentFragment {
+export function sanitizeHtml(html: string, playersAsText = false): DocumentFragment {
   if (!holdsMarkup(html)) {
     const template = document.createElement('template');
     template.innerHTML = html;
@@ -52,8 +61,11 @@ export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = cleaner.cleanWithEmbeds(
     purifier,
     () =>
-      purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
-      document.createDocumentFragment(),
+      withoutAppClasses(
+        purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR }) ??
+          document.createDocumentFragment(),
+      ),
+    playersAsText,
   );
   for (const image of Array.from(fragment.querySelectorAll('img'))) {
     image.setAttribute('loading', 'lazy');
@@ -63,6 +75,16 @@ export function sanitizeHtml(html: string): DocumentFragment {
     if (SCRIPTED_STYLE.test(element.getAttribute('style') ?? '')) element.removeAttribute('style');
   }
   prefixIds(fragment);
+  return fragment;
+}
+
+/** Drops the app's own class names from the site's nodes, before the app draws its parts among them. */
+function withoutAppClasses(fragment: DocumentFragment): DocumentFragment {
+  for (const element of Array.from(fragment.querySelectorAll('[class]'))) {
+    const kept = Array.from(element.classList).filter((name) => !APP_CLASS.test(name));
+    if (kept.length === 0) element.removeAttribute('class');
+    else element.setAttribute('class', kept.join(' '));
+  }
   return fragment;
 }
 

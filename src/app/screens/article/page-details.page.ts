@@ -19,6 +19,7 @@ import { routeLookup } from '../../content/navigation/route-lookup';
 import { RelatedPostsComponent } from './related-posts.component';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { ShareButtonComponent } from './share-button.component';
+import { shareAddress } from './share-address';
 
 /** The width of the picture: the reading column (or the screen less its inset) less the card's margins of 10 px. */
 const PAGE_IMAGE_SIZES = '(min-width: 36rem) calc(34rem - 20px), calc(100vw - 52px)';
@@ -70,7 +71,13 @@ export default class PageDetailsPage {
     const page = this.page();
     return page ? featuredPicture(page) : undefined;
   });
-  protected readonly headerTitle = inject(SiteConfig).websiteInfos.name;
+  private readonly config = inject(SiteConfig);
+  protected readonly headerTitle = this.config.websiteInfos.name;
+  /** The address the share button hands on: the page's own on the site, never another. */
+  protected readonly shared = computed(() => {
+    const page = this.page();
+    return page ? shareAddress(page, this.config.baseUrl, 'page_id') : undefined;
+  });
 
   ionViewDidEnter(): void {
     void this.getPageDetails();

@@ -23,6 +23,7 @@ import { routeLookup } from '../../content/navigation/route-lookup';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 import { SaveButtonComponent } from './save-button.component';
 import { ShareButtonComponent } from './share-button.component';
+import { shareAddress } from './share-address';
 import { LoadFailureComponent } from '../../content/load/load-failure.component';
 import { ScreenLoad } from '../../content/load/screen-load';
 
@@ -77,6 +78,11 @@ export default class PostDetailsPage {
   protected readonly featured = computed(() => {
     const post = this.post();
     return post ? featuredPicture(post) : undefined;
+  });
+  /** The address the share button hands on: the article's own on the site, never another. */
+  protected readonly shared = computed(() => {
+    const post = this.post();
+    return post ? shareAddress(post, this.config.baseUrl, 'p') : undefined;
   });
   protected readonly loadingFailure = this.article.failed;
   /** The login leads a logged-in reader straight on to the home screen, away from the article. */

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -23,6 +25,12 @@ import { ScreenLoad } from '../../content/load/screen-load';
 const RELOAD_AFTER_MS = 60_000;
 /** Covers that a phone's first view shows (three rows of two): they load at once, the rest as they come near. */
 const EAGER_COVERS = 6;
+/**
+ * Covers drawn at first, and added each time the reader scrolls to the end: the site sends every purchase in one
+ * answer, and a grid of all of them at once could hold the screen for as long as it has entries. Rows of two, three
+ * and four covers come out even.
+ */
+const COVER_PAGE = 24;
 
 /** The ePapers the logged-in reader bought on the website, as a grid of covers that open the PDFs. */
 @Component({
@@ -34,6 +42,8 @@ const EAGER_COVERS = 6;
     HintComponent,
     LoginButtonComponent,
     IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
@@ -59,18 +69,24 @@ export default class EPaperPage {
   protected readonly isLoggedIn = this.session.loggedIn;
   protected readonly loadingFailure = this.purchases.failed;
   protected readonly loadFailureText = 'Das Laden der ePaper ist fehlgeschlagen.';
+  /** How many covers are drawn: a page more each time the reader reaches the end of the grid. */
+  private readonly drawnCovers = signal(COVER_PAGE);
   protected readonly covers = computed(() =>
-    this.downloads()?.map((download) => ({
-      download,
-      image: getSaniPdfUrl(download.file.file),
-      label: download.file.name || 'ePaper',
-    })),
+    this.downloads()
+      ?.slice(0, this.drawnCovers())
+      .map((download) => ({
+        download,
+        image: getSaniPdfUrl(download.file.file),
+        label: download.file.name || 'ePaper',
+      })),
   );
+  protected readonly allCoversDrawn = computed(() => (this.downloads()?.length ?? 0) <= this.drawnCovers());
 
   constructor() {
     // Every notification of the login state, repeats included, forgets the list and, logged in, loads it anew.
     this.session.tokenSubscriber.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
       this.purchases.reset();
+      this.drawnCovers.set(COVER_PAGE);
       if (loggedIn) void this.loadContent();
     });
   }
@@ -87,6 +103,11 @@ export default class EPaperPage {
 
   gotoPdf(download: Download): void {
     void this.authUrl.goto(pdfSitePath(download.file.file, this.baseUrl));
+  }
+
+  protected drawMoreCovers(event: InfiniteScrollCustomEvent): void {
+    this.drawnCovers.update((count) => count + COVER_PAGE);
+    void event.target.complete();
   }
 
   protected refresh(event: RefresherCustomEvent): void {

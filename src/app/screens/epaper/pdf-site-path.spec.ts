@@ -12,7 +12,8 @@ describe('pdfSitePath', () => {
     ['its query stays', `${BASE}/dl/issue.pdf?v=2`, 'dl/issue.pdf?v=2'],
     ['a file on another host stays whole', 'https://cdn.example/issue.pdf', 'https://cdn.example/issue.pdf'],
     ['the base address itself is the front page', `${BASE}`, ''],
-    ['another scheme of the same host is no match', 'http://quavi.test/issue.pdf', 'http://quavi.test/issue.pdf'],
+    // The hand-off leads there on the site's own scheme.
+    ['the same host on the other scheme is the site', 'http://quavi.test/issue.pdf', 'issue.pdf'],
     ['only the start of the address goes', `${BASE}/redirect?to=${BASE}/issue.pdf`, `redirect?to=${BASE}/issue.pdf`],
     [
       "an address elsewhere that holds the site's address stays whole",

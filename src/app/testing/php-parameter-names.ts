@@ -1,0 +1,43 @@
+/**
+ * Query parameter names as a link writes them, and the name under which PHP files each (null: PHP drops the
+ * parameter), as PHP 8.2's `parse_str` reads them. Shared by the tests of the app, the stand-in and the development
+ * WordPress, which must all read names alike.
+ */
+export const PHP_PARAMETER_NAMES: readonly (readonly [written: string, php: string | null])[] = [
+  ['rest_route', 'rest_route'],
+  ['+rest_route', 'rest_route'],
+  ['%20rest_route', 'rest_route'],
+  ['++rest_route', 'rest_route'],
+  ['+++rest.route', 'rest_route'],
+  ['rest.route', 'rest_route'],
+  ['rest%2Eroute', 'rest_route'],
+  ['rest+route', 'rest_route'],
+  ['rest%20route', 'rest_route'],
+  ['rest%5Froute', 'rest_route'],
+  ['rest[route', 'rest_route'],
+  ['rest_route[]', 'rest_route'],
+  ['rest_route[x]', 'rest_route'],
+  ['+rest_route[x]', 'rest_route'],
+  ['rest_route%00x', 'rest_route'],
+  ['rest_route[', 'rest_route_'],
+  ['rest_route+', 'rest_route_'],
+  ['rest[route]', 'rest'],
+  ['rest_ro%00ute', 'rest_ro'],
+  ['%09rest_route', '\trest_route'],
+  ['%2Brest_route', '+rest_route'],
+  ['.rest_route', '_rest_route'],
+  ['_rest_route', '_rest_route'],
+  ['x%00rest_route', 'x'],
+  ['[rest_route]', null],
+  ['[rest_route', null],
+  ['%5Brest_route', null],
+  ['+[rest_route', null],
+  ['+', null],
+  ['++', null],
+  ['a.b[c.d', 'a_b_c_d'],
+  ['a[b.c', 'a_b_c'],
+  ['a[b[c', 'a_b_c'],
+  ['a[+]', 'a'],
+  ['a+[b]', 'a_'],
+  ['a]b', 'a]b'],
+];
