@@ -13,6 +13,8 @@ export interface Screen {
   shown: (screen: Locator) => Promise<void>;
   /** Whether the screen can be shown to a logged-in reader (the login screen sends one to the start). */
   loggedIn?: false;
+  /** Whether it can be shown logged out (the profile form sends a logged-out reader to the login first). */
+  loggedOut?: false;
 }
 
 const visible = (locator: Locator) => expect(locator.first()).toBeVisible();
@@ -119,6 +121,7 @@ export const SCREENS: Screen[] = [
     path: '/user/edit',
     selector: 'app-edit',
     shown: (screen) => visible(screen.locator('ion-input')),
+    loggedOut: false,
   },
   {
     name: 'login',

@@ -21,6 +21,20 @@ interface MenuElement {
 const screensFor = (session: (typeof SESSIONS)[number]) =>
   SCREENS.filter((screen) => session === 'logged out' || screen.loggedIn !== false);
 
+/**
+ * Whether a run of this session shows the screen to a logged-in reader: in the logged-in runs, and for a screen that
+ * a logged-out reader cannot open (the profile form leads to the login), in the logged-out runs as well, so that
+ * these runs' looks and devices take it in too.
+ */
+const asReader = (session: (typeof SESSIONS)[number], screen: Screen) =>
+  session === 'logged in' || screen.loggedOut === false;
+
+/** The screen's name in a test title, saying when a logged-out run shows it logged in. */
+const titleOf = (session: (typeof SESSIONS)[number], screen: Screen) =>
+  session === 'logged out' && screen.loggedOut === false
+    ? `${screen.name} screen (shown logged in)`
+    : `${screen.name} screen`;
+
 async function openScreen(page: Page, screen: Screen): Promise<Locator> {
   await openApp(page, screen.path);
   const shown = front(page, screen.selector);
@@ -67,12 +81,9 @@ const AXE_RUNS = [
 for (const { session, scheme, device } of AXE_RUNS) {
   test.describe(`axe finds nothing serious or critical, ${session}, ${scheme}${device ? `, on ${device.name}` : ''},`, () => {
     test.use({ colorScheme: scheme, ...(device ? { viewport: device.viewport } : {}) });
-    test.beforeEach(async ({ loginBeforeStart }) => {
-      if (session === 'logged in') await loginBeforeStart('abonnent');
-    });
-
     for (const screen of screensFor(session)) {
-      test(`on the ${screen.name} screen`, async ({ page }) => {
+      test(`on the ${titleOf(session, screen)}`, async ({ page, loginBeforeStart }) => {
+        if (asReader(session, screen)) await loginBeforeStart('abonnent');
         await openScreen(page, screen);
         expect(await seriousViolations(page)).toEqual([]);
       });
@@ -111,14 +122,24 @@ test.describe('icon-only buttons and the fields carry German names', () => {
     { path: '/settings/newsletter', selector: 'app-newsletter', buttons: ['Zurück'] },
     { path: '/settings/push-notification', selector: 'app-push-notification', buttons: ['Zurück'] },
     { path: '/user', selector: 'app-user', buttons: ['Schließen'] },
-    { path: '/user/edit', selector: 'app-edit', buttons: ['Zurück', 'Passwort anzeigen', 'Passwort anzeigen'] },
+    {
+      path: '/user/edit',
+      selector: 'app-edit',
+      buttons: ['Zurück', 'Passwort anzeigen', 'Passwort anzeigen'],
+      reader: true,
+    },
     { path: '/login', selector: 'app-login', buttons: ['Schließen', 'Passwort anzeigen'] },
     { path: '/login/forgot-password', selector: 'app-forgot-password', buttons: ['Zurück'] },
   ];
 
-  for (const { path, selector, buttons, links = [] } of cases) {
+  for (const { path, selector, buttons, links = [], reader = false } of cases) {
     const names = [...new Set([...buttons, ...links])].join(', ');
-    test(`on ${path}: ${names}; no control without a name or with an English one`, async ({ page }) => {
+    test(`on ${path}: ${names}; no control without a name or with an English one`, async ({
+      page,
+      loginBeforeStart,
+    }) => {
+      // The profile form opened logged out leads to the login first.
+      if (reader) await loginBeforeStart('abonnent');
       await openApp(page, path);
       const screen = front(page, selector);
       for (const [role, expected] of [
@@ -404,9 +425,9 @@ test.describe('the keyboard focus shows on every control', () => {
   for (const { session, scheme } of walks) {
     for (const screen of screensFor(session)) {
       const look = scheme === 'dark' ? ', dark' : '';
-      test(`${session}${look}, on the ${screen.name} screen`, async ({ page, loginBeforeStart }) => {
+      test(`${session}${look}, on the ${titleOf(session, screen)}`, async ({ page, loginBeforeStart }) => {
         await page.emulateMedia({ colorScheme: scheme });
-        if (session === 'logged in') await loginBeforeStart('abonnent');
+        if (asReader(session, screen)) await loginBeforeStart('abonnent');
         await openScreen(page, screen);
         const stops = await walkFocus(page, 60);
         expect(stops.length).toBeGreaterThan(0);

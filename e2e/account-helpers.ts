@@ -7,6 +7,8 @@ export const DOWNLOADS_PATH = '/wp-json/vemu/v1/downloads';
 export const USER_PATH = '/wp-json/wp/v2/users/me';
 
 export const LOGIN_FAILURE = 'Leider hat der Login nicht geklappt. Bitte prüfen Sie ob Ihr Passwort korrekt ist.';
+/** What the forms say when their request did not get through, or the site failed itself. */
+export const UNREACHABLE = 'Die Website ist gerade nicht erreichbar. Bitte versuchen Sie es später noch einmal.';
 
 /**
  * Holds the app's user fetch in the browser until a first GET has gone out with `token`. A token that the site

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, NAMES, expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
-import { LOGIN_FAILURE, TOKEN_PATH, allStoredText, storedTexts } from './account-helpers';
+import { LOGIN_FAILURE, TOKEN_PATH, UNREACHABLE, allStoredText, storedTexts } from './account-helpers';
+import type { FaultRule } from './site-control';
 import { expectSiteLoggedOut, logInOnScreen, submitLogin } from './support/login';
 import { windowOpenedBy } from './support/window';
 
@@ -76,12 +77,64 @@ test('an empty attempt is sent as it is and refused with the failure text', asyn
   expect(sent.map((r) => r.body)).toEqual(['{"username":"","password":""}']);
 });
 
-test('a failure without any answer shows the failure text too', async ({ page, site }) => {
-  await site.fault({ match: TOKEN_PATH, method: 'POST', drop: true });
+// No answer at all (dropped twice: Chromium sends a request once more when its reused connection is dropped), and
+// the site failing itself: nothing was said about the password.
+const NOT_THROUGH: [name: string, fault: Omit<FaultRule, 'match'>][] = [
+  ['no answer', { drop: true, times: 2 }],
+  ['500', { status: 500, body: { code: 'internal_server_error', message: 'Fehler' }, times: 1 }],
+  ['503 with a page of the host', { status: 503, body: '<html><body>Wartung</body></html>', times: 1 }],
+];
+for (const [name, fault] of NOT_THROUGH) {
+  test(`a login that gets ${name} says the site cannot be reached, not that the password is wrong`, async ({
+    page,
+    site,
+  }) => {
+    await site.fault({ match: TOKEN_PATH, method: 'POST', ...fault });
+    await openApp(page, '/login');
+    const login = front(page, 'app-login');
+    await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
+    await expect(login.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(login.getByText(LOGIN_FAILURE)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await storedTexts(page))['auth-token']).toBeNull();
+  });
+}
+
+test('each attempt names its own cause: the site out of reach, then a wrong password, then the login', async ({
+  page,
+  site,
+}) => {
+  await site.fault({ match: TOKEN_PATH, method: 'POST', status: 502, body: 'Bad Gateway', times: 1 });
   await openApp(page, '/login');
+  const login = front(page, 'app-login');
+  await submitLogin(page, ACCOUNTS.leserin.username, 'falsch');
+  await expect(login.getByRole('alert')).toHaveText(UNREACHABLE);
+  await submitLogin(page, ACCOUNTS.leserin.username, 'falsch');
+  await expect(login.getByRole('alert')).toHaveText(LOGIN_FAILURE);
   await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
-  await expect(front(page, 'app-login').getByText(LOGIN_FAILURE)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(login).toHaveCount(0);
+});
+
+test('both fields are marked as required, in words seen and read, and an empty attempt is still sent', async ({
+  page,
+  site,
+}) => {
+  await openApp(page, '/login');
+  const login = front(page, 'app-login');
+  for (const label of ['Benutzername / E-Mail', 'Passwort']) {
+    const field = login.getByLabel(label, { exact: true });
+    await expect(field).toHaveAccessibleDescription('Pflichtfeld');
+    await expect(field).toHaveAttribute('required', '');
+    await expect(
+      login
+        .locator('ion-input')
+        .filter({ has: page.getByLabel(label, { exact: true }) })
+        .getByText('Pflichtfeld', { exact: true }),
+    ).toBeVisible();
+  }
+  await login.getByRole('button', { name: 'Zum Login', exact: true }).click();
+  await expect(login.getByText(LOGIN_FAILURE)).toBeVisible();
+  expect((await site.requests()).filter((r) => r.path === TOKEN_PATH && r.method === 'POST')).toHaveLength(1);
 });
 
 /** Token answers that no request could carry, each made from a real token. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Fixtures, NAMES, expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
-import { USER_PATH, storedTexts } from './account-helpers';
+import { UNREACHABLE, USER_PATH, storedTexts } from './account-helpers';
 import { submitLogin } from './support/login';
 import type { AccountCopy } from './site-control';
 
@@ -117,6 +117,48 @@ test('a refused save shows the site messages in key order and keeps the stored u
   ]);
   await expect(edit.getByLabel('E-Mail-Adresse')).toHaveValue('keine-adresse');
   expect(JSON.parse((await storedTexts(page))['auth-user']!)).toMatchObject(profileOf(copy));
+});
+
+test('a save that does not get through says the site cannot be reached', async ({
+  page,
+  site,
+  loginBeforeStart,
+  ownAccount,
+}) => {
+  const { edit } = await editOwnCopy(page, { loginBeforeStart, ownAccount });
+  await expect(edit.getByLabel('Vorname')).toHaveValue('Rebecca');
+  await site.fault({ match: USER_PATH, method: 'POST', status: 503, body: '<html>Wartung</html>', times: 1 });
+  await edit.getByRole('button', { name: 'Änderungen speichern' }).click();
+  const result = edit.locator('app-form-submit-result');
+  await expect(result.locator('p')).toHaveText(UNREACHABLE);
+  await expect(result.locator('li')).toHaveCount(0);
+});
+
+test.describe('the profile form opened logged out', () => {
+  test('leads to the login, and after it to the form, filled with the account', async ({ page, site, ownAccount }) => {
+    const copy = await ownAccount('redaktion');
+    await openApp(page, '/user/edit');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(front(page, 'app-edit')).toHaveCount(0);
+    await submitLogin(page, copy.username, copy.password);
+    await expect(page).toHaveURL(/\/user\/edit$/);
+    const edit = front(page, 'app-edit');
+    await expect(edit.getByLabel('Vorname')).toHaveValue('Rebecca');
+    await expect(edit.getByLabel('E-Mail-Adresse')).toHaveValue(copy.email);
+    // Nothing was sent to the account before the login.
+    expect(await updates(site)).toEqual([]);
+    // The login left the history: a step back goes to the account screen, not to the login.
+    await edit.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/user$/);
+  });
+
+  test('a login closed without logging in leaves the form unopened', async ({ page }) => {
+    await openApp(page, '/user/edit');
+    await expect(page).toHaveURL(/\/login$/);
+    await front(page, 'app-login').getByRole('button', { name: 'Schließen' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-edit')).toHaveCount(0);
+  });
 });
 
 /** The profile fields in the order the app sends them. */

@@ -42,6 +42,9 @@ test('logged in, it shows the avatar and the name; "Abmelden" switches it in pla
   await expect(user.locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
   await expect(user.getByRole('img', { name: 'Profilbild' })).toHaveAttribute('src', FALLBACK);
   await expect(page).toHaveURL(/\/user$/);
+  // The reader signed out: no note tells of it.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect
     .poll(() => storedTexts(page))
     .toEqual({ 'auth-token': null, 'auth-user': null, 'font-scale': '1.25', 'disable-push-notifications': 'true' });

@@ -52,10 +52,11 @@ export interface OwnContrast {
  * Measures the contrast of the text of `target` itself, for the places where axe cannot tell: Ionic lays
  * controls that the reader does not see (the pull-to-refresh) under the text, which axe takes for an overlap.
  * The background is taken from the element and the elements around it, through the shadow roots of Ionic's
- * components (a content area draws its background in its own shadow root).
+ * components (a content area draws its background in its own shadow root). With `property`, the contrast of
+ * another of its colours (such as `border-top-color`, an edge) against what lies under it.
  */
-export function ownContrast(target: Locator): Promise<OwnContrast> {
-  return target.evaluate((element) => {
+export function ownContrast(target: Locator, property = 'color'): Promise<OwnContrast> {
+  return target.evaluate((element, property) => {
     type Rgba = [number, number, number, number];
     const parse = (colour: string): Rgba => {
       const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
@@ -74,7 +75,7 @@ export function ownContrast(target: Locator): Promise<OwnContrast> {
     for (const [r, g, b, a] of layers.reverse()) {
       below = [r * a + below[0] * (1 - a), g * a + below[1] * (1 - a), b * a + below[2] * (1 - a), 1];
     }
-    const text = parse(getComputedStyle(element).color);
+    const text = parse(getComputedStyle(element).getPropertyValue(property));
     const luminance = ([r, g, b]: Rgba) => {
       const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
       return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
@@ -86,7 +87,7 @@ export function ownContrast(target: Locator): Promise<OwnContrast> {
       background: `rgb(${below.slice(0, 3).map(round).join(', ')})`,
       ratio: (light + 0.05) / (dark + 0.05),
     };
-  });
+  }, property);
 }
 
 /** A part of the screen as the reader sees it: its pixels, row by row. */

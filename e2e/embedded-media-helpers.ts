@@ -43,7 +43,8 @@ export const PLAYERS: Player[] = [
   {
     post: AUDIO_POST,
     provider: 'Spotify',
-    title: 'Spotify Embed: Im Kasten an der Rampe',
+    // The site's frame is titled "Spotify Embed: Im Kasten an der Rampe"; the provider's prefix is not shown.
+    title: 'Im Kasten an der Rampe',
     ratio: 16 / 9,
     address: 'https://open.spotify.com/embed/episode/3n3Ppam7vgaVa1iaRUc9Lp',
   },

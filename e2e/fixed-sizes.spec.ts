@@ -119,7 +119,9 @@ test.describe('the ePaper covers lie in boxes a third of the width wide, at leas
 
   // A phone, where a third is too narrow; a small tablet; a wide screen, where a third is too wide.
   for (const width of [390, 800, 1920]) {
-    test(`on a screen ${width} px wide, with 10 px between the boxes, centred`, async ({ page }) => {
+    test(`on a screen ${width} px wide, with 10 px between the boxes, centred across, from the top`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 900 });
       await openCovers(page);
       const area = await measure(front(page, 'app-e-paper').locator('.covers'));
@@ -136,6 +138,9 @@ test.describe('the ePaper covers lie in boxes a third of the width wide, at leas
         expect(left).toBeCloseTo(right, 0);
       }
       const tops = [...rows.keys()];
+      // The first row starts at the top of the screen's content, under the header and the content's padding.
+      const header = await measure(front(page, 'app-e-paper').locator(':scope > ion-header'));
+      expect(tops[0]! - (header.y + header.height)).toBeCloseTo(16, 0);
       for (let i = 1; i < tops.length; i++) {
         const above = rows.get(tops[i - 1]!)!;
         expect(tops[i]! - (tops[i - 1]! + Math.max(...above.map((box) => box.height)))).toBeCloseTo(10, 0);

@@ -204,6 +204,27 @@ test.describe('the second content card', () => {
     await expect(body).toHaveClass(/quavi-extra-ellipsis/);
   });
 
+  for (const mode of ['ios', 'md'] as const) {
+    test(`in the ${mode} look, "« weniger" at the end of the opened card brings its title back into view`, async ({
+      page,
+    }) => {
+      await openApp(page, `/home?ionic:mode=${mode}`);
+      await expect(sections(page)).toHaveCount(SECTIONS.length);
+      const card = home(page).locator('article.content-card').nth(1);
+      await card.getByRole('button', { name: '» mehr' }).click();
+      const less = card.getByRole('button', { name: '« weniger' });
+      await less.scrollIntoViewIfNeeded();
+      const title = card.locator('.quavi-card-title');
+      await expect(title).not.toBeInViewport();
+      await less.click();
+      await expect(card.getByRole('button', { name: '» mehr' })).toBeVisible();
+      await expect(title).toBeInViewport();
+      // Clear of the header that lies over the content.
+      const header = (await home(page).locator(':scope > ion-header').boundingBox())!;
+      expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    });
+  }
+
   test('is cut at 30 times the article font size', async ({ page, storeBeforeStart }) => {
     await storeBeforeStart({ 'font-scale': '1.5' });
     await openHome(page);

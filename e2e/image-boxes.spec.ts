@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { DOWNLOADS_PATH } from './account-helpers';
 import { SECTIONS } from './reading-helpers';
 import { front, openApp } from './support/open-screen';
+import { colourDistance, pictureOf } from './colour-helpers';
 
 /**
  * Every picture of the site: held until released, so that a test can look at the screen before the pictures
@@ -146,4 +147,29 @@ test.describe('the category overview', () => {
     ]);
     await held.release();
   });
+});
+
+test.describe('a teaser whose picture does not arrive (offline)', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`shows the app's empty picture box in the picture's place, not the browser's broken picture (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.route(PICTURES, (route) => route.abort('internetdisconnected'));
+      await openApp(page, '/categories/124', { waitUntil: 'domcontentloaded' });
+      const teaser = front(page, 'app-category-details').locator('app-post-item').first();
+      const empty = teaser.locator('.image-area .empty');
+      await expect(empty).toBeVisible();
+      await expect(teaser.locator('img')).toHaveCount(0);
+      const area = await box(teaser.locator('.image-area'));
+      const drawn = await box(empty);
+      expect(drawn.width).toBeCloseTo(area.width, 0);
+      expect(drawn.height).toBeGreaterThan(drawn.width / 3);
+      // A box of its own colour, set apart from the page beside it.
+      const shot = await pictureOf(page, { x: drawn.x - 8, y: drawn.y + 8, width: drawn.width / 2, height: 4 });
+      expect(colourDistance(shot.at(Math.round(drawn.width / 2) - 1, 1), shot.at(2, 1))).toBeGreaterThan(8);
+      // The title and the rest of the teaser stand as before.
+      await expect(teaser.locator('.title')).toBeVisible();
+    });
+  }
 });

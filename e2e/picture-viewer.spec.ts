@@ -108,12 +108,12 @@ test.describe('the picture viewer', () => {
     );
   });
 
-  test('a double tap zooms the picture in and a second one out again', async ({ page }) => {
+  test('a double tap zooms the picture in to twice its size and a second one out again', async ({ page }) => {
     const shown = await openArticle(page);
     await scene(shown).click();
     const width = await drawnWidth(page);
     await viewer(page).locator('img').dblclick();
-    expect(await drawnWidth(page)).toBeGreaterThan(width * 2);
+    expect(await drawnWidth(page)).toBeCloseTo(width * 2, 0);
     await viewer(page).locator('img').dblclick();
     expect(await drawnWidth(page)).toBeCloseTo(width, 0);
   });
@@ -138,7 +138,8 @@ test.describe('the picture viewer', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      expect(await drawnWidth(page)).toBeGreaterThan(width * 1.5);
+      // Further than a double tap goes.
+      expect(await drawnWidth(page)).toBeGreaterThan(width * 2.5);
     });
 
     test('a finger pulling the picture down closes the viewer', async ({ page }) => {
@@ -196,6 +197,36 @@ test.describe('the picture viewer', () => {
       await expect(page).toHaveURL(/\/home$/);
     });
   }
+
+  test('while the picture is pulled down the dark ground fades, to half where letting go closes it', async ({
+    page,
+  }) => {
+    const shown = await openArticle(page);
+    await scene(shown).click();
+    const dialog = viewer(page);
+    const ground = async () => {
+      const colour = await dialog.evaluate((element) => getComputedStyle(element).backgroundColor);
+      const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      expect([r, g, b]).toEqual([0, 0, 0]);
+      return a;
+    };
+    expect(await ground()).toBe(1);
+    const box = (await dialog.locator('img').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 50, { steps: 3 });
+    const early = await ground();
+    expect(early).toBeLessThan(1);
+    expect(early).toBeGreaterThan(0.5);
+    // 844 px high: letting go closes the viewer from a pull of 120 px on.
+    await page.mouse.move(x, box.y + 140, { steps: 3 });
+    expect(await ground()).toBeCloseTo(0.5, 1);
+    await page.mouse.move(x, box.y + 60, { steps: 3 });
+    await page.mouse.up();
+    await expect(dialog).toBeVisible();
+    expect(await ground()).toBe(1);
+  });
 
   test('a short pull down lets the picture spring back, the viewer open', async ({ page }) => {
     const shown = await openArticle(page);

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, NAMES, expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
-import { LOGIN_FAILURE, TOKEN_PATH, USER_PATH, storedTexts } from './account-helpers';
+import { LOGIN_FAILURE, TOKEN_PATH, UNREACHABLE, USER_PATH, storedTexts } from './account-helpers';
 import { logInOnScreen, submitLogin } from './support/login';
 import { FAULTS } from './resilience-helpers';
 
@@ -19,6 +19,9 @@ const LOST_PASSWORD_PATH = '/wp-login.php?action=lostpassword';
 const NEWSLETTER_PATH = '/newsletter/subscribe/form.html';
 
 const loading = (page: Page) => page.locator('ion-loading');
+
+/** The faults after which a form's request did not get through: no answer, or the site failing itself. */
+const NOT_THROUGH = ['unreachable', '500'];
 
 /** The forms that send text rather than JSON take any 2xx answer, readable or not, as sent. */
 const TEXT_FORM_FAULTS = FAULTS.map((fault) => ({ ...fault, accepted: fault.name === 'malformed' }));
@@ -65,7 +68,8 @@ test.describe('profile save', () => {
   }
 
   for (const { name, rule } of FAULTS) {
-    test(`${name} › "${FORM_FAILURE}" with the fields and the stored user kept, and the next save once the site is back succeeds`, async ({
+    const shown = NOT_THROUGH.includes(name) ? UNREACHABLE : FORM_FAILURE;
+    test(`${name} › "${shown}" with the fields and the stored user kept, and the next save once the site is back succeeds`, async ({
       page,
       site,
       loginBeforeStart,
@@ -77,7 +81,7 @@ test.describe('profile save', () => {
       await site.fault({ match: USER_PATH, method: 'POST', ...rule });
       await firstName(page).fill('Becca');
       await save(page).click();
-      await expect(result(page).locator('.failure')).toHaveText(FORM_FAILURE);
+      await expect(result(page).locator('.failure')).toHaveText(shown);
       await expect(loading(page)).toHaveCount(0);
       await expect(firstName(page)).toHaveValue('Becca');
       expect((await storedTexts(page))['auth-user']).toBe(storedUser);
@@ -113,14 +117,15 @@ test.describe('login', () => {
   const login = (page: Page) => front(page, 'app-login');
 
   for (const { name, rule } of FAULTS) {
-    test(`${name} › the login failure text, still logged out, and the next attempt once the site is back logs in`, async ({
+    const notThrough = NOT_THROUGH.includes(name);
+    test(`${name} › ${notThrough ? `"${UNREACHABLE}"` : 'the login failure text'}, still logged out, and the next attempt once the site is back logs in`, async ({
       page,
       site,
     }) => {
       await site.fault({ match: TOKEN_PATH, method: 'POST', ...rule });
       await openApp(page, '/login');
       await submitLogin(page, ACCOUNTS.leserin.username, ACCOUNTS.leserin.password);
-      await expect(login(page).locator('.failure')).toHaveText(LOGIN_FAILURE);
+      await expect(login(page).locator('.failure')).toHaveText(notThrough ? UNREACHABLE : LOGIN_FAILURE);
       await expect(loading(page)).toHaveCount(0);
       expect((await storedTexts(page))['auth-token']).toBeNull();
 
@@ -144,7 +149,7 @@ test.describe('login', () => {
     await expect(loading(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });
-  test('no answer for 120 s › after 30 s "Einloggen..." ends, the failure text shows and the screen closes', async ({
+  test(`no answer for 120 s › after 30 s "Einloggen..." ends, "${UNREACHABLE}" shows and the screen closes`, async ({
     page,
     holdAnswers,
   }) => {
@@ -157,7 +162,7 @@ test.describe('login', () => {
     await page.clock.fastForward(29_000);
     await expect(loading(page)).toContainText('Einloggen...');
     await page.clock.fastForward(1_500);
-    await expect(login(page).locator('.failure')).toHaveText(LOGIN_FAILURE);
+    await expect(login(page).locator('.failure')).toHaveText(UNREACHABLE);
     await expect(loading(page)).toHaveCount(0);
     await login(page).getByRole('button', { name: 'Schließen' }).click();
     await expect(login(page)).toHaveCount(0);
@@ -222,9 +227,10 @@ test.describe('newsletter', () => {
   }
 
   for (const { name, rule, accepted } of TEXT_FORM_FAULTS) {
+    const shown = NOT_THROUGH.includes(name) ? UNREACHABLE : FORM_FAILURE;
     const outcome = accepted
       ? `the answer is taken as sent: "${FORM_SUCCESS}"`
-      : `"${FORM_FAILURE}" with the fields kept, and the next sign-up once the site is back is sent`;
+      : `"${shown}" with the fields kept, and the next sign-up once the site is back is sent`;
     test(`${name} › ${outcome}`, async ({ page, site }) => {
       await site.fault({ match: NEWSLETTER_PATH, method: 'POST', ...rule });
       await openApp(page, '/settings/newsletter');
@@ -235,7 +241,7 @@ test.describe('newsletter', () => {
         await expect(loading(page)).toHaveCount(0);
         return;
       }
-      await expect(result(page).locator('.failure')).toHaveText(FORM_FAILURE);
+      await expect(result(page).locator('.failure')).toHaveText(shown);
       await expect(loading(page)).toHaveCount(0);
       await expect(newsletter(page).getByLabel('E-Mail-Adresse')).toHaveValue('anna.ost@example.org');
 

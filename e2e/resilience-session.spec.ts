@@ -16,6 +16,7 @@ test.use({ allowedConsoleErrors: [] });
 
 const ARTICLE_FAILURE = 'Das Laden des Beitrags ist fehlgeschlagen.';
 const LOGGED_OUT = 'Sie sind nicht eingeloggt.';
+const SIGNED_OUT = 'Sie wurden abgemeldet. Bitte melden Sie sich erneut an.';
 /** The newest post of Menschen, behind the paywall: its body only for readers with full access. */
 const PAYWALLED = { id: 36242, teaser: 'Die Sopranistin Elena Marković' };
 const FONT_SCALE = '1.25';
@@ -147,6 +148,38 @@ test.describe('session', () => {
 
     await edit.getByRole('button', { name: 'Zurück' }).click();
     await expect(front(page, 'app-user').locator('.state')).toHaveText(LOGGED_OUT);
+  });
+
+  test('403 jwt_auth_invalid_token on the user fetch at the start › one short note: "Sie wurden abgemeldet. Bitte melden Sie sich erneut an.", which goes by itself', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    await site.fault({ match: USER_PATH, method: 'POST', ...REJECTED_TOKEN, times: 1 });
+    await startWithSession(site, storeBeforeStart, { username: 'leserin', password: 'Probe-Lesen-1' });
+    await openApp(page, '/home');
+    const note = page.locator('ion-toast');
+    await expect(note).toHaveCount(1);
+    await expect(note).toContainText(SIGNED_OUT);
+    await expect(note.getByRole('status')).toContainText(SIGNED_OUT);
+    await expect(home(page).locator('ion-button.account ion-icon')).toHaveAttribute('name', 'person-outline');
+    await expectSignedOutWithSettingsKept(page);
+    await expect(note).toHaveCount(0, { timeout: 6_000 });
+  });
+
+  test('403 jwt_auth_invalid_token on every request of a screen › the note comes once', async ({
+    page,
+    site,
+    storeBeforeStart,
+  }) => {
+    await startWithSession(site, storeBeforeStart, { username: 'abonnent', password: 'Abo-Lesen-1' });
+    await openHomeLoggedIn(page);
+    await site.fault({ match: '/wp-json/', method: 'GET', ...REJECTED_TOKEN, times: 4 });
+    // The four content posts of a reload are refused together.
+    await page.locator('ion-tab-bar').getByText('ePaper').click();
+    await expect(front(page, 'app-e-paper').locator('app-hint')).toBeVisible();
+    await site.waitForQuiet();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
   const TOKEN_REFUSALS = [

@@ -61,6 +61,39 @@ for (const { mode, scheme } of LOOKS) {
       });
     }
 
+    for (const { path, selector, fields, loggedIn } of FORMS) {
+      test(`the edges of the text fields of ${path} reach 3:1, and a focused field's label 4.5:1`, async ({
+        page,
+        loginBeforeStart,
+      }) => {
+        if (loggedIn) await loginBeforeStart('leserin');
+        await openInMode(page, path, mode);
+        const screen = front(page, selector);
+        const fieldOf = (label: string) =>
+          screen.locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) });
+        // Ionic's Android look draws the outline in pieces around the label; the app draws the iOS look's box.
+        const edgeOf = (label: string) =>
+          fieldOf(label).locator(mode === 'md' ? '.input-outline-start' : '.input-wrapper');
+        await expect(fieldOf(fields[0]!)).toBeVisible();
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        for (const label of fields) {
+          await expect(fieldOf(label)).not.toHaveClass(/\bhas-focus\b/);
+          const edge = await ownContrast(edgeOf(label), 'border-top-color');
+          expect(edge.ratio, `${label} at rest: ${edge.colour} on ${edge.background}`).toBeGreaterThanOrEqual(3);
+          const name = await ownContrast(fieldOf(label).locator('.label-text'));
+          expect(name.ratio, `label ${label} at rest: ${name.colour}`).toBeGreaterThanOrEqual(4.5);
+        }
+        for (const label of fields) {
+          await page.getByLabel(label, { exact: true }).focus();
+          await expect(fieldOf(label)).toHaveClass(/\bhas-focus\b/);
+          const edge = await ownContrast(edgeOf(label), 'border-top-color');
+          expect(edge.ratio, `${label} focused: ${edge.colour} on ${edge.background}`).toBeGreaterThanOrEqual(3);
+          const name = await ownContrast(fieldOf(label).locator('.label-text'));
+          expect(name.ratio, `label ${label} focused: ${name.colour}`).toBeGreaterThanOrEqual(4.5);
+        }
+      });
+    }
+
     test('the newsletter marks its e-mail field as required, in words seen and read', async ({ page }) => {
       await openInMode(page, '/settings/newsletter', mode);
       const screen = front(page, 'app-newsletter');

@@ -206,6 +206,63 @@ test.describe('search field', () => {
   });
 });
 
+test.describe('a search without hits', () => {
+  const noHits = (page: Page) => screen(page).getByRole('status');
+
+  test('says so above the carousel and the categories, once the empty answer is there', async ({
+    page,
+    holdAnswers,
+  }) => {
+    await openSearch(page);
+    await expect(slides(page).first()).toBeVisible();
+    const held = await holdAnswers(searchRequest('xyzzy'));
+    await field(page).fill('xyzzy');
+    await held.arrived();
+    await expect(noHits(page)).toHaveText('');
+    await held.release();
+    await expect(noHits(page)).toHaveText('Keine Treffer für „xyzzy“.');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(slides(page).first()).toBeVisible();
+    await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
+    const [words, carousel] = await Promise.all([
+      noHits(page).boundingBox(),
+      screen(page).locator('app-search-recent-posts').boundingBox(),
+    ]);
+    expect(words!.y + words!.height).toBeLessThanOrEqual(carousel!.y);
+  });
+
+  test('shows the term as typed, as text', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('<b>xyzzy</b> & „Co“');
+    await expect(noHits(page)).toHaveText('Keine Treffer für „<b>xyzzy</b> & „Co““.');
+    await expect(noHits(page).locator('b')).toHaveCount(0);
+  });
+
+  test('the words go when the field is cleared, and when a new term finds something', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('xyzzy');
+    await expect(noHits(page)).toHaveText('Keine Treffer für „xyzzy“.');
+    await screen(page).locator('ion-searchbar').getByRole('button', { name: 'Suchtext löschen' }).click();
+    await expect(noHits(page)).toHaveText('');
+    await field(page).fill('xyzzy');
+    await expect(noHits(page)).toHaveText('Keine Treffer für „xyzzy“.');
+    await searchFor(page, 'Wagner', 2);
+    await field(page).fill('');
+    await expect(slides(page).first()).toBeVisible();
+    await expect(noHits(page)).toHaveText('');
+  });
+
+  test('a search that fails is no search without hits', async ({ page, site }) => {
+    await site.fault({ match: searchRequest('xyzzy'), status: 503 });
+    await openSearch(page);
+    await field(page).fill('xyzzy');
+    await site.waitForRequests((log) => searches(log).includes(searchRequest('xyzzy')));
+    await site.waitForQuiet();
+    await expect(slides(page).first()).toBeVisible();
+    await expect(noHits(page)).toHaveText('');
+  });
+});
+
 test.describe('search results page by page', () => {
   test('loads further pages of the same search to its last page, then asks for nothing more', async ({
     page,
@@ -435,6 +492,44 @@ test.describe('carousel of the newest posts', () => {
     await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
     expect(paths(await site.waitForQuiet()).filter((path) => path === POSTS)).toHaveLength(1);
     await expect(slides(page)).toHaveCount(0);
+    // Without slides the carousel gives back the place it kept for them.
+    await expect
+      .poll(async () => (await screen(page).locator('app-search-recent-posts').boundingBox())!.height)
+      .toBe(0);
+  });
+
+  // One, two and three slides and a fifth in view.
+  for (const width of [390, 768, 1440]) {
+    test(`on a screen ${width} px wide it keeps its place while the newest posts come: the categories stay put`, async ({
+      page,
+      holdAnswers,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      const held = await holdAnswers(POSTS);
+      await openSearch(page);
+      await held.arrived();
+      const heading = screen(page).getByRole('heading', { name: 'Rubriken' });
+      await expect(heading).toBeVisible();
+      const before = (await heading.boundingBox())!.y;
+      await held.release();
+      await expect(slides(page).first()).toBeVisible();
+      await expect.poll(async () => (await heading.boundingBox())!.y).toBe(before);
+      // The kept place is the carousel's: no more than a line of titles is left over below the slides.
+      const carousel = (await screen(page).locator('swiper-container').boundingBox())!;
+      const tallest = await slides(page).evaluateAll((elements) =>
+        Math.max(...elements.map((element) => element.getBoundingClientRect().height)),
+      );
+      expect(carousel.height - tallest).toBeLessThanOrEqual(23);
+    });
+  }
+
+  test('a carousel without a post with a picture takes no place', async ({ page, site }) => {
+    await site.fault({ match: POSTS, status: 200, body: [recentPost(950, false)] });
+    await openSearch(page);
+    await expect(screen(page).getByRole('heading', { name: 'Rubriken' })).toBeVisible();
+    await expect
+      .poll(async () => (await screen(page).locator('app-search-recent-posts').boundingBox())!.height)
+      .toBe(0);
   });
 });
 

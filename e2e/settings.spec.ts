@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import { exactText, storedText } from './settings-helpers';
+import { UNREACHABLE } from './account-helpers';
 import type { FaultRule, SiteControl } from './site-control';
 import type { HoldAnswers } from './support/hold-answer';
 
@@ -240,7 +241,7 @@ test.describe('the newsletter screen', () => {
     ]);
   });
 
-  test('a failure without readable messages keeps or drops the list as its body tells', async ({
+  test('a sign-up that does not get through says so, in place of asking to check the input', async ({
     page,
     site,
     holdAnswers,
@@ -248,23 +249,42 @@ test.describe('the newsletter screen', () => {
     await openApp(page, '/settings/newsletter');
     await signUp(page, { site, holdAnswers });
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
-
-    // A body that is not JSON text keeps the messages of the attempt before.
     await fillIn(page, { firstName: 'Anna', lastName: 'Ost', email: 'anna.ost@example.org' });
-    await signUp(page, { site, holdAnswers }, { status: 502, body: '<html><body>Bad Gateway</body></html>' });
-    expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
-    await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
+    // No answer at all. (Chromium sends a request once more when its reused connection is dropped before any
+    // answer, so the second try is dropped as well.) A gateway's page without the service; the service failing.
+    const faults: Omit<FaultRule, 'match'>[] = [
+      { drop: true, times: 2 },
+      { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      { status: 500, body: { success: false, message: 'Wartung' } },
+    ];
+    for (const fault of faults) {
+      await signUp(page, { site, holdAnswers }, fault);
+      expect(await exactText(result(page).locator('.failure'))).toBe(UNREACHABLE);
+      // The message about the address of the attempt before is gone: the address is another now.
+      await expect(result(page).locator('li')).toHaveCount(0);
+      await expect(result(page).getByText(FAILURE)).toHaveCount(0);
+    }
+    await expect(newsletter(page).getByLabel('E-Mail-Adresse')).toHaveValue('anna.ost@example.org');
+  });
 
-    // No answer at all keeps them too. (Chromium sends a request once more when its reused connection is
-    // dropped before any answer, so the second try is dropped as well.)
-    await signUp(page, { site, holdAnswers }, { drop: true, times: 2 });
-    expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
+  test('each sign-up shows the messages of its own answer only', async ({ page, site, holdAnswers }) => {
+    await openApp(page, '/settings/newsletter');
+    await fillIn(page, { firstName: 'Anna', lastName: 'Ost', email: 'anna.ost' });
+    await signUp(page, { site, holdAnswers });
     await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
-
+    // A refusal without readable messages for the corrected address lists none of the attempt before.
+    await fillIn(page, { firstName: 'Anna', lastName: 'Ost', email: 'anna.ost@example.org' });
+    await signUp(page, { site, holdAnswers }, { status: 429, body: '<html><body>Zu viele Anfragen</body></html>' });
+    expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
+    await expect(result(page).locator('li')).toHaveCount(0);
     // A JSON body without validation messages shows the failure text alone.
-    await signUp(page, { site, holdAnswers }, { status: 500, body: { success: false, message: 'Wartung' } });
+    await signUp(page, { site, holdAnswers }, { status: 400, body: { success: false, message: 'Abgelehnt' } });
     expect(await exactText(result(page).locator('.failure'))).toBe(FAILURE);
     await expect(result(page).locator('ul')).toHaveCount(0);
+    // The service's own messages still show, for this attempt.
+    await fillIn(page, { firstName: 'Anna', lastName: 'Ost', email: '' });
+    await signUp(page, { site, holdAnswers });
+    await expect(result(page).locator('li')).toHaveText([EMAIL_REFUSED]);
   });
 
   test('its back button goes back to the screen before, or to the start screen when there is none', async ({

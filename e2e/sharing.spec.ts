@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { front, openApp } from './support/open-screen';
 import {
@@ -182,3 +182,36 @@ test.describe('on a device', () => {
     });
   }
 });
+
+/** The picture an icon draws, once drawn. */
+async function drawnPicture(icon: Locator): Promise<string> {
+  let picture = '';
+  await expect
+    .poll(
+      async () =>
+        (picture = await icon.evaluate((element) => element.shadowRoot?.querySelector('svg')?.innerHTML ?? '')),
+    )
+    .not.toBe('');
+  return picture;
+}
+
+for (const [mode, name] of [
+  ['ios', 'share-outline'],
+  ['md', 'share-social'],
+] as const) {
+  test(`in the ${mode} look "Teilen" shows the platform's own share picture`, async ({ page }) => {
+    await openApp(page, `/posts/5873?ionic:mode=${mode}`);
+    const shown = front(page, 'app-post-details');
+    await expect(shown.getByRole('button', { name: 'Teilen' })).toBeVisible();
+    // The same picture as an icon of that name, drawn beside it for the comparison.
+    await page.evaluate((icon) => {
+      const probe = document.createElement('ion-icon');
+      probe.id = 'e2e-probe';
+      probe.setAttribute('name', icon);
+      document.body.append(probe);
+    }, name);
+    expect(await drawnPicture(shown.locator('app-share-button ion-icon'))).toBe(
+      await drawnPicture(page.locator('#e2e-probe')),
+    );
+  });
+}

@@ -12,7 +12,7 @@ test('the start path shows the home screen inside the tab frame with its three t
   await expect(tabBar.locator('ion-tab-button.tab-selected')).toHaveText('Home');
 });
 
-const screens: { path: string; title: string; tabBar: boolean }[] = [
+const screens: { path: string; title: string; tabBar: boolean; reader?: true }[] = [
   { path: '/home', title: '', tabBar: true },
   { path: '/e-paper', title: 'ePaper', tabBar: true },
   { path: '/categories', title: 'Rubriken', tabBar: true },
@@ -25,13 +25,18 @@ const screens: { path: string; title: string; tabBar: boolean }[] = [
   { path: '/posts/5873', title: 'QUAVI!', tabBar: true },
   { path: '/pages/2', title: 'QUAVI!', tabBar: true },
   { path: '/user', title: 'Konto', tabBar: false },
-  { path: '/user/edit', title: 'Profil bearbeiten', tabBar: false },
+  // Opened logged out, the profile form leads to the login first.
+  { path: '/user/edit', title: 'Profil bearbeiten', tabBar: false, reader: true },
   { path: '/login', title: 'Login', tabBar: false },
   { path: '/login/forgot-password', title: 'Passwort wiederherstellen', tabBar: false },
 ];
 
 for (const screen of screens) {
-  test(`${screen.path} opens its screen ${screen.tabBar ? 'with' : 'without'} the tab bar`, async ({ page }) => {
+  test(`${screen.path} opens its screen ${screen.tabBar ? 'with' : 'without'} the tab bar`, async ({
+    page,
+    loginBeforeStart,
+  }) => {
+    if (screen.reader) await loginBeforeStart('leserin');
     await openApp(page, screen.path);
     await expect(page).toHaveURL(new RegExp(`${screen.path.replace(/\//g, '\\/')}$`));
     const current = shownScreen(page).last().locator('ion-header ion-title');
@@ -59,6 +64,22 @@ for (const { path, selector, translucent } of [
     await expect(header.locator(':scope > ion-toolbar')).toHaveCount(1);
     if (translucent) await expect(header).toHaveClass(/\bheader-translucent\b/);
     else await expect(header).not.toHaveClass(/\bheader-translucent\b/);
+  });
+}
+
+for (const address of ['/gibtsnicht', '/settings/gibtsnicht', '/posts', '/user/edit/mehr', '/gibtsnicht?p=1#oben']) {
+  test(`the app opened at ${address}, which it does not know, shows home as the start of its history`, async ({
+    page,
+  }) => {
+    await openApp(page, address);
+    await expect(page).toHaveURL(/\/home$/);
+    const home = front(page, 'app-home');
+    await expect(home.getByRole('button', { name: 'Menü öffnen' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+    // The unknown address is not kept behind home.
+    await page.goBack();
+    expect(page.url()).not.toContain('/gibtsnicht');
+    expect(page.url()).not.toMatch(/\/(posts|settings|user)/);
   });
 }
 

@@ -78,3 +78,26 @@ test.describe('the carousel of the newest posts', () => {
     });
   }
 });
+
+test('the carousel keeps the place its slides take from the start, so that the categories below do not jump', async ({
+  app,
+}) => {
+  await app.open('/search');
+  const search = await waitForScreen(app, 'app-search');
+  await app.waitFor(
+    (screen: string) => document.querySelector(`${screen} swiper-slide`) !== null,
+    'the carousel’s slides',
+    search,
+  );
+  const place = await app.eval((screen: string) => {
+    const carousel = document.querySelector(`${screen} swiper-container`)!;
+    const slides = [...carousel.querySelectorAll('swiper-slide')];
+    return {
+      kept: parseFloat(getComputedStyle(carousel).minHeight) || 0,
+      tallest: Math.max(...slides.map((slide) => slide.getBoundingClientRect().height)),
+    };
+  }, search);
+  // The place kept is the slides' own, short of a title's second line at most.
+  expect(place.kept).toBeGreaterThan(0);
+  expect(Math.abs(place.kept - place.tallest)).toBeLessThanOrEqual(23);
+});

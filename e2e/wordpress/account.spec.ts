@@ -13,6 +13,7 @@ const PROFILE_IMAGE = '/assets/profile-image.png';
 /** No account of the site has this id: a token naming it is what a deleted account's token is. */
 const DELETED_ACCOUNT_ID = 9999;
 const USER_LOOKUP = '/wp/v2/users/me?_fields=id,username,name,first_name,last_name,email,roles,avatar_urls';
+const SIGNED_OUT = 'Sie wurden abgemeldet. Bitte melden Sie sich erneut an.';
 const RESET_SUCCESS =
   'Die Anfrage wurde übermittelt. Falls Sie gültige Daten eingegeben haben, erhalten Sie eine E-Mail mit einem ' +
   'Link. Nachdem Sie Ihr Passwort geändert haben, melden Sie sich bitte auf der Login-Seite ein.';
@@ -99,6 +100,17 @@ test.describe('the profile of "redaktion"', () => {
     await expect(front(page, 'app-edit').getByLabel('Anzeigename')).toHaveValue('Rebecca & Co');
     await expect(front(page, 'app-edit').getByLabel('Nachname')).toHaveValue('Wolf & Söhne');
   });
+});
+
+test('the profile form opened logged out leads to the login, and after it to the form, filled with the account', async ({
+  page,
+}) => {
+  await openApp(page, '/user/edit');
+  await expect(page).toHaveURL(/\/login$/);
+  await logInOnScreen(page, 'leserin');
+  await expect(page).toHaveURL(/\/user\/edit$/);
+  const edit = front(page, 'app-edit');
+  await expect(edit.getByLabel('Anzeigename')).toHaveValue(NAMES.leserin);
 });
 
 test("the avatar of the site's avatar service gives way to the app's picture when the service is out of reach", async ({
@@ -207,6 +219,7 @@ test('a stored token of an account deleted on the site: the app signs out, and t
   const deleted = await signedToken(DELETED_ACCOUNT_ID);
   await storeBeforeStart({ 'auth-token': JSON.stringify(deleted) });
   await openApp(page, '/user');
+  await expect(page.locator('ion-toast')).toContainText(SIGNED_OUT);
   await expect(front(page, 'app-user').locator('.state')).toHaveText('Sie sind nicht eingeloggt.');
   await expect.poll(() => storedTexts(page).then((texts) => texts['auth-token'])).toBeNull();
   expect(siteRequests.filter((r) => r.path === `/wp-json${USER_LOOKUP}`).map((r) => r.authorization)).toEqual([
@@ -233,6 +246,9 @@ for (const [what, make, code] of refusedTokens) {
     await storeBeforeStart({ 'auth-token': JSON.stringify(refusedToken) });
     await holdUserFetchUntilSentWith(page, refusedToken);
     await openApp(page, '/home');
+    // The reader is told, once, in a note that goes by itself (before the slower engine has loaded the issue).
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toContainText(SIGNED_OUT);
     const home = front(page, 'app-home');
     await expect(home.locator('section.section')).toHaveCount(5);
     await expect(home.getByText('Die Ausgabe konnte nicht geladen werden.')).toHaveCount(0);

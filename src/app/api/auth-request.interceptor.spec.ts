@@ -116,6 +116,8 @@ describe('authRequestInterceptor', () => {
     '%s %s %j, answer %i %j',
     (method, address, state, status, error, authorization, variant, signsOut) => {
       const notified = sessionFor(state);
+      let refusals = 0;
+      session.refusedBySite.subscribe(() => refusals++);
       const sent = method === 'POST' ? '{"name":"Anna"}' : null;
       const outcome: { body?: unknown; error?: unknown; notifiedBefore?: string[] } = {};
       http.request(method, address, { body: sent, headers: { 'Content-Type': 'application/json' } }).subscribe({
@@ -163,6 +165,8 @@ describe('authRequestInterceptor', () => {
         expect(outcome.notifiedBefore).toEqual(notified);
       }
       expect(notified).toEqual(signsOut ? ['login false', 'user none'] : []);
+      // A session that the site's refusal ended is told of, once, for the note to the reader.
+      expect(refusals).toBe(signsOut && state !== OUT ? 1 : 0);
       expect(session.isLoggedIn()).toBe(state !== OUT && !signsOut);
     },
   );

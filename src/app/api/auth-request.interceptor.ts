@@ -63,7 +63,7 @@ function send(
       if (carried !== currentAuthorization(site.session)) {
         return resend ? send(request, next, site, false) : throwError(() => error);
       }
-      site.session.signOut();
+      site.session.signOutRefused();
       return resend ? next(createAuthRequest(request, site.session)) : throwError(() => error);
     }),
   );

@@ -14,6 +14,7 @@ import { DEVICE_BRIDGE } from './device-bridge';
 import { KeyboardFieldService } from './keyboard-field.service';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { onPlatformReady } from './platform-ready';
+import { SignedOutNoticeService } from './signed-out-notice.service';
 import { SiteLinkService } from './site-link.service';
 
 /** The longest wait for the browser to become idle after the start. */
@@ -77,6 +78,7 @@ export class AppComponent {
       )
       .subscribe(() => whenIdle(() => this.menuDrawn.set(true)));
     inject(UserRefreshService).followLoginState(inject(DestroyRef));
+    inject(SignedOutNoticeService).follow(inject(DestroyRef));
     inject(Platform)
       .ready()
       .then(() =>

@@ -1,4 +1,7 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, CanMatchFn, RedirectCommand, Router, Routes } from '@angular/router';
+import { AFTER_LOGIN } from '../screens/account/after-login';
+import { TokenStorageService } from '../state/token-storage.service';
 import HomePage from '../screens/home/home.page';
 import TabsPage from './tabs.page';
 import { Face } from './face-preload';
@@ -13,7 +16,27 @@ const READING_FACES: Face[] = [
 ];
 const OVERVIEW_FACES: Face[] = [{ family: 'Source Sans 3', weight: 600 }];
 
-/** The route table; there is no catch-all, so an unknown path leaves the current screen as it is. */
+/**
+ * An unknown address leads to home, replacing it, when it is the app's first: there is no screen to keep. Later it
+ * matches nothing, so the current screen stays.
+ */
+const homeForAnUnknownFirstAddress: CanMatchFn = () => {
+  const router = inject(Router);
+  return !router.navigated && new RedirectCommand(router.parseUrl('/home'), { replaceUrl: true });
+};
+
+/**
+ * A screen of the reader's account opened logged out leads to the login instead, which leads on to it afterwards:
+ * the screen would only show empty fields and fail on saving.
+ */
+const loginFirst: CanActivateFn = (_route, state) =>
+  inject(TokenStorageService).isLoggedIn() ||
+  new RedirectCommand(inject(Router).parseUrl('/login'), { state: { [AFTER_LOGIN]: state.url } });
+
+/**
+ * The route table. An unknown path leaves the current screen as it is; only the app's first address, with no screen
+ * to keep (an old bookmark, an address typed by hand), leads to home instead, as the start of the history.
+ */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   {
@@ -44,7 +67,8 @@ export const routes: Routes = [
     ],
   },
   { path: 'user', loadComponent: () => import('../screens/account/user.page') },
-  { path: 'user/edit', loadComponent: () => import('../screens/account/edit.page') },
+  { path: 'user/edit', canActivate: [loginFirst], loadComponent: () => import('../screens/account/edit.page') },
   { path: 'login', loadComponent: () => import('../screens/account/login.page') },
   { path: 'login/forgot-password', loadComponent: () => import('../screens/account/forgot-password.page') },
+  { path: '**', canMatch: [homeForAnUnknownFirstAddress], children: [] },
 ];

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +12,7 @@ import { openOutline, settingsOutline } from 'ionicons/icons';
 import { AuthUrlService } from '../api/auth-url.service';
 import { ExternalBrowser } from '../api/external-browser';
 import { SiteConfig } from '../config/site-config';
+import { isCurrentEntry } from './current-entry';
 import { MENU_HANDLE, MenuEntry } from './menu-group';
 import { MenuService } from './menu.service';
 import { ScreenHistoryService } from '../content/navigation/screen-history.service';
@@ -32,11 +35,25 @@ export class MenuEntriesComponent {
   private readonly config = inject(SiteConfig);
   private readonly history = inject(ScreenHistoryService);
   protected readonly menus = inject(MenuService).menus;
+  private readonly router = inject(Router);
+  /** The address of the screen shown, followed as the reader moves. */
+  private readonly shownUrl = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: this.router.url },
+  );
   protected readonly privacyID = this.config.privacyID;
   protected readonly imprintID = this.config.imprintID;
 
   constructor() {
     addIcons({ openOutline, settingsOutline });
+  }
+
+  /** Whether `entry` opens the screen shown (or one below it): marked, in the split view beside it too. */
+  protected isCurrent(entry: MenuEntry): boolean {
+    return isCurrentEntry(entry, this.shownUrl());
   }
 
   /** An entry without a handle opens its screen as the start of the history; the others hand off. */

@@ -4,6 +4,13 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { initialize } from '@ionic/core/components';
 
 /**
+ * Ionic's settings: its own swipe back is off, since it goes back only within one stack of the tab frame and only
+ * in the iOS look; the app's swipe from the edge of a screen with a back button takes its place
+ * (`EdgeSwipeBackService`).
+ */
+const IONIC_CONFIG = { swipeBackEnabled: false };
+
+/**
  * Ionic's set-up as its own provider function makes it, without the modal and popover controllers that it adds
  * as well: the app opens neither, and both would bring their overlays' code into the first load.
  *
@@ -12,11 +19,11 @@ import { initialize } from '@ionic/core/components';
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: {} },
+    { provide: ConfigToken, useValue: IONIC_CONFIG },
     provideAppInitializer(() => {
       // Ionic hides elements that are not hydrated unless told that its components are custom elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize({});
+      initialize({ ...IONIC_CONFIG });
     }),
     provideComponentInputBinding(),
     AngularDelegate,

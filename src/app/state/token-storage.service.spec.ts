@@ -128,6 +128,31 @@ describe('TokenStorageService notifications', () => {
   });
 });
 
+describe('TokenStorageService refused by the site', () => {
+  it('signs out as a sign-out does, and tells of it once for the session it ended', async () => {
+    const tokens = await startWith({ 'auth-token': JSON.stringify(TOKEN), 'auth-user': JSON.stringify(ANNA) });
+    const events: string[] = [];
+    listen(tokens, events);
+    tokens.refusedBySite.subscribe(() => events.push('refused'));
+    events.length = 0;
+
+    tokens.signOutRefused();
+    expect(events).toEqual(['login false', 'user none', 'refused']);
+    expect([tokens.getToken(), tokens.getUser()]).toEqual([null, null]);
+    // A further refusal finds no session to end: nothing more to tell.
+    tokens.signOutRefused();
+    expect(events).toEqual(['login false', 'user none', 'refused', 'login false', 'user none']);
+  });
+
+  it("never tells of the reader's own sign-out", async () => {
+    const tokens = await startWith({ 'auth-token': JSON.stringify(TOKEN) });
+    let told = 0;
+    tokens.refusedBySite.subscribe(() => told++);
+    tokens.signOut();
+    expect(told).toBe(0);
+  });
+});
+
 describe('TokenStorageService store', () => {
   it('keeps the token and the user in the session store', async () => {
     const tokens = await startWith();

@@ -47,6 +47,9 @@ export class TokenStorageService {
 
   private readonly tokenChanges = new Subject<boolean>();
   private readonly userChanges = new Subject<SiteUser | null>();
+  private readonly refusals = new Subject<void>();
+  /** Each end of the session because the site refused its token; never a sign-out of the reader's own. */
+  readonly refusedBySite: Observable<void> = this.refusals.asObservable();
   // Notifications, not signals: a signal tells its readers of a change later, once, and not of a repeat.
   readonly tokenSubscriber: Observable<boolean> = defer(() => this.tokenChanges.pipe(startWith(this.loggedIn())));
   readonly userSubscriber: Observable<SiteUser | null> = defer(() => this.userChanges.pipe(startWith(this.user())));
@@ -99,6 +102,13 @@ export class TokenStorageService {
   signOut(): void {
     this.removeToken();
     this.removeUser();
+  }
+
+  /** Ends the session because the site refused its token: signs out, then tells `refusedBySite` if one was open. */
+  signOutRefused(): void {
+    const ended = this.loggedIn();
+    this.signOut();
+    if (ended) this.refusals.next();
   }
 
   /**

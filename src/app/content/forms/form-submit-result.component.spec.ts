@@ -4,7 +4,11 @@ import { FormSubmitResultComponent } from './form-submit-result.component';
 const SUCCESS = 'Ihre Daten wurden erfolgreich übermittelt';
 const FAILURE = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben. ';
 
-function show(inputs: { success?: boolean | null; errors?: Record<string, unknown> | null }): HTMLElement {
+function show(inputs: {
+  success?: boolean | null;
+  errors?: Record<string, unknown> | null;
+  unreachable?: boolean;
+}): HTMLElement {
   const fixture = TestBed.createComponent(FormSubmitResultComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -61,5 +65,14 @@ describe('FormSubmitResultComponent', () => {
 
   it('never shows the keys', () => {
     expect(show({ success: false, errors: { email: 'B' } }).textContent).not.toContain('email');
+  });
+
+  it('says that the site could not be reached in place of the failure sentence, without messages', () => {
+    const host = show({ success: false, errors: { email: 'B' }, unreachable: true });
+    expect(host.querySelector('p.failure')?.textContent).toBe(
+      'Die Website ist gerade nicht erreichbar. Bitte versuchen Sie es später noch einmal.',
+    );
+    expect(host.querySelector('ul')).toBeNull();
+    expect(show({ success: true, unreachable: true }).textContent).toBe(SUCCESS);
   });
 });

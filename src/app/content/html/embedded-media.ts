@@ -1,3 +1,5 @@
+import { embedTitle } from './embed-title';
+
 /** What the site's HTML says about one embedded frame: its attributes as written, and the classes of its figure. */
 export interface FrameSource {
   readonly src: string | null;
@@ -15,7 +17,7 @@ export interface MediaPlayer {
   readonly provider: string;
   /** The player's address, built by the app from the provider's embed address and the validated id. */
   readonly address: string;
-  /** The frame's title on the site; "" when it has none. */
+  /** The frame's title on the site without a prefix of the provider's name; "" when it has none. */
   readonly title: string;
   /** Width divided by height of the embed's box. */
   readonly ratio: number;
@@ -100,9 +102,6 @@ const RATIO_RANGE = [1 / 4, 5] as const;
 const PIXELS = /^\s*(\d+(?:\.\d+)?)(?:px)?\s*$/;
 const ASPECT_CLASS = /(?:^|\s)wp-embed-aspect-(\d{1,3})-(\d{1,3})(?:\s|$)/;
 
-/** The title shown of a frame; the site's longest ones are a sentence. */
-const TITLE_LENGTH = 200;
-
 /**
  * Reads a frame of the site's HTML. A frame of a known provider whose id is valid becomes a player; any other web
  * address, and a provider's address that the app cannot read, becomes a link to that address. A frame without a
@@ -118,7 +117,7 @@ export function readEmbeddedFrame(frame: FrameSource): EmbeddedMedia | undefined
     kind: 'player',
     provider: provider.name,
     address,
-    title: (frame.title ?? '').trim().slice(0, TITLE_LENGTH),
+    title: embedTitle(frame.title, provider.name),
     ratio: ratioOf(frame),
   };
 }

@@ -97,4 +97,21 @@ describe('PageList', () => {
     list.reset();
     expect([list.items(), list.state()]).toEqual([undefined, 'loading']);
   });
+
+  it('tells what the list shown was asked for with, until a new list arrives or the list is forgotten', async () => {
+    const list = searchList();
+    expect(list.askedWith()).toBeUndefined();
+    const first = list.reload('Oper');
+    pages[0]!.answer([], 1);
+    await first;
+    expect(list.askedWith()).toEqual(['Oper']);
+    // While the next list is on its way, and when it fails, the one shown keeps its arguments.
+    const failed = list.reload('Wagner');
+    expect(list.askedWith()).toEqual(['Oper']);
+    pages[1]!.reject(new Error('refused'));
+    await failed;
+    expect(list.askedWith()).toEqual(['Oper']);
+    list.reset();
+    expect(list.askedWith()).toBeUndefined();
+  });
 });

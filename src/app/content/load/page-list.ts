@@ -28,6 +28,8 @@ export class PageList<T, A extends unknown[] = []> {
   readonly failed: Signal<boolean>;
   /** Once true, the list asks for no further page. */
   readonly endReached: Signal<boolean>;
+  /** What the list shown was asked for with; undefined until its first page has arrived. */
+  readonly askedWith: Signal<A | undefined>;
 
   constructor(
     private readonly fetchPage: (page: number, ...args: A) => Promise<Paged<T>>,
@@ -40,6 +42,7 @@ export class PageList<T, A extends unknown[] = []> {
     this.items = computed(() => this.load.value()?.items);
     this.state = this.load.state;
     this.failed = this.load.failed;
+    this.askedWith = computed(() => this.load.value()?.args);
     this.endReached = computed(() => {
       const shown = this.load.value();
       return shown !== undefined && (shown.stopped || shown.page >= shown.totalPages);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
+import { EdgeSwipeBackService } from './edge-swipe-back.service';
 import { ScreenHistoryService } from './screen-history.service';
 import { ShellIconComponent } from '../views/shell-icon.component';
 
@@ -90,9 +91,18 @@ export class ScreenHeaderComponent {
   constructor() {
     defineIonHeader();
     addIcons({ arrowBack, close });
+    // A swipe from the screen's start edge goes where its back or close button goes.
+    inject(EdgeSwipeBackService).offer(
+      {
+        header: inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+        goesBack: () => this.start() !== 'menu',
+        back: (animated) => this.back(animated),
+      },
+      inject(DestroyRef),
+    );
   }
 
-  protected back(): void {
-    this.history.backPreviousRoute(this.fallback());
+  protected back(animated = true): void {
+    this.history.backPreviousRoute(this.fallback(), { animated });
   }
 }

@@ -40,11 +40,12 @@ export class ScreenHistoryService {
 
   /**
    * One step back in the navigation history. A screen opened directly, with nothing of the app before it, would
-   * leave the app: it goes to `fallback` instead, as the start of the history.
+   * leave the app: it goes to `fallback` instead, as the start of the history. Without the animation of the change
+   * of screen when the screen has already been moved out of sight (a swipe from its edge).
    */
-  backPreviousRoute(fallback = '/home'): void {
-    if (this.hasEarlierEntry()) this.nav.back();
-    else void this.nav.navigateRoot(fallback, { animationDirection: 'back' });
+  backPreviousRoute(fallback = '/home', { animated = true }: { animated?: boolean } = {}): void {
+    if (this.hasEarlierEntry()) this.nav.back({ animated });
+    else void this.nav.navigateRoot(fallback, { animated, animationDirection: 'back' });
   }
 
   /**

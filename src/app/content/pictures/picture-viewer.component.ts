@@ -15,8 +15,10 @@ import {
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { SwiperContainer, register } from 'swiper/element';
+import type { Swiper } from 'swiper/types';
 import { Zoom } from 'swiper/modules';
 import { Picture, UNNAMED_PICTURE } from './picture';
+import { groundOpacity } from './pull-ground';
 
 /** The field of the history entry that the open viewer adds, so that a step back closes it. */
 const VIEWER_ENTRY = 'pictureViewer';
@@ -29,6 +31,14 @@ const VIEWER_BACK_PRIORITY = 101;
 
 /** How far a picture is pulled down before it closes on release, at most. */
 const CLOSING_PULL_PX = 120;
+
+/**
+ * What a double tap zooms to: twice the size, as readers expect; two fingers go on to `PINCH_RATIO`. Swiper zooms a
+ * double tap to the same most as a pinch, unless the zoom container's `data-swiper-zoom` names another for the
+ * moment of the tap.
+ */
+const DOUBLE_TAP_RATIO = 2;
+const PINCH_RATIO = 4;
 
 /**
  * One picture over the whole screen on a dark ground, with its caption below. It zooms with two fingers and a
@@ -117,7 +127,8 @@ export class PictureViewerComponent {
     const stage = this.stage().nativeElement;
     Object.assign(stage, {
       modules: [Zoom],
-      zoom: { maxRatio: 4 },
+      zoom: { maxRatio: PINCH_RATIO, toggle: false },
+      on: { doubleTap: (swiper: Swiper, event: PointerEvent) => this.doubleTapped(swiper, event) },
       resistanceRatio: 0,
       // The pull down and the pinch are the viewer's own: the browser neither scrolls nor zooms the page.
       injectStyles: ['.swiper { touch-action: none; }'],
@@ -153,6 +164,15 @@ export class PictureViewerComponent {
     return (history.state as Record<string, unknown> | null)?.[VIEWER_ENTRY] === true;
   }
 
+  /** A double tap zooms in at the tapped point, or out again when zoomed. */
+  private doubleTapped(swiper: Swiper, event: PointerEvent): void {
+    const container = this.stage().nativeElement.querySelector<HTMLElement>('.swiper-zoom-container');
+    if (swiper.animating || !container) return;
+    container.dataset['swiperZoom'] = String(DOUBLE_TAP_RATIO);
+    swiper.zoom.toggle(event);
+    delete container.dataset['swiperZoom'];
+  }
+
   /** A pull starts with one finger (or the mouse) on a picture at its own size; a second finger ends it. */
   protected pullStart(event: PointerEvent): void {
     const zoomed = (this.stage().nativeElement.swiper?.zoom.scale ?? 1) !== 1;
@@ -163,24 +183,37 @@ export class PictureViewerComponent {
     this.pullFrom = { pointer: event.pointerId, y: event.clientY };
   }
 
+  /** The picture follows the finger, and the dark ground fades with the pull. */
   protected pull(event: PointerEvent): void {
     if (this.pullFrom?.pointer !== event.pointerId) return;
-    this.stage().nativeElement.style.transform = `translateY(${this.pulled(event)}px)`;
+    const pulled = this.pulled(event);
+    this.stage().nativeElement.style.transform = `translateY(${pulled}px)`;
+    const dialog = this.dialog().nativeElement;
+    dialog.classList.add('pulled');
+    dialog.style.setProperty('--ground', String(groundOpacity(pulled, closingPull())));
   }
 
   protected pullEnd(event: PointerEvent): void {
     if (this.pullFrom?.pointer !== event.pointerId) return;
     const pulled = this.pulled(event);
     this.pullStop();
-    if (pulled >= Math.min(CLOSING_PULL_PX, innerHeight * 0.15)) this.close();
+    if (pulled >= closingPull()) this.close();
   }
 
   protected pullStop(): void {
     this.pullFrom = undefined;
     this.stage().nativeElement.style.transform = '';
+    const dialog = this.dialog().nativeElement;
+    dialog.classList.remove('pulled');
+    dialog.style.removeProperty('--ground');
   }
 
   private pulled(event: PointerEvent): number {
     return Math.max(0, event.clientY - (this.pullFrom?.y ?? event.clientY));
   }
+}
+
+/** How far a picture is pulled down before it closes on release: 120 px, or less on a short screen. */
+function closingPull(): number {
+  return Math.min(CLOSING_PULL_PX, innerHeight * 0.15);
 }

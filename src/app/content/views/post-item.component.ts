@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Post } from '../../api/post';
 import { AdjustRenderedHtmlPipe } from '../html/adjust-rendered-html.pipe';
@@ -45,6 +45,8 @@ export class PostItemComponent {
     return typeof url === 'string' && url !== '' ? url : undefined;
   });
 
+  /** Set when the picture could not be had; a new address tries again. */
+  protected readonly imageFailed = linkedSignal({ source: this.imageUrl, computation: () => false });
   protected readonly imageRatio = computed(() => featuredImageRatio(this.post()));
   protected readonly imageSrcset = computed(() => featuredSrcset(this.post()));
 

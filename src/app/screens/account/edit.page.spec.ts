@@ -154,6 +154,8 @@ describe('EditPage save', () => {
     expect(session.getUser()).toEqual({ name: 'Lisa', first_name: 'Lisa', last_name: '', email: '' });
   });
 
+  const REFUSED = 'Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben.';
+  const UNREACHABLE = 'Die Website ist gerade nicht erreichbar. Bitte versuchen Sie es später noch einmal.';
   it.each([
     [
       'the site refuses fields',
@@ -161,16 +163,18 @@ describe('EditPage save', () => {
         code: 'rest_invalid_param',
         data: { status: 400, params: { last_name: 'B-Meldung', email: 'A-Meldung' } },
       }),
+      REFUSED,
       ['A-Meldung', 'B-Meldung'],
     ],
-    ['the site refuses without field messages', new SiteFailure(500, { code: 'internal' }), []],
-    ['no answer arrives', new SiteFailure(0, null), []],
-  ])('shows the failure when %s, and keeps the stored user', async (_case, failure, messages) => {
+    ['the site refuses without field messages', new SiteFailure(403, { code: 'rest_forbidden' }), REFUSED, []],
+    ['the site fails itself', new SiteFailure(500, { code: 'internal' }), UNREACHABLE, []],
+    ['no answer arrives', new SiteFailure(0, null), UNREACHABLE, []],
+  ])('shows the failure when %s, and keeps the stored user', async (_case, failure, sentence, messages) => {
     await open(LISA);
     await type('E-Mail-Adresse', 'kaputt');
     answer = () => Promise.reject(failure);
     await save();
-    expect(result()).toContain('Es sind Fehler aufgetreten, bitte prüfen Sie Ihre Eingaben.');
+    expect(result()).toContain(sentence);
     expect(Array.from(page().querySelectorAll('app-form-submit-result li')).map((li) => li.textContent)).toEqual(
       messages,
     );

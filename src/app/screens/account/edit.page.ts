@@ -20,6 +20,7 @@ import { emailText, nameText, passwordText } from '../../content/forms/form-text
 import { FormSubmitResultComponent } from '../../content/forms/form-submit-result.component';
 import { TokenStorageService } from '../../state/token-storage.service';
 import { injectBehindLoading } from '../../content/forms/modal-loading';
+import { isUnreachable } from '../../content/forms/unreachable';
 import { PasswordToggleComponent } from './password-toggle.component';
 import { refusedFields } from './refused-fields';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
@@ -70,7 +71,11 @@ const PASSWORD_MISMATCH = 'Passwörter stimmen nicht überein';
         @if (!passwordsMatch()) {
           <p class="field-error" role="alert">{{ mismatchText }}</p>
         }
-        <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()"></app-form-submit-result>
+        <app-form-submit-result
+          [success]="submitSuccess()"
+          [errors]="submitErrors()"
+          [unreachable]="unreachable()"
+        ></app-form-submit-result>
         <ion-button type="submit" expand="block" [disabled]="!passwordsMatch()">Änderungen speichern</ion-button>
       </form>
     </ion-content>
@@ -108,6 +113,8 @@ export default class EditPage {
   protected readonly passwordRepeat = signal('');
   protected readonly submitSuccess = signal<boolean | undefined>(undefined);
   protected readonly submitErrors = signal<Record<string, unknown>>({});
+  /** The last save did not reach the site, or the site failed itself. */
+  protected readonly unreachable = signal(false);
   /**
    * Decides whether the save button is enabled and whether the message below the confirmation field shows.
    * The message is the screen's own: Ionic's input resets its invalid marks on every input and blur when no
@@ -153,6 +160,7 @@ export default class EditPage {
       await this.behindLoading('Speichern...', () => this.wordpress.updateUser(update));
     } catch (failure) {
       this.submitSuccess.set(false);
+      this.unreachable.set(isUnreachable(failure));
       this.submitErrors.set(refusedFields(failure instanceof SiteFailure ? failure.body : null));
       return;
     }

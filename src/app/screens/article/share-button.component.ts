@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
+import { shareOutline, shareSocial } from 'ionicons/icons';
 import { LinkShare } from './link-share.service';
 import { plainText } from '../../content/format/plain-text';
 import { ShellIconComponent } from '../../content/views/shell-icon.component';
@@ -13,7 +13,14 @@ import { ShellIconComponent } from '../../content/views/shell-icon.component';
   imports: [IonButton, ShellIconComponent],
   template: `
     <ion-button (click)="share()" aria-label="Teilen">
-      <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
+      <!-- Each platform's own share picture: iOS's square with the arrow, Android's three linked dots. -->
+      <ion-icon
+        slot="icon-only"
+        name="share-social"
+        ios="share-outline"
+        md="share-social"
+        aria-hidden="true"
+      ></ion-icon>
     </ion-button>
   `,
 })
@@ -25,7 +32,7 @@ export class ShareButtonComponent {
   readonly heading = input.required<string>();
 
   constructor() {
-    addIcons({ shareSocial });
+    addIcons({ shareOutline, shareSocial });
   }
 
   protected share(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
@@ -90,6 +90,7 @@ const TEASER_SIZES =
 export default class HomePage {
   private readonly wordpress = inject(WordpressService);
   private readonly config = inject(SiteConfig);
+  private readonly injector = inject(Injector);
   /** The reader's article font size: the text is drawn again when a new scale is stored. */
   protected readonly fontSize = inject(ArticleFontSize).fontSize;
   private readonly settings = inject(DEPLOYMENT_SETTINGS);
@@ -148,6 +149,19 @@ export default class HomePage {
 
   toggleEllipsis(): void {
     this.ellipsisStatus.update((status) => !status);
+  }
+
+  /**
+   * The card's own button. Collapsed, the card is far shorter, and the reader who read it to its end would be left
+   * past it: its title comes back into view (under the header, which the content's scroll padding keeps clear).
+   */
+  protected toggleFrom(card: HTMLElement): void {
+    const collapsing = this.ellipsisStatus();
+    this.toggleEllipsis();
+    if (!collapsing) return;
+    afterNextRender(() => (card.querySelector('.quavi-card-header') ?? card).scrollIntoView({ block: 'nearest' }), {
+      injector: this.injector,
+    });
   }
 
   /**

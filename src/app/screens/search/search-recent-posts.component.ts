@@ -31,6 +31,10 @@ const SLIDE_SIZES =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, HtmlViewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: {
+    '[class.reserved]': 'keepsPlace()',
+    '[style.--between]': "between + 'px'",
+  },
   template: `
     <swiper-container #carousel init="false" class="carousel">
       @for (post of slides(); track post.id) {
@@ -52,6 +56,32 @@ const SLIDE_SIZES =
   styles: `
     :host {
       display: block;
+      container-type: inline-size;
+    }
+    /*
+     * Until the slides come, and while they are shown, the carousel keeps their place: a slide's picture as wide
+     * as the settings make a slide, and two lines of its title. The list below does not move when they come.
+     */
+    /* A block before the slider starts, too: it draws itself as one only then. */
+    .carousel {
+      display: block;
+    }
+    :host(.reserved) .carousel {
+      --per-view: 1.2;
+      min-height: calc(
+        (100cqw - (var(--per-view) - 1) * var(--between)) / var(--per-view) * 9 / 16 + 0.4em + 2 * 1.375em
+      );
+    }
+    /* The slides in view at the carousel's width, as CAROUSEL_SETTINGS.breakpoints give them. */
+    @container (min-width: 668px) {
+      :host(.reserved) .carousel {
+        --per-view: 2.2;
+      }
+    }
+    @container (min-width: 968px) {
+      :host(.reserved) .carousel {
+        --per-view: 3.2;
+      }
     }
     .slide-link {
       display: block;
@@ -70,6 +100,7 @@ const SLIDE_SIZES =
     }
     .title {
       margin-top: 0.4em;
+      line-height: 1.375;
       font-weight: 600;
     }
   `,
@@ -81,6 +112,9 @@ export class SearchRecentPostsComponent {
   /** The newest posts; only those with a picture become slides. */
   private readonly newest = new ScreenLoad(() => this.wp.getRecentPosts());
   protected readonly slides = computed(() => (this.newest.value() ?? []).filter((post) => !!post.media_url));
+  /** The place is given back only when the site's answer brings no slide, or none comes. */
+  protected readonly keepsPlace = computed(() => this.newest.state() === 'loading' || this.slides().length > 0);
+  protected readonly between = CAROUSEL_SETTINGS.spaceBetween;
   protected readonly srcsetOf = featuredSrcset;
   protected readonly slideSizes = SLIDE_SIZES;
 

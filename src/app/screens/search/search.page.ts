@@ -49,6 +49,10 @@ export default class SearchPage {
    */
   private readonly found = new PageList((page, term: string) => this.wp.getSearchPage(term, page));
   protected readonly results = computed(() => this.found.items() ?? []);
+  /** The term whose answer came back empty, while that answer is the one shown. */
+  protected readonly noHitsFor = computed(() =>
+    this.found.items()?.length === 0 ? this.found.askedWith()?.[0] : undefined,
+  );
   /** Once set, the list under the results asks for no further page of this search. */
   protected readonly endReached = this.found.endReached;
 

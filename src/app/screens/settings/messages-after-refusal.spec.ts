@@ -1,8 +1,6 @@
 import { SiteFailure } from '../../api/site-failure';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 
-const PREVIOUS: FieldMessages = { email: 'Bitte geben Sie Ihre E-Mail-Adresse an.' };
-
 describe('messagesAfterRefusal', () => {
   it.each<[string, unknown, FieldMessages | undefined]>([
     [
@@ -17,15 +15,12 @@ describe('messagesAfterRefusal', () => {
     ['a JSON body without the member gives none', new SiteFailure(500, '{"message":"Serverfehler"}'), undefined],
     ['a JSON body that is no record gives none', new SiteFailure(400, 'null'), undefined],
     ['a member that is no map gives none', new SiteFailure(400, '{"validation_messages":"E-Mail fehlt"}'), undefined],
-    ['an HTML error page keeps the previous messages', new SiteFailure(502, '<html>Bad Gateway</html>'), PREVIOUS],
-    ['an empty body keeps the previous messages', new SiteFailure(400, ''), PREVIOUS],
-    ['no answer keeps the previous messages', new SiteFailure(0, null), PREVIOUS],
-    ['a failure of another kind keeps the previous messages', new TypeError('fetch failed'), PREVIOUS],
+    // Nothing to list, and nothing of an earlier attempt either.
+    ['an HTML error page gives an empty list', new SiteFailure(502, '<html>Bad Gateway</html>'), {}],
+    ['an empty body gives an empty list', new SiteFailure(400, ''), {}],
+    ['no answer gives an empty list', new SiteFailure(0, null), {}],
+    ['a failure of another kind gives an empty list', new TypeError('fetch failed'), {}],
   ])('%s', (_case, failure, expected) => {
-    expect(messagesAfterRefusal(failure, PREVIOUS)).toEqual(expected);
-  });
-
-  it('keeps "none" as none when the previous attempt gave none', () => {
-    expect(messagesAfterRefusal(new SiteFailure(502, 'Bad Gateway'), undefined)).toBeUndefined();
+    expect(messagesAfterRefusal(failure)).toEqual(expected);
   });
 });

@@ -11,6 +11,7 @@ import { emailText, nameText } from '../../content/forms/form-text';
 import { FormSubmitResultComponent } from '../../content/forms/form-submit-result.component';
 import { FieldMessages, messagesAfterRefusal } from './messages-after-refusal';
 import { injectBehindLoading } from '../../content/forms/modal-loading';
+import { isUnreachable } from '../../content/forms/unreachable';
 import { ScreenHeaderComponent } from '../../content/navigation/screen-header.component';
 
 /** Signs the reader up for the magazine's newsletter. */
@@ -56,7 +57,11 @@ import { ScreenHeaderComponent } from '../../content/navigation/screen-header.co
                 [required]="true"
                 [(appFormField)]="email"
               />
-              <app-form-submit-result [success]="submitSuccess()" [errors]="submitErrors()" />
+              <app-form-submit-result
+                [success]="submitSuccess()"
+                [errors]="submitErrors()"
+                [unreachable]="unreachable()"
+              />
               <!-- Always enabled: the app checks nothing, the newsletter service judges the fields. -->
               <ion-button type="submit" expand="block">Anmelden</ion-button>
             </form>
@@ -77,6 +82,8 @@ export default class NewsletterPage {
   /** Unset until the first sign-up ends; once true, the form is gone for the rest of the screen's life. */
   readonly submitSuccess = signal<boolean | undefined>(undefined);
   readonly submitErrors = signal<FieldMessages | undefined>({});
+  /** The last sign-up did not reach the newsletter service, or the service failed itself. */
+  readonly unreachable = signal(false);
 
   async submitForm(): Promise<void> {
     const signup = {
@@ -90,7 +97,8 @@ export default class NewsletterPage {
       this.submitErrors.set({});
     } catch (failure) {
       this.submitSuccess.set(false);
-      this.submitErrors.set(messagesAfterRefusal(failure, this.submitErrors()));
+      this.unreachable.set(isUnreachable(failure));
+      this.submitErrors.set(messagesAfterRefusal(failure));
     }
   }
 }
