@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { front, openApp, shownScreen } from './support/open-screen';
 import { openMenu } from './support/menu';
 import { windowOpenedBy } from './support/window';
+import { MENU_GROUPS } from './menu-entries';
 import { SITE_URL } from './ports';
 
 const AWARDS_URL = 'https://awards.quavi-magazin.example';
@@ -33,22 +34,9 @@ test('the menu shows the shop pill, the three groups in order, the highlights, t
   await expect(menu.locator('.shop-pill')).toHaveText('SHOP | ABO');
   const groups = menu.locator('ion-list[data-group]');
   await expect(groups).toHaveCount(3);
-  await expect(groups.nth(0).locator('ion-label')).toHaveText([
-    'Aktuelle Ausgabe',
-    'Menschen',
-    'Themen',
-    'Kritiken',
-    'News',
-    'Namen & Termine',
-    'Sängertipps',
-    'Premierentipps',
-  ]);
-  await expect(groups.nth(1).locator('ion-label')).toHaveText([
-    'Spielpläne international',
-    'TV, Radio, Internet, Kino',
-    'QUAVI! AWARDS',
-  ]);
-  await expect(groups.nth(2).locator('ion-label')).toHaveText(['ePaper', 'Suche', 'Merkliste', 'Einstellungen']);
+  for (const [index, entries] of MENU_GROUPS.entries()) {
+    await expect(groups.nth(index).locator('ion-label')).toHaveText([...entries]);
+  }
 
   const bold = ['Aktuelle Ausgabe', 'ePaper', 'Suche', 'Merkliste'];
   for (const title of [

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { front } from './support/open-screen';
+import { expect } from './support/test';
 
 // The reading list ("Merkliste") as the tests against the stand-in and against the development WordPress look at it.
 
@@ -33,4 +34,18 @@ export function storedList(page: Page): Promise<string | null> {
 /** The article's button that adds it to the list or takes it off. */
 export function saveButton(article: Locator): Locator {
   return article.locator('ion-header').getByRole('button', { name: /^(Merken|Gemerkt)$/ });
+}
+
+/** Taps an article's "Merken" and then "Gemerkt": the post goes on the list and off it, each with its short note. */
+export async function saveAndRemove(page: Page, button: Locator, id: number): Promise<void> {
+  await button.click();
+  await expect(page.locator('ion-toast').last()).toContainText('Zur Merkliste hinzugefügt');
+  await expect(button).toHaveAccessibleName('Gemerkt');
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  expect(await storedList(page)).toBe(`[${id}]`);
+
+  await button.click();
+  await expect(page.locator('ion-toast').last()).toContainText('Von der Merkliste entfernt');
+  await expect(button).toHaveAccessibleName('Merken');
+  expect(await storedList(page)).toBe('[]');
 }

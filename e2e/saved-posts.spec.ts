@@ -11,6 +11,7 @@ import {
   PAYWALLED,
   listRequests,
   rows,
+  saveAndRemove,
   saveButton,
   savedList,
   savedPostsPath,
@@ -53,16 +54,7 @@ test.describe('the button "Merken" on an article', () => {
       const share = article.getByRole('button', { name: 'Teilen' });
       expect((await button.boundingBox())!.x).toBeLessThan((await share.boundingBox())!.x);
 
-      await button.click();
-      await expect(page.locator('ion-toast').last()).toContainText('Zur Merkliste hinzugefügt');
-      await expect(button).toHaveAccessibleName('Gemerkt');
-      await expect(button).toHaveAttribute('aria-pressed', 'true');
-      expect(await storedList(page)).toBe(`[${id}]`);
-
-      await button.click();
-      await expect(page.locator('ion-toast').last()).toContainText('Von der Merkliste entfernt');
-      await expect(button).toHaveAccessibleName('Merken');
-      expect(await storedList(page)).toBe('[]');
+      await saveAndRemove(page, button, id);
     });
   }
 

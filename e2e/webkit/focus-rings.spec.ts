@@ -15,6 +15,16 @@ async function openArticle(app: WebKitApp): Promise<void> {
   );
 }
 
+/** Waits until the picture viewer is open and has moved the focus to its "Schließen". */
+async function viewerOpen(app: WebKitApp): Promise<void> {
+  await app.visible(CLOSE);
+  await app.waitFor(
+    (close: string) => document.activeElement === document.querySelector(close),
+    'the focus on "Schließen"',
+    CLOSE,
+  );
+}
+
 /** Whether "Schließen" holds the focus, and the ring drawn around it. */
 function closeFocus(app: WebKitApp) {
   return app.eval(async (close: string) => {
@@ -35,12 +45,7 @@ test.describe('the focus ring of the picture viewer', () => {
   test('after a tap on the picture, "Schließen" holds the focus without its ring', async ({ app }) => {
     await openArticle(app);
     await app.tap(SCENE);
-    await app.visible(CLOSE);
-    await app.waitFor(
-      (close: string) => document.activeElement === document.querySelector(close),
-      'the focus on "Schließen"',
-      CLOSE,
-    );
+    await viewerOpen(app);
     expect(await closeFocus(app)).toEqual({ focused: true, ring: NO_RING });
   });
 
@@ -48,24 +53,14 @@ test.describe('the focus ring of the picture viewer', () => {
     await openArticle(app);
     await app.eval((picture: string) => document.querySelector<HTMLElement>(picture)!.focus(), SCENE);
     await app.press(Key.ENTER);
-    await app.visible(CLOSE);
-    await app.waitFor(
-      (close: string) => document.activeElement === document.querySelector(close),
-      'the focus on "Schließen"',
-      CLOSE,
-    );
+    await viewerOpen(app);
     expect(await closeFocus(app)).toEqual({ focused: true, ring: RING });
   });
 
   test('after a tap and then a key, "Schließen" shows its ring', async ({ app }) => {
     await openArticle(app);
     await app.tap(SCENE);
-    await app.visible(CLOSE);
-    await app.waitFor(
-      (close: string) => document.activeElement === document.querySelector(close),
-      'the focus on "Schließen"',
-      CLOSE,
-    );
+    await viewerOpen(app);
     // A key that moves no focus: MiniBrowser's Tab past the dialog's one control goes on into its own toolbar.
     await app.press(Key.SHIFT);
     expect(await closeFocus(app)).toEqual({ focused: true, ring: RING });

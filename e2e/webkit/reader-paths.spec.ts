@@ -1,6 +1,7 @@
 import { USER_PATH, TOKEN_PATH } from '../account-helpers';
 import { POSTS } from '../categories-helpers';
 import { PLAYERS, VIDEO_POST } from '../embedded-media-helpers';
+import { MENU_GROUPS } from '../menu-entries';
 import { SITE_URL } from '../ports';
 import { HOME_LOAD_PATHS, SECTIONS, postPath } from '../reading-helpers';
 import type { LoggedRequest } from '../site-control';
@@ -103,20 +104,7 @@ for (const scheme of ['light', 'dark'] as const) {
           [...group.querySelectorAll('ion-label')].map((label) => label.textContent!.trim()),
         ),
       );
-      expect(groups).toEqual([
-        [
-          'Aktuelle Ausgabe',
-          'Menschen',
-          'Themen',
-          'Kritiken',
-          'News',
-          'Namen & Termine',
-          'Sängertipps',
-          'Premierentipps',
-        ],
-        ['Spielpläne international', 'TV, Radio, Internet, Kino', 'QUAVI! AWARDS'],
-        ['ePaper', 'Suche', 'Merkliste', 'Einstellungen'],
-      ]);
+      expect(groups).toEqual(MENU_GROUPS);
       for (const [entry, screen, path] of [
         ['Kritiken', 'app-category-details', '/categories/126'],
         ['Einstellungen', 'app-settings', '/settings'],

@@ -10,6 +10,7 @@ import {
   PAYWALLED,
   listRequests,
   rows,
+  saveAndRemove,
   saveButton,
   savedList,
   savedPostsPath,
@@ -35,14 +36,7 @@ test('an article goes on the list and off it again', async ({ page }) => {
   await openApp(page, `/posts/${PAYWALLED}`);
   const button = saveButton(front(page, 'app-post-details'));
   await expect(button).toHaveAccessibleName('Merken');
-  await button.click();
-  await expect(page.locator('ion-toast').last()).toContainText('Zur Merkliste hinzugefügt');
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
-  expect(await storedList(page)).toBe(`[${PAYWALLED}]`);
-  await button.click();
-  await expect(page.locator('ion-toast').last()).toContainText('Von der Merkliste entfernt');
-  await expect(button).toHaveAccessibleName('Merken');
-  expect(await storedList(page)).toBe('[]');
+  await saveAndRemove(page, button, PAYWALLED);
 });
 
 test('the list is asked for in one request, include in the order of the list, and shown in that order', async ({
